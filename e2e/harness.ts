@@ -1,0 +1,69 @@
+// Shared set-up of the browser tests: a static server over dist/ and a phone-sized,
+// touch-enabled Chromium page with a chosen time zone and a fixed clock.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+// @ts-expect-error plain JavaScript module without types
+import { startServer } from '../scripts/serve.mjs';
+
+export const PHONE = { width: 390, height: 844 };
+
+export interface Harness {
+  baseUrl: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const root = fileURLToPath(new URL('../dist', import.meta.url));
+  const server: Server = await startServer({ root, port: 0, host: '127.0.0.1' });
+  const { port } = server.address() as AddressInfo;
+  const executablePath = process.env.CHROME_PATH;
+  if (!executablePath) throw new Error('CHROME_PATH is not set');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    baseUrl: `http://127.0.0.1:${port}/`,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+}
+
+export interface PhoneOptions {
+  timezoneId: string;
+  /** The moment the page's clock stands at, e.g. '2024-02-10T09:00:00+08:00'. */
+  now?: string;
+}
+
+export async function openPhone(h: Harness, opts: PhoneOptions): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await h.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: opts.timezoneId,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  if (opts.now) await page.clock.setFixedTime(new Date(opts.now));
+  await page.goto(h.baseUrl);
+  return { context, page };
+}
+
+/** The time zones every browser suite runs in: China, far west, and the first zone of a new day. */
+export const TIME_ZONES = ['Asia/Shanghai', 'America/Los_Angeles', 'Pacific/Kiritimati'] as const;

@@ -1,0 +1,2 @@
+// The calendar engine's public entry. Everything the app and the scripts use is exported here.
+export {};
