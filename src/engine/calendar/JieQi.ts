@@ -1,0 +1,29 @@
+import type { Solar } from './Solar.ts';
+
+/** A solar term: its name and the instant the Sun reaches its longitude (civil time of UTC+8). */
+export class JieQi {
+  private readonly _name: string;
+  private readonly _solar: Solar;
+
+  private constructor(name: string, solar: Solar) {
+    this._name = name;
+    this._solar = solar;
+  }
+
+  /** The term called `name` whose instant is `solar`. */
+  static fromName(name: string, solar: Solar): JieQi {
+    return new JieQi(name, solar);
+  }
+
+  getName(): string {
+    return this._name;
+  }
+
+  getSolar(): Solar {
+    return this._solar;
+  }
+
+  toString(): string {
+    return this._name;
+  }
+}
