@@ -1,0 +1,113 @@
+// The app's page stack. The home page stays mounted under pushed pages; every push adds a browser
+// history entry, so the system back gesture (or the back button) pops the top page.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
+import './navigation.css';
+
+export interface Navigator {
+  /** Shows a new full-screen page above the current one. */
+  push(render: () => ReactNode): void;
+  /** Closes the top page (through the history, so the browser's back stays in step). */
+  pop(): void;
+}
+
+interface PageEntry {
+  key: number;
+  render: () => ReactNode;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside NavigatorProvider');
+  return nav;
+}
+
+type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
+
+const hasViewTransitions = (): boolean =>
+  typeof document !== 'undefined' &&
+  typeof (document as ViewTransitionDocument).startViewTransition === 'function';
+
+/** Runs a change of the stack inside a view transition where the browser has them. */
+function transition(update: () => void): void {
+  const doc = document as ViewTransitionDocument;
+  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  if (doc.startViewTransition && !reduced) {
+    doc.startViewTransition(() => flushSync(update));
+  } else {
+    update();
+  }
+}
+
+const STATE_KEY = 'lumoraDepth';
+
+/** Holds the page stack above `children`, the home page. */
+export function NavigatorProvider({ children }: { children: ReactNode }) {
+  const [pages, setPages] = useState<PageEntry[]>([]);
+  const depth = useRef(0);
+  const nextKey = useRef(1);
+
+  useEffect(() => {
+    // The home page's own history entry, so a back from the first pushed page lands here.
+    if (typeof history.state?.[STATE_KEY] !== 'number') {
+      history.replaceState({ ...(history.state ?? {}), [STATE_KEY]: 0 }, '');
+    }
+    depth.current = history.state[STATE_KEY] as number;
+    const onPop = (e: PopStateEvent) => {
+      const target = typeof e.state?.[STATE_KEY] === 'number' ? (e.state[STATE_KEY] as number) : 0;
+      depth.current = target;
+      transition(() => setPages((p) => (p.length > target ? p.slice(0, target) : p)));
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+
+  const push = useCallback((render: () => ReactNode) => {
+    const key = nextKey.current++;
+    depth.current += 1;
+    history.pushState({ [STATE_KEY]: depth.current }, '');
+    transition(() => setPages((p) => [...p, { key, render }]));
+  }, []);
+
+  const pop = useCallback(() => {
+    if (depth.current > 0) history.back();
+  }, []);
+
+  const nav = useMemo(() => ({ push, pop }), [push, pop]);
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="lm-page lm-page-home" inert={pages.length > 0} aria-hidden={pages.length > 0}>
+        {children}
+      </div>
+      {pages.map((page, i) => (
+        <div
+          key={page.key}
+          className={'lm-page lm-page-pushed' + (hasViewTransitions() ? '' : ' lm-page-slide')}
+          style={{ viewTransitionName: i === pages.length - 1 ? 'lm-top-page' : undefined }}
+          inert={i < pages.length - 1}
+          aria-hidden={i < pages.length - 1}
+        >
+          <PageBody render={page.render} />
+        </div>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+/** Renders a page once: the render function is called when the page is pushed, not on every rebuild. */
+function PageBody({ render }: { render: () => ReactNode }) {
+  const [node] = useState(render);
+  return <>{node}</>;
+}

@@ -1,0 +1,26 @@
+import { memo } from 'react';
+import { CardView } from './CardView.tsx';
+
+export interface HomeCardProps {
+  /** Path of an image asset shown at the left, 38 × 38. */
+  icon?: string;
+  title: string;
+  /** May hold line breaks. */
+  desc: string;
+  onTap?: () => void;
+}
+
+/** The icon, title and description card of the home screen. */
+export const HomeCard = memo(function HomeCard({ icon, title, desc, onTap }: HomeCardProps) {
+  return (
+    <CardView padding={{ left: 16, right: 16, top: 14, bottom: 14 }} margin={{ bottom: 10 }} onTap={onTap}>
+      <div className="lm-home-card">
+        {icon !== undefined && <img className="lm-home-card-icon" src={icon} width={38} height={38} alt="" />}
+        <div className="lm-home-card-text">
+          <div className="lm-home-card-title">{title}</div>
+          <div className="lm-home-card-desc">{desc}</div>
+        </div>
+      </div>
+    </CardView>
+  );
+});
