@@ -1,0 +1,324 @@
+import { I18n } from './I18n.ts';
+import { Lunar } from './Lunar.ts';
+import { SolarUtil } from './util/SolarUtil.ts';
+
+/** Non-negative remainder. */
+const mod = (a: number, n: number): number => ((a % n) + n) % n;
+
+/** Julian day number (noon) of 15 October 1582, the first day of the Gregorian calendar. */
+const GREGORIAN_START_JDN = 2299161;
+
+/** year × 372 + month × 31 + day of 15 October 1582: dates ordered the same way as this key are Gregorian. */
+const GREGORIAN_START_KEY = 588829;
+
+/** Day of month on which a zodiac sign begins, by month (January: 水瓶 from the 20th). */
+const XING_ZUO_START_DAY: readonly number[] = [20, 19, 21, 20, 21, 22, 23, 23, 23, 24, 23, 22];
+
+const pad2 = (n: number): string => (n < 10 && n >= 0 ? '0' + n : String(n));
+
+/** The year with at least four digits, its sign in front: 987 → 0987, −45 → -0045. */
+const padYear = (y: number): string =>
+  y < 0 ? '-' + String(-y).padStart(4, '0') : String(y).padStart(4, '0');
+
+function check(value: number, min: number, max: number, what: string): void {
+  if (!(value >= min && value <= max) || !Number.isInteger(value)) throw new Error(`wrong ${what} ${value}`);
+}
+
+/**
+ * A Gregorian date-time: the Gregorian calendar from 15 October 1582 on, the Julian calendar before it (the ten
+ * days 5 to 14 October 1582 do not exist). It carries no time zone: astronomical instants are China standard time
+ * (UTC+8), dates from the device clock are its local wall-clock time.
+ */
+export class Solar {
+  private readonly _year: number;
+  private readonly _month: number;
+  private readonly _day: number;
+  private readonly _hour: number;
+  private readonly _minute: number;
+  private readonly _second: number;
+
+  private constructor(
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+  ) {
+    Solar._init();
+    this._year = year;
+    this._month = month;
+    this._day = day;
+    this._hour = hour;
+    this._minute = minute;
+    this._second = second;
+  }
+
+  /** The first `Solar` of the process resolves the engine's text tables. */
+  private static _init(): void {
+    I18n.init();
+  }
+
+  /** The checking factory. */
+  static fromYmdHms(
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+  ): Solar {
+    if (year === 1582 && month === 10 && day > 4 && day < 15) {
+      throw new Error(`wrong solar year ${year} month ${month} day ${day}`);
+    }
+    check(month, 1, 12, 'month');
+    check(day, 1, 31, 'day');
+    check(hour, 0, 23, 'hour');
+    check(minute, 0, 59, 'minute');
+    check(second, 0, 59, 'second');
+    if (!Number.isSafeInteger(year)) throw new Error(`wrong year ${year}`);
+    return new Solar(year, month, day, hour, minute, second);
+  }
+
+  static fromYmd(year: number, month: number, day: number): Solar {
+    return Solar.fromYmdHms(year, month, day, 0, 0, 0);
+  }
+
+  /**
+   * The calendar fields of a JavaScript date read in the device's LOCAL time zone (getFullYear, getMonth + 1,
+   * getDate, getHours, getMinutes, getSeconds); milliseconds are dropped and nothing is checked. A caller holding
+   * a UTC date must first make a Date whose local fields are the intended day.
+   */
+  static fromDate(date: Date): Solar {
+    return new Solar(
+      date.getFullYear(),
+      date.getMonth() + 1,
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+    );
+  }
+
+  /**
+   * From an astronomical Julian day (integers at noon). The time of day is rounded to the nearest second; a time
+   * that rounds up to midnight belongs to the next day.
+   */
+  static fromJulianDay(julianDay: number): Solar {
+    let z = Math.floor(julianDay + 0.5);
+    const f = julianDay + 0.5 - z;
+    let t = f * 24;
+    let hour = Math.floor(t);
+    t = (t - hour) * 60;
+    let minute = Math.floor(t);
+    let second = Math.round((t - minute) * 60);
+    if (second > 59) {
+      second -= 60;
+      minute += 1;
+    }
+    if (minute > 59) {
+      minute -= 60;
+      hour += 1;
+    }
+    if (hour > 23) {
+      hour -= 24;
+      z += 1;
+    }
+    // Meeus: the calendar date of the Julian day number z, Julian before the reform, Gregorian from it on.
+    let a = z;
+    if (z >= GREGORIAN_START_JDN) {
+      const alpha = Math.floor((z - 1867216.25) / 36524.25);
+      a = z + 1 + alpha - Math.floor(alpha / 4);
+    }
+    const b = a + 1524;
+    const c = Math.floor((b - 122.1) / 365.25);
+    const d = Math.floor(365.25 * c);
+    const e = Math.floor((b - d) / 30.601);
+    const day = b - d - Math.floor(30.601 * e);
+    let month: number;
+    let year: number;
+    if (e > 13) {
+      month = e - 13;
+      year = c - 4715;
+    } else {
+      month = e - 1;
+      year = c - 4716;
+    }
+    return new Solar(year, month, day, hour, minute, second);
+  }
+
+  getYear(): number {
+    return this._year;
+  }
+
+  getMonth(): number {
+    return this._month;
+  }
+
+  getDay(): number {
+    return this._day;
+  }
+
+  getHour(): number {
+    return this._hour;
+  }
+
+  getMinute(): number {
+    return this._minute;
+  }
+
+  getSecond(): number {
+    return this._second;
+  }
+
+  /** Astronomical Julian day: 2000-01-01 12:00:00 is 2451545.0. */
+  getJulianDay(): number {
+    const d = this._day + (this._hour + (this._minute + this._second / 60) / 60) / 24;
+    const gregorian = this._year * 372 + this._month * 31 + Math.floor(d) >= GREGORIAN_START_KEY;
+    let y = this._year;
+    let m = this._month;
+    if (m <= 2) {
+      y -= 1;
+      m += 12;
+    }
+    let n = 0;
+    if (gregorian) {
+      // The days the Gregorian calendar has dropped against the Julian one.
+      const c = Math.floor(y / 100);
+      n = 2 - c + Math.floor(c / 4);
+    }
+    return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + d + n - 1524.5;
+  }
+
+  /**
+   * Day of the week, 0 for Sunday to 6 for Saturday, by Zeller's congruence. The days are counted with the
+   * Gregorian leap rule in every year (as SolarUtil counts them), so from 1 March 1500 on the weekdays are the
+   * historical ones, and they keep advancing by one per day before that.
+   */
+  getWeek(): number {
+    const year = this._year;
+    const month = this._month;
+    const day = this._day;
+    if (year === 1582 && month === 10 && day > 4 && day < 15) {
+      throw new Error(`wrong solar year ${year} month ${month} day ${day}`);
+    }
+    let y = year;
+    let m = month;
+    if (m < 3) {
+      y -= 1;
+      m += 12;
+    }
+    const J = Math.floor(y / 100);
+    const K = y - 100 * J;
+    const S = K + Math.floor(K / 4) + Math.floor(J / 4) - 2 * J;
+    // Before the reform the Gregorian weekday is moved by the ten dropped days (three weekdays), so that the
+    // weekday advances by one from 4 to 15 October 1582 and agrees with the day counting of SolarUtil.
+    const julian = year < 1582 || (year === 1582 && (month < 10 || (month === 10 && day < 15)));
+    const w = julian
+      ? S + Math.floor((13 * (m + 1)) / 5) + day + 2
+      : S + Math.floor((26 * (m + 1)) / 10) + day - 1;
+    return mod(w, 7);
+  }
+
+  /** The weekday character: 日, 一 … 六. */
+  getWeekInChinese(): string {
+    return SolarUtil.WEEK[this.getWeek()];
+  }
+
+  /** The western zodiac sign of the date: 白羊 … 双鱼. */
+  getXingZuo(): string {
+    // The sign beginning in month m has index (m + 9) mod 12 in the list from 白羊.
+    const m = this._month;
+    const index = this._day >= XING_ZUO_START_DAY[m - 1] ? (m + 9) % 12 : (m + 8) % 12;
+    return SolarUtil.XING_ZUO[index];
+  }
+
+  /** Strictly earlier, comparing year, month, day, hour, minute and second in that order. */
+  isBefore(other: Solar): boolean {
+    if (this._year !== other._year) return this._year < other._year;
+    if (this._month !== other._month) return this._month < other._month;
+    if (this._day !== other._day) return this._day < other._day;
+    if (this._hour !== other._hour) return this._hour < other._hour;
+    if (this._minute !== other._minute) return this._minute < other._minute;
+    return this._second < other._second;
+  }
+
+  /** Days from `other`'s date to this date, by dates only. */
+  subtract(other: Solar): number {
+    return SolarUtil.getDaysBetween(
+      other._year,
+      other._month,
+      other._day,
+      this._year,
+      this._month,
+      this._day,
+    );
+  }
+
+  /** The date `days` days later (earlier when negative), at the same time of day. */
+  nextDay(days: number): Solar {
+    let y = this._year;
+    let m = this._month;
+    let d = this._day;
+    // October 1582 is numbered without its gap while counting.
+    if (y === 1582 && m === 10 && d > 4) d -= 10;
+    if (days > 0) {
+      d += days;
+      let r = SolarUtil.getDaysOfMonth(y, m);
+      while (d > r) {
+        d -= r;
+        m += 1;
+        if (m > 12) {
+          m = 1;
+          y += 1;
+        }
+        r = SolarUtil.getDaysOfMonth(y, m);
+      }
+    } else if (days < 0) {
+      while (d + days < 1) {
+        m -= 1;
+        if (m < 1) {
+          m = 12;
+          y -= 1;
+        }
+        d += SolarUtil.getDaysOfMonth(y, m);
+      }
+      d += days;
+    }
+    if (y === 1582 && m === 10 && d > 4) d += 10;
+    return Solar.fromYmdHms(y, m, d, this._hour, this._minute, this._second);
+  }
+
+  getLunar(): Lunar {
+    return Lunar.fromSolar(this);
+  }
+
+  /** Gregorian festivals of the day, then those fixed by weekday (the n-th, then the last, weekday of the month). */
+  getFestivals(): string[] {
+    const list: string[] = [];
+    const festival = SolarUtil.FESTIVAL[this._month + '-' + this._day];
+    if (festival !== undefined) list.push(festival);
+    const week = this.getWeek();
+    const nth = SolarUtil.WEEK_FESTIVAL[this._month + '-' + Math.ceil(this._day / 7) + '-' + week];
+    if (nth !== undefined) list.push(nth);
+    if (this._day + 7 > SolarUtil.getDaysOfMonth(this._year, this._month)) {
+      const last = SolarUtil.WEEK_FESTIVAL[this._month + '-0-' + week];
+      if (last !== undefined) list.push(last);
+    }
+    return list;
+  }
+
+  /** YYYY-MM-DD. */
+  toYmd(): string {
+    return padYear(this._year) + '-' + pad2(this._month) + '-' + pad2(this._day);
+  }
+
+  /** YYYY-MM-DD HH:MM:SS. */
+  toYmdHms(): string {
+    return this.toYmd() + ' ' + pad2(this._hour) + ':' + pad2(this._minute) + ':' + pad2(this._second);
+  }
+
+  toString(): string {
+    return this.toYmd();
+  }
+}
