@@ -1,0 +1,11 @@
+// One entry of the day countdown: a name, its day, and the days from today to it.
+import type { CalendarDate } from '../../util/CalendarDate.ts';
+
+export interface DayCountEntity {
+  /** The name shown. */
+  readonly festival: string;
+  /** The entry's day, local time, 00:00. */
+  readonly dateTime: CalendarDate;
+  /** Days from today to that day: positive ahead, 0 today, negative past. */
+  readonly dayCount: number;
+}

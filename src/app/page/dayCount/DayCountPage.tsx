@@ -1,0 +1,85 @@
+// The day countdown page: the year's festivals, the solar terms around it and its statutory holidays,
+// under three tabs over lists that also turn by a horizontal swipe.
+import { useCallback, useEffect, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { TitleBar } from '../../ui/TitleBar.tsx';
+import type { DayCountEntity } from './DayCountEntity.ts';
+import { festivalList, holidayList, jieQiList, localToday } from './dayCountLists.ts';
+import { ListContainer } from './ListContainer.tsx';
+import './DayCountPage.css';
+
+const TABS: readonly string[] = ['节日', '节气', '假期'];
+
+interface DayCountLists {
+  festivals: DayCountEntity[];
+  jieQis: DayCountEntity[];
+  holidays: DayCountEntity[];
+}
+
+/** The three lists, computed once from the device's current date when the page is created. */
+function initLists(): DayCountLists {
+  const today = localToday();
+  return { festivals: festivalList(today), jieQis: jieQiList(today), holidays: holidayList(today) };
+}
+
+export function DayCountPage() {
+  const [lists] = useState(initLists);
+  const [tab, setTab] = useState(0);
+  const [viewportRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false });
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setTab(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  const choose = useCallback(
+    (i: number) => {
+      setTab(i);
+      embla?.scrollTo(i);
+    },
+    [embla],
+  );
+
+  const panels = [lists.festivals, lists.jieQis, lists.holidays];
+  return (
+    <div className="lm-dc">
+      <TitleBar title="倒数日" />
+      <div className="lm-dc-tabs" role="tablist">
+        {TABS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            id={`lm-dc-tab-${i}`}
+            aria-selected={tab === i}
+            aria-controls={`lm-dc-panel-${i}`}
+            className="lm-dc-tab"
+            onClick={() => choose(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="lm-dc-viewport" ref={viewportRef}>
+        <div className="lm-dc-slides">
+          {panels.map((list, i) => (
+            <div
+              key={i}
+              className="lm-dc-slide"
+              role="tabpanel"
+              id={`lm-dc-panel-${i}`}
+              aria-labelledby={`lm-dc-tab-${i}`}
+              aria-hidden={tab !== i}
+            >
+              <ListContainer list={list} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

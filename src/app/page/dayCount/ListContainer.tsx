@@ -1,0 +1,44 @@
+// One list of the day countdown: a card per entry with its name, date and the days to or since it.
+import { lightFormat } from 'date-fns';
+import { CardView } from '../../ui/CardView.tsx';
+import { cssColor } from '../../theme.ts';
+import { randomColor } from '../../util/RandomColor.ts';
+import type { DayCountEntity } from './DayCountEntity.ts';
+
+export interface ListContainerProps {
+  list: readonly DayCountEntity[];
+}
+
+/** "还有 12 天" ahead or today, "已过 3 天" past: the pieces of the count text. */
+export function countPieces(dayCount: number): [string, string, string] {
+  return [dayCount >= 0 ? '还有' : '已过', ' ' + Math.abs(dayCount) + ' ', '天'];
+}
+
+export function ListContainer({ list }: ListContainerProps) {
+  return (
+    <div className="lm-dc-list">
+      {list.map((e, i) => {
+        const [before, num, after] = countPieces(e.dayCount);
+        const d = e.dateTime;
+        return (
+          <CardView key={i} padding={{ left: 16, right: 16, top: 14, bottom: 14 }} margin={{ bottom: 10 }}>
+            <div className="lm-dc-row" data-testid="day-count-entry">
+              <span className="lm-dc-dot" style={{ background: cssColor(randomColor()) }} />
+              <div className="lm-dc-lines">
+                <div className="lm-dc-name">{e.festival}</div>
+                <div className="lm-dc-date">
+                  {lightFormat(new Date(d.year, d.month - 1, d.day), 'yyyy-MM-dd')}
+                </div>
+              </div>
+              <span className={'lm-dc-count' + (e.dayCount < 0 ? ' lm-dc-count-past' : '')}>
+                {before}
+                <span className="lm-dc-count-num">{num}</span>
+                {after}
+              </span>
+            </div>
+          </CardView>
+        );
+      })}
+    </div>
+  );
+}

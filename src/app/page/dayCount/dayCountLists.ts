@@ -1,0 +1,77 @@
+// The day countdown's lists, computed from one "today": the festivals of the year, the solar terms
+// around it and its statutory holidays, each with the number of calendar days from today.
+import { HolidayUtil, Solar, SolarUtil } from '../../../engine/calendar/index.ts';
+import { CalendarDate } from '../../util/CalendarDate.ts';
+import type { DayCountEntity } from './DayCountEntity.ts';
+
+/** The table's codes for the terms of the neighbouring winters, by their Chinese names. */
+const JIE_QI_CODE_NAMES: Readonly<Record<string, string>> = {
+  DONG_ZHI: '冬至',
+  DA_HAN: '大寒',
+  XIAO_HAN: '小寒',
+  LI_CHUN: '立春',
+  DA_XUE: '大雪',
+  YU_SHUI: '雨水',
+  JING_ZHE: '惊蛰',
+};
+
+/** Today's calendar date in the device's time zone. */
+export function localToday(): Solar {
+  const now = CalendarDate.now();
+  return Solar.fromYmd(now.year, now.month, now.day);
+}
+
+function entry(today: Solar, festival: string, year: number, month: number, day: number): DayCountEntity {
+  return {
+    festival,
+    dateTime: CalendarDate.local(year, month, day),
+    dayCount: SolarUtil.getDaysBetween(today.getYear(), today.getMonth(), today.getDay(), year, month, day),
+  };
+}
+
+/**
+ * Walks the days from `start`, taking the first lunar and then the first Gregorian festival of each day,
+ * until `done` says so after an addition.
+ */
+function walkFestivals(today: Solar, start: Solar, done: (list: DayCountEntity[], day: Solar) => boolean) {
+  const list: DayCountEntity[] = [];
+  for (let s = start; ; s = s.nextDay(1)) {
+    for (const names of [s.getLunar().getFestivals(), s.getFestivals()]) {
+      if (names.length === 0) continue;
+      list.push(entry(today, names[0], s.getYear(), s.getMonth(), s.getDay()));
+      if (done(list, s)) return list;
+    }
+  }
+}
+
+/** The festivals from 1 January of today's year up to the first festival day of the next year. */
+export function festivalList(today: Solar): DayCountEntity[] {
+  const year = today.getYear();
+  return walkFestivals(today, Solar.fromYmd(year, 1, 1), (_list, day) => day.getYear() > year);
+}
+
+/** The next `count` festival entries from today on, today's included. */
+export function upcomingFestivals(today: Solar, count = 5): DayCountEntity[] {
+  return walkFestivals(today, today, (list) => list.length >= count);
+}
+
+/** The 31 solar terms of today's table, from the 大雪 of the previous December to the 惊蛰 of next March. */
+export function jieQiList(today: Solar): DayCountEntity[] {
+  const list: DayCountEntity[] = [];
+  for (const [key, solar] of today.getLunar().getJieQiTable()) {
+    const name = JIE_QI_CODE_NAMES[key] ?? key;
+    list.push(entry(today, name, solar.getYear(), solar.getMonth(), solar.getDay()));
+  }
+  return list;
+}
+
+/** Each statutory holiday of today's year once, dated by its festival day. */
+export function holidayList(today: Solar): DayCountEntity[] {
+  const list: DayCountEntity[] = [];
+  for (const h of HolidayUtil.getHolidaysByYear(today.getYear())) {
+    if (h.isWork() || list.some((e) => e.festival === h.getName())) continue;
+    const [y, m, d] = h.getTarget().split('-').map(Number);
+    list.push(entry(today, h.getName(), y, m, d));
+  }
+  return list;
+}

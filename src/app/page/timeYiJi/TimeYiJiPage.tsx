@@ -1,0 +1,80 @@
+// The almanac of every two-hour period of one day: name and span, clash and evil direction, the gods'
+// directions, the period's luck, and what it is auspicious and inauspicious for.
+import { useState } from 'react';
+import { lightFormat } from 'date-fns';
+import { Lunar, type LunarTime } from '../../../engine/calendar/index.ts';
+import type { CalendarDate } from '../../util/CalendarDate.ts';
+import { TitleBar } from '../../ui/TitleBar.tsx';
+import { CardView } from '../../ui/CardView.tsx';
+import './TimeYiJiPage.css';
+
+export interface TimeYiJiPageProps {
+  /** The day shown; only its date matters. */
+  day: CalendarDate;
+}
+
+/** "yyyy年MM月dd日时辰宜忌" of the day's own calendar fields, whatever the device's time zone. */
+export function timeYiJiTitle(day: CalendarDate): string {
+  return lightFormat(new Date(day.year, day.month - 1, day.day), 'yyyy年MM月dd日') + '时辰宜忌';
+}
+
+export function TimeYiJiPage({ day }: TimeYiJiPageProps) {
+  // The periods of the lunar day: 00:00, then every odd hour, and last the late rat period at 23:00.
+  const [_times] = useState<LunarTime[]>(() => [...Lunar.fromSolar(day.toSolar()).getTimes()]);
+  return (
+    <div className="lm-tyj">
+      <TitleBar title={timeYiJiTitle(day)} />
+      <div className="lm-tyj-list">
+        {_times.map((t, i) => (
+          <CardView key={i} padding={{ left: 16, right: 16, top: 14, bottom: 14 }} margin={{ bottom: 16 }}>
+            <TimeCard time={t} />
+          </CardView>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function TimeCard({ time: t }: { time: LunarTime }) {
+  const luck = t.getTianShenLuck();
+  return (
+    <div className="lm-tyj-card" data-testid="time-card">
+      <div className="lm-tyj-head">
+        <div className="lm-tyj-lines">
+          <div className="lm-tyj-line1">
+            <span className="lm-tyj-name">{t.getGanZhi() + '时  '}</span>
+            <span>{t.getMinHm() + ' - ' + t.getMaxHm() + '  '}</span>
+            <span>
+              {'冲 (' + t.getChongGan() + t.getChong() + ')  ' + t.getChongShengXiao() + '  煞' + t.getSha()}
+            </span>
+          </div>
+          <div className="lm-tyj-line2">
+            {'喜神' +
+              t.getPositionXiDesc() +
+              ' 福神' +
+              t.getPositionFuDesc() +
+              ' 财神' +
+              t.getPositionCaiDesc()}
+          </div>
+        </div>
+        <div className={'lm-tyj-luck ' + (luck === '吉' ? 'lm-tyj-luck-good' : 'lm-tyj-luck-bad')}>
+          {luck}
+        </div>
+      </div>
+      <div className="lm-tyj-divider" />
+      <ActivityRow label="宜" names={t.getYi()} />
+      <ActivityRow label="忌" names={t.getJi()} />
+    </div>
+  );
+}
+
+function ActivityRow({ label, names }: { label: string; names: readonly string[] }) {
+  return (
+    <div className="lm-tyj-row">
+      <span className={'lm-tyj-label ' + (label === '宜' ? 'lm-tyj-label-good' : 'lm-tyj-label-bad')}>
+        {label}
+      </span>
+      <span className="lm-tyj-names">{names.join(' ')}</span>
+    </div>
+  );
+}
