@@ -44,48 +44,26 @@ export const YI_JI_NAMES: readonly string[] = (
 
 const GAN = '甲乙丙丁戊己庚辛壬癸';
 const ZHI = '子丑寅卯辰巳午未申酉戌亥';
-const TIAN_SHEN = [
-  '青龙',
-  '明堂',
-  '天刑',
-  '朱雀',
-  '金匮',
-  '天德',
-  '白虎',
-  '玉堂',
-  '天牢',
-  '玄武',
-  '司命',
-  '勾陈',
-];
-const YELLOW_PATH = new Set(['青龙', '明堂', '金匮', '天德', '玉堂', '司命']);
-/** Branch on which 青龙 stands, by day branch: 子午 申, 丑未 戌, 寅申 子, 卯酉 寅, 辰戌 辰, 巳亥 午. */
-const QING_LONG_AT = [8, 10, 0, 2, 4, 6, 8, 10, 0, 2, 4, 6];
+const TIAN_SHEN = '青龙 明堂 天刑 朱雀 金匮 天德 白虎 玉堂 天牢 玄武 司命 勾陈'.split(' ');
+const YELLOW_PATH = new Set('青龙 明堂 金匮 天德 玉堂 司命'.split(' '));
+/** Branch indexes of a text of branches. */
+const br = (text: string): number[] => [...text].map((c) => ZHI.indexOf(c));
+/** Branch on which 青龙 stands, by day branch. */
+const QING_LONG_AT = br('申戌子寅辰午申戌子寅辰午');
 /** 天乙贵人 branches by day stem. */
-const NOBLE = [
-  [1, 7],
-  [0, 8],
-  [11, 9],
-  [11, 9],
-  [1, 7],
-  [0, 8],
-  [1, 7],
-  [2, 6],
-  [5, 3],
-  [5, 3],
-];
+const NOBLE = ['丑未', '子申', '亥酉', '亥酉', '丑未', '子申', '丑未', '寅午', '巳卯', '巳卯'].map(br);
 /** 日禄 branch by day stem. */
-const LU = [2, 3, 5, 6, 5, 6, 8, 9, 11, 0];
-/** The branch of birth (长生) of the day stem's phase: yang stems run forward, yin stems backward. */
-const CHANG_SHENG = [11, 6, 2, 9, 2, 9, 5, 0, 8, 3];
-/** The branch of the phase's full strength (帝旺). */
-const DI_WANG = [3, 2, 6, 5, 6, 5, 9, 8, 0, 11];
+const LU = br('寅卯巳午巳午申酉亥子');
+/** The branch of birth (长生) of the day stem: yang stems run forward through the twelve phases, yin backward. */
+const CHANG_SHENG = br('亥午寅酉寅酉巳子申卯');
+/** The branch of the full strength (帝旺) of the day stem. */
+const DI_WANG = br('卯寅午巳午巳酉申子亥');
 /** 驿马 branch by day branch: the branch that clashes the first of the day's three-harmony group. */
-const HORSE = [2, 11, 8, 5, 2, 11, 8, 5, 2, 11, 8, 5];
+const HORSE = br('寅亥申巳寅亥申巳寅亥申巳');
 /** The branch a branch punishes (刑): 子卯 each other, 寅巳申 and 丑戌未 in a ring, 辰午酉亥 themselves. */
-const XING = [3, 10, 5, 0, 4, 8, 6, 1, 2, 9, 7, 11];
+const XING = br('卯戌巳子辰申午丑寅酉未亥');
 /** The break partner (六破): 子酉, 丑辰, 寅亥, 卯午, 巳申, 未戌. */
-const PO6 = [9, 4, 11, 6, 1, 8, 3, 10, 5, 0, 7, 2];
+const PO6 = br('酉辰亥午丑申卯戌巳子未寅');
 
 // What the duty god of the hour favours (yellow path) or forbids (black path).
 const GOD_YI: Record<string, string[]> = {
