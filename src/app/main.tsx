@@ -1,4 +1,28 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { HolidayUtil } from '../engine/calendar/index.ts';
+import { Conf, HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } from './conf.ts';
+import { MyApp } from './MyApp.tsx';
+import { lockPortrait, registerPlugins, setSystemUiOverlayStyle } from './util/platform.ts';
+import './theme.generated.css';
+import './theme.css';
 
-// Until the home screen exists, the app is an empty page titled Lumora.
-createRoot(document.getElementById('root')!).render(<div />);
+/** Start-up, in order; nothing is awaited, so the first frame already uses the patched holidays. */
+export function main(): void {
+  // The binding to the platform: the element the app renders into, and the platform plug-ins.
+  const host = document.getElementById('root');
+  if (!host) throw new Error('no #root element');
+  registerPlugins();
+  // Portrait only, where the platform lets us lock it; otherwise the layout keeps its portrait column.
+  void lockPortrait();
+  setSystemUiOverlayStyle(Conf.systemUiOverlayStyle);
+  HolidayUtil.fix(HOLIDAY_PATCH_2024);
+  HolidayUtil.fix(HOLIDAY_PATCH_2025_2026);
+  createRoot(host).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main();

@@ -1,0 +1,170 @@
+import { lazy, memo, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Conf } from '../../conf.ts';
+import { useNavigator } from '../../navigation.tsx';
+import { HomeCard } from '../../ui/HomeCard.tsx';
+import { TitleBar } from '../../ui/TitleBar.tsx';
+import { CalendarDate } from '../../util/CalendarDate.ts';
+import { CalendarContainer } from './cards/CalendarContainer.tsx';
+import { DayCount } from './cards/DayCount.tsx';
+import { YiJiCard } from './cards/YiJiCard.tsx';
+import {
+  _jieqi,
+  _jieqiDesc,
+  _lunarGanZhiText,
+  _lunarText,
+  _lunarWuHouText,
+  _showJieQi,
+  _zhaomatou,
+} from './homeTexts.ts';
+import { MonthCalendar } from './MonthCalendar.tsx';
+import './HomePage.css';
+
+// Pages opened from the home screen load when first opened.
+const SettingPage = lazy(() =>
+  import('../setting/SettingPage.tsx').then((m) => ({ default: m.SettingPage })),
+);
+const WuHouPage = lazy(() => import('../wuhou/WuHouPage.tsx').then((m) => ({ default: m.WuHouPage })));
+const TimeYiJiPage = lazy(() =>
+  import('../timeYiJi/TimeYiJiPage.tsx').then((m) => ({ default: m.TimeYiJiPage })),
+);
+
+const IMAGES = 'assets/images/home/';
+const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
+
+/** A page that is still loading shows its title bar already. */
+function pageWithTitle(title: string, page: ReactNode) {
+  return <Suspense fallback={<TitleBar title={title} />}>{page}</Suspense>;
+}
+
+const firstDay = CalendarDate.utc(Conf.firstDay.year, Conf.firstDay.month, Conf.firstDay.day);
+const lastDay = CalendarDate.utc(Conf.lastDay.year, Conf.lastDay.month, Conf.lastDay.day);
+
+/** The home screen: the month being viewed, the month grid that folds into a week, and the day's cards. */
+export function HomePage() {
+  const nav = useNavigator();
+  const [state, setState] = useState(() => {
+    const now = CalendarDate.now();
+    return { selectedDay: now, focusedDay: now };
+  });
+  const { selectedDay, focusedDay } = state;
+  const today = CalendarDate.now();
+
+  const onDaySelected = useCallback((selected: CalendarDate, focused: CalendarDate) => {
+    setState({ selectedDay: selected, focusedDay: focused });
+  }, []);
+  const onPageChanged = useCallback((focused: CalendarDate) => {
+    setState((s) => ({ ...s, focusedDay: focused }));
+  }, []);
+
+  const openSettings = () => nav.push(() => pageWithTitle('设置', <SettingPage />));
+  const openWuHou = useCallback(() => nav.push(() => pageWithTitle('物侯表', <WuHouPage />)), [nav]);
+  const openTimeYiJi = useCallback(
+    (day: CalendarDate) => nav.push(() => pageWithTitle('', <TimeYiJiPage day={day} />)),
+    [nav],
+  );
+
+  const _pickerDateTime = () => {
+    void import('../../ui/datepicker/DatePicker.tsx').then(({ DatePicker, DateInitTime }) => {
+      void DatePicker.showDatePicker(
+        nav,
+        new DateInitTime(selectedDay, lastDay, firstDay),
+        () => {},
+        (time) => setState({ selectedDay: time, focusedDay: time }),
+      );
+    });
+  };
+
+  const calendar = (
+    <MonthCalendar
+      firstDay={firstDay}
+      lastDay={lastDay}
+      focusedDay={focusedDay}
+      selectedDay={selectedDay}
+      today={today}
+      onDaySelected={onDaySelected}
+      onPageChanged={onPageChanged}
+    />
+  );
+
+  const content = useMemo(
+    () => <CardColumn selectedDay={selectedDay} openWuHou={openWuHou} openTimeYiJi={openTimeYiJi} />,
+    [selectedDay, openWuHou, openTimeYiJi],
+  );
+
+  return (
+    <div className="lm-home">
+      <header className="lm-home-header">
+        <div className="lm-home-title-row">
+          <h1 className="lm-home-title" aria-live="polite">
+            {focusedDay.year}年{focusedDay.month}月
+          </h1>
+          <button
+            type="button"
+            className="lm-home-icon lm-pressable"
+            aria-label="设置"
+            onClick={openSettings}
+          >
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                fill="currentColor"
+                d="M19.14 12.94c.04-.3.06-.61.06-.94 0-.32-.02-.64-.07-.94l2.03-1.58a.49.49 0 0 0 .12-.61l-1.92-3.32a.488.488 0 0 0-.59-.22l-2.39.96c-.5-.38-1.03-.7-1.62-.94l-.36-2.54a.484.484 0 0 0-.48-.41h-3.84c-.24 0-.43.17-.47.41l-.36 2.54c-.59.24-1.13.57-1.62.94l-2.39-.96c-.22-.08-.47 0-.59.22L2.74 8.87c-.12.21-.08.47.12.61l2.03 1.58c-.05.3-.09.63-.09.94s.02.64.07.94l-2.03 1.58a.49.49 0 0 0-.12.61l1.92 3.32c.12.22.37.29.59.22l2.39-.96c.5.38 1.03.7 1.62.94l.36 2.54c.05.24.24.41.48.41h3.84c.24 0 .44-.17.47-.41l.36-2.54c.59-.24 1.13-.56 1.62-.94l2.39.96c.22.08.47 0 .59-.22l1.92-3.32c.12-.22.07-.47-.12-.61l-2.01-1.58zM12 15.6c-1.98 0-3.6-1.62-3.6-3.6s1.62-3.6 3.6-3.6 3.6 1.62 3.6 3.6-1.62 3.6-3.6 3.6z"
+              />
+            </svg>
+          </button>
+          <button
+            type="button"
+            className="lm-home-icon lm-pressable"
+            aria-label="选择日期"
+            onClick={_pickerDateTime}
+          >
+            <img src={IMAGES + 'ic_home_riqi_selected.webp'} width={22} height={22} alt="" />
+          </button>
+        </div>
+        <div className="lm-home-weekdays" aria-hidden="true">
+          {WEEKDAYS.map((w) => (
+            <span key={w}>{w}</span>
+          ))}
+        </div>
+      </header>
+      <CalendarContainer selectedDay={selectedDay} calendar={calendar} content={content} />
+    </div>
+  );
+}
+
+interface CardColumnProps {
+  selectedDay: CalendarDate;
+  openWuHou(): void;
+  openTimeYiJi(day: CalendarDate): void;
+}
+
+/** The cards about the selected day, under the drag handle. */
+const CardColumn = memo(function CardColumn({ selectedDay, openWuHou, openTimeYiJi }: CardColumnProps) {
+  return (
+    <>
+      <_Bar />
+      <HomeCard title={_lunarText(selectedDay)} desc={_lunarGanZhiText(selectedDay)} />
+      {_showJieQi(selectedDay) && (
+        <HomeCard
+          icon={IMAGES + 'ic_home_jieqi.webp'}
+          title={_jieqi(selectedDay)}
+          desc={_jieqiDesc(selectedDay)}
+        />
+      )}
+      <HomeCard
+        icon={IMAGES + 'ic_home_wuhou.webp'}
+        title="物侯"
+        desc={_lunarWuHouText(selectedDay)}
+        onTap={openWuHou}
+      />
+      <DayCount />
+      <YiJiCard date={selectedDay} onOpen={openTimeYiJi} />
+      <div style={{ height: 10 }} />
+      <HomeCard icon={IMAGES + 'ic_home_caomatou.webp'} title="灶码头" desc={_zhaomatou(selectedDay)} />
+    </>
+  );
+});
+
+/** The drag handle above the cards. */
+function _Bar() {
+  return <div className="lm-home-bar" aria-hidden="true" />;
+}

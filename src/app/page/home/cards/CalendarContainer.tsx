@@ -1,0 +1,293 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { CalendarDate } from '../../../util/CalendarDate.ts';
+import { classifyDrag, TOUCH_SLOP } from '../dragAxis.ts';
+import { FOLD_DURATION, foldProgress, FoldState, type FoldTarget } from './foldState.ts';
+import './CalendarContainer.css';
+
+export interface CalendarContainerProps {
+  selectedDay: CalendarDate;
+  /** The month grid, six rows of 52. */
+  calendar: ReactNode;
+  /** The card column. */
+  content: ReactNode;
+}
+
+interface Pointer {
+  id: number;
+  x0: number;
+  y0: number;
+  x: number;
+  y: number;
+  /** The fold drag was accepted for this pointer. */
+  dragging: boolean;
+  /** The card column scrolls with this pointer. */
+  scrolling: boolean;
+  samples: { y: number; t: number }[];
+}
+
+/**
+ * The month calendar under a card column that folds the month into the selected day's week:
+ * dragging up slides the cards over the calendar, dragging down unfolds it, and on release a
+ * damped spring finishes the movement. Folded, the card column scrolls. Positions are applied to
+ * the two layers directly, frame by frame, so a drag re-renders neither the calendar nor the cards.
+ */
+export function CalendarContainer({ selectedDay, calendar, content }: CalendarContainerProps) {
+  const stateRef = useRef<FoldState | null>(null);
+  stateRef.current ??= new FoldState(selectedDay);
+  const selectedRef = useRef(selectedDay);
+  useLayoutEffect(() => {
+    selectedRef.current = selectedDay;
+  });
+
+  const rootRef = useRef<HTMLDivElement>(null);
+  const calendarRef = useRef<HTMLDivElement>(null);
+  const cardsRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const frame = useRef(0);
+  const fling = useRef(0);
+  const calendarPointer = useRef<Pointer | null>(null);
+  const cardsPointer = useRef<Pointer | null>(null);
+  const suppressClick = useRef(false);
+
+  const apply = () => {
+    const s = stateRef.current!;
+    if (calendarRef.current) calendarRef.current.style.transform = `translate3d(0, ${s.calendarTop}px, 0)`;
+    if (cardsRef.current) cardsRef.current.style.transform = `translate3d(0, ${s.containerTop}px, 0)`;
+    const root = rootRef.current;
+    if (root) {
+      const fold =
+        s.containerTop === s.minContainerTop
+          ? 'folded'
+          : s.containerTop === s.maxContainerTop
+            ? 'unfolded'
+            : 'moving';
+      if (root.dataset.fold !== fold) root.dataset.fold = fold;
+    }
+  };
+
+  useLayoutEffect(apply);
+
+  const stopAnimation = () => {
+    cancelAnimationFrame(frame.current);
+    frame.current = 0;
+  };
+  const stopFling = () => {
+    cancelAnimationFrame(fling.current);
+    fling.current = 0;
+  };
+  useEffect(
+    () => () => {
+      stopAnimation();
+      stopFling();
+    },
+    [],
+  );
+
+  const animateTo = (target: FoldTarget) => {
+    const s = stateRef.current!;
+    const from = { containerTop: s.containerTop, calendarTop: s.calendarTop };
+    const start = performance.now();
+    const tick = (now: number) => {
+      const p = foldProgress((now - start) / 1000);
+      s.containerTop =
+        p === 1 ? target.containerTop : from.containerTop + (target.containerTop - from.containerTop) * p;
+      s.calendarTop =
+        p === 1 ? target.calendarTop : from.calendarTop + (target.calendarTop - from.calendarTop) * p;
+      apply();
+      frame.current = p < 1 && (now - start) / 1000 < FOLD_DURATION + 0.1 ? requestAnimationFrame(tick) : 0;
+    };
+    stopAnimation();
+    frame.current = requestAnimationFrame(tick);
+  };
+
+  const dragStart = (y: number) => {
+    const s = stateRef.current!;
+    if (!s.dragEnabled) return;
+    stopAnimation();
+    s._onVerticalDragStart(y, selectedRef.current);
+  };
+  const dragUpdate = (dx: number, dy: number, y: number) => {
+    if (stateRef.current!._onVerticalDragUpdate(dx, dy, y)) apply();
+  };
+  const dragEnd = () => {
+    const target = stateRef.current!._onVerticalDragEnd();
+    if (target) animateTo(target);
+  };
+
+  /** Scrolls the card column by the pointer's movement, reporting scrolls and pulls past the ends. */
+  const scrollBy = (dy: number): boolean => {
+    const el = scrollRef.current;
+    const s = stateRef.current!;
+    if (!el || !s.scrollable || dy === 0) return false;
+    const max = el.scrollHeight - el.clientHeight;
+    const wanted = el.scrollTop - dy;
+    const next = Math.min(Math.max(wanted, 0), Math.max(max, 0));
+    const moved = next !== el.scrollTop;
+    if (moved) {
+      el.scrollTop = next;
+      s.onScrollUpdate();
+    }
+    if (wanted !== next) s.onOverscroll(wanted - next);
+    return moved;
+  };
+
+  // The calendar: vertical drags fold; horizontal ones belong to the month pager.
+  const onCalendarDown = (e: React.PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    calendarPointer.current = newPointer(e);
+  };
+  const onCalendarMove = (e: React.PointerEvent) => {
+    const p = calendarPointer.current;
+    if (!p || p.id !== e.pointerId) return;
+    if (!p.dragging) {
+      const axis = classifyDrag(e.clientX - p.x0, e.clientY - p.y0);
+      if (axis === 'horizontal') {
+        calendarPointer.current = null;
+        return;
+      }
+      if (axis !== 'vertical') return;
+      p.dragging = true;
+      suppressClick.current = true;
+      calendarRef.current?.setPointerCapture(e.pointerId);
+      p.y = e.clientY;
+      dragStart(e.clientY);
+      return;
+    }
+    const dy = e.clientY - p.y;
+    p.y = e.clientY;
+    if (dy !== 0) dragUpdate(0, dy, e.clientY);
+  };
+  const onCalendarUp = (e: React.PointerEvent) => {
+    const p = calendarPointer.current;
+    if (!p || p.id !== e.pointerId) return;
+    calendarPointer.current = null;
+    if (p.dragging) dragEnd();
+  };
+
+  // The card area: a pan in any direction moves the fold, and the same drag scrolls the column.
+  const onCardsDown = (e: React.PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    stopFling();
+    cardsPointer.current = newPointer(e);
+  };
+  const onCardsMove = (e: React.PointerEvent) => {
+    const p = cardsPointer.current;
+    if (!p || p.id !== e.pointerId) return;
+    const dx = e.clientX - p.x;
+    const dy = e.clientY - p.y;
+    if (!p.dragging) {
+      const tx = e.clientX - p.x0;
+      const ty = e.clientY - p.y0;
+      if (Math.hypot(tx, ty) <= TOUCH_SLOP) return;
+      p.dragging = true;
+      p.scrolling = classifyDrag(tx, ty) === 'vertical';
+      suppressClick.current = true;
+      cardsRef.current?.setPointerCapture(e.pointerId);
+      p.x = e.clientX;
+      p.y = e.clientY;
+      dragStart(e.clientY);
+      return;
+    }
+    p.x = e.clientX;
+    p.y = e.clientY;
+    if (p.scrolling) {
+      scrollBy(dy);
+      p.samples.push({ y: e.clientY, t: e.timeStamp });
+      if (p.samples.length > 5) p.samples.shift();
+    }
+    if (dx !== 0 || dy !== 0) dragUpdate(dx, dy, e.clientY);
+  };
+  const onCardsUp = (e: React.PointerEvent) => {
+    const p = cardsPointer.current;
+    if (!p || p.id !== e.pointerId) return;
+    cardsPointer.current = null;
+    if (!p.dragging) return;
+    dragEnd();
+    const first = p.samples[0];
+    const last = p.samples[p.samples.length - 1];
+    if (
+      e.type !== 'pointercancel' &&
+      p.scrolling &&
+      first &&
+      last &&
+      last.t - first.t > 0 &&
+      e.timeStamp - last.t < 80
+    ) {
+      startFling(((last.y - first.y) / (last.t - first.t)) * 1000);
+    }
+  };
+
+  /** Lets the folded column coast after a flick, slowing down, clamped at both ends. */
+  const startFling = (velocity: number) => {
+    if (Math.abs(velocity) < 100 || !stateRef.current!.scrollable) return;
+    let v = velocity;
+    let prev = performance.now();
+    const step = (now: number) => {
+      const dt = (now - prev) / 1000;
+      prev = now;
+      v *= Math.exp(-4 * dt);
+      const moved = scrollBy(v * dt);
+      fling.current = moved && Math.abs(v) > 20 ? requestAnimationFrame(step) : 0;
+    };
+    fling.current = requestAnimationFrame(step);
+  };
+
+  const onWheel = (e: React.WheelEvent) => {
+    scrollBy(-e.deltaY);
+  };
+
+  const onClickCapture = (e: React.MouseEvent) => {
+    if (suppressClick.current) {
+      suppressClick.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    }
+  };
+
+  return (
+    <div
+      ref={rootRef}
+      className="lm-fold"
+      data-fold="unfolded"
+      onPointerDownCapture={() => (suppressClick.current = false)}
+      onClickCapture={onClickCapture}
+    >
+      <div
+        ref={calendarRef}
+        className="lm-fold-calendar"
+        onPointerDown={onCalendarDown}
+        onPointerMove={onCalendarMove}
+        onPointerUp={onCalendarUp}
+        onPointerCancel={onCalendarUp}
+      >
+        {calendar}
+      </div>
+      <div
+        ref={cardsRef}
+        className="lm-fold-cards"
+        onPointerDown={onCardsDown}
+        onPointerMove={onCardsMove}
+        onPointerUp={onCardsUp}
+        onPointerCancel={onCardsUp}
+        onWheel={onWheel}
+      >
+        <div ref={scrollRef} className="lm-fold-scroll">
+          <div className="lm-fold-content">{content}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function newPointer(e: React.PointerEvent): Pointer {
+  return {
+    id: e.pointerId,
+    x0: e.clientX,
+    y0: e.clientY,
+    x: e.clientX,
+    y: e.clientY,
+    dragging: false,
+    scrolling: false,
+    samples: [],
+  };
+}

@@ -1,0 +1,153 @@
+import { memo, useMemo, useState, type CSSProperties } from 'react';
+import { Lunar, type LunarTime } from '../../../../engine/calendar/index.ts';
+import type { CalendarDate } from '../../../util/CalendarDate.ts';
+import { CardView } from '../../../ui/CardView.tsx';
+import { VerticalDashedLine } from '../../../ui/VerticalDashedLine.tsx';
+import { Colors } from '../../../theme.ts';
+import './YiJiCard.css';
+
+export interface YiJiCardProps {
+  date: CalendarDate;
+  /** Opens the two-hour almanac page of the card's day. */
+  onOpen(date: CalendarDate): void;
+}
+
+/** The twelve two-hour periods of the day, from the early 子 period at midnight (the late 子 left out). */
+export function periodsOfDay(date: CalendarDate): LunarTime[] {
+  return Lunar.fromSolar(date.toSolar()).getTimes().slice(0, 12);
+}
+
+/** "冲 (…) … 煞…" of a period. */
+export function chongShaText(t: LunarTime): string {
+  return '冲 (' + t.getChongGan() + t.getChong() + ') ' + t.getChongShengXiao() + ' 煞' + t.getSha();
+}
+
+interface DotProps {
+  text: string;
+  bgColor?: string;
+  size?: number;
+  textStyle?: CSSProperties;
+}
+
+const DEFAULT_DOT_TEXT: CSSProperties = { color: '#ffffff', fontSize: 14, fontWeight: 700 };
+
+/** A luck dot: a circle, red for 凶 and green otherwise unless a colour is given, with its text. */
+export function _buildYiJiDot({ text, bgColor, size = 30, textStyle = DEFAULT_DOT_TEXT }: DotProps) {
+  const background = bgColor ?? (text === '凶' ? Colors.bad : Colors.good);
+  return (
+    <span className="lm-yiji-dot" style={{ width: size, height: size, background, ...textStyle }}>
+      {text}
+    </span>
+  );
+}
+
+function _buildGod(label: string, direction: string) {
+  return (
+    <span className="lm-yiji-god">
+      <span className="lm-yiji-god-label">{label + ' '}</span>
+      <span className="lm-yiji-god-dir">{direction}</span>
+    </span>
+  );
+}
+
+function _buildYiJi(label: string, list: string[]) {
+  return (
+    <div className="lm-yiji-list">
+      <span className="lm-yiji-list-label" style={{ color: label === '宜' ? Colors.good : Colors.bad }}>
+        {label}
+      </span>
+      <span className="lm-yiji-list-text">{list.join(' ')}</span>
+    </div>
+  );
+}
+
+/** The card "时辰宜忌": one period of the day in detail over a timeline of all twelve. */
+export const YiJiCard = memo(function YiJiCard({ date, onOpen }: YiJiCardProps) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const key = `${date.year}-${date.month}-${date.day}`;
+  // Only the calendar date decides the periods.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const _lunarTimes = useMemo(() => periodsOfDay(date), [key]);
+  const p = _lunarTimes[selectedIndex];
+  const open = () => onOpen(date);
+
+  return (
+    <CardView padding={{ left: 16, right: 16, top: 14, bottom: 14 }} onTap={undefined} className="lm-yiji">
+      <div className="lm-yiji-body" onClick={open}>
+        <button type="button" className="lm-yiji-title" aria-label="时辰宜忌，查看全天时辰">
+          时辰宜忌
+        </button>
+        <div className="lm-yiji-row">
+          <div className="lm-yiji-left">
+            <div className="lm-yiji-ganzhi" aria-label={p.getGanZhi() + '时'}>
+              {[...(p.getGanZhi() + '时')].map((c, i) => (
+                <span key={i}>{c}</span>
+              ))}
+            </div>
+            {_buildYiJiDot({ text: p.getTianShenLuck() })}
+          </div>
+          <VerticalDashedLine height={154} color={Colors.dash} width={1} dashHeight={5} dashSpace={3} />
+          <div className="lm-yiji-gap" />
+          <div className="lm-yiji-right">
+            <div className="lm-yiji-time-row">
+              <span className="lm-yiji-time">{p.getMinHm() + ' - ' + p.getMaxHm()}</span>
+              <span className="lm-yiji-chong">{chongShaText(p)}</span>
+            </div>
+            <div className="lm-yiji-gods">
+              {_buildGod('财神', p.getPositionCai())}
+              {_buildGod('喜神', p.getPositionXi())}
+              {_buildGod('福神', p.getPositionFu())}
+            </div>
+            {_buildYiJi('宜', p.getYi())}
+            <div style={{ height: 12 }} />
+            {_buildYiJi('忌', p.getJi())}
+          </div>
+        </div>
+        {_buildTimeline(_lunarTimes, selectedIndex, setSelectedIndex)}
+      </div>
+    </CardView>
+  );
+});
+
+function _buildTimeline(times: LunarTime[], selectedIndex: number, select: (i: number) => void) {
+  return (
+    <div className="lm-yiji-timeline">
+      <div className="lm-yiji-track">
+        <div className="lm-yiji-track-line" />
+        <div
+          className="lm-yiji-indicator"
+          style={{ left: `calc(${(100 / 12) * selectedIndex}% + (100% / 12 - 12px) / 2)` }}
+        />
+      </div>
+      <div className="lm-yiji-columns" role="group" aria-label="时辰">
+        {times.map((t, i) => {
+          const luck = t.getTianShenLuck();
+          const selected = i === selectedIndex;
+          return (
+            <button
+              type="button"
+              key={i}
+              className="lm-yiji-column"
+              aria-label={`${t.getZhi()}时 ${t.getMinHm()}-${t.getMaxHm()} ${luck}`}
+              aria-pressed={selected}
+              onClick={(e) => {
+                e.stopPropagation();
+                select(i);
+              }}
+            >
+              <span className="lm-yiji-zhi">{t.getZhi()}</span>
+              {selected
+                ? _buildYiJiDot({ text: luck, size: 24, textStyle: { color: '#ffffff', fontSize: 14 } })
+                : _buildYiJiDot({
+                    text: luck,
+                    bgColor: '#ffffff',
+                    size: 24,
+                    textStyle: { color: luck === '凶' ? Colors.bad : Colors.good, fontSize: 14 },
+                  })}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+// The texts of the home screen's cards, each computed afresh from the selected day.
+import { Lunar, LunarYear } from '../../../engine/calendar/index.ts';
+import type { CalendarDate } from '../../util/CalendarDate.ts';
+
+const lunarOf = (day: CalendarDate) => Lunar.fromSolar(day.toSolar());
+
+/** "农历" + lunar month + "月" + lunar day, e.g. 农历正月初一. */
+export function _lunarText(day: CalendarDate): string {
+  const lunar = lunarOf(day);
+  return '农历' + lunar.getMonthInChinese() + '月' + lunar.getDayInChinese();
+}
+
+/** Year, month and day in stems and branches, e.g. 甲辰龙年 丙寅月 甲辰日. */
+export function _lunarGanZhiText(day: CalendarDate): string {
+  const lunar = lunarOf(day);
+  return (
+    lunar.getYearInGanZhi() +
+    lunar.getYearShengXiao() +
+    '年 ' +
+    lunar.getMonthInGanZhi() +
+    '月 ' +
+    lunar.getDayInGanZhi() +
+    '日'
+  );
+}
+
+/** Whether a solar term falls on the day. */
+export function _showJieQi(day: CalendarDate): boolean {
+  return lunarOf(day).getCurrentJieQi() != null;
+}
+
+/** The name of the day's solar term. */
+export function _jieqi(day: CalendarDate): string {
+  return lunarOf(day).getJieQi();
+}
+
+/** The lunar date and the instant of the day's solar term, e.g. 冬月廿一(时辰:2024-12-21 17:20:34). */
+export function _jieqiDesc(day: CalendarDate): string {
+  const lunar = lunarOf(day);
+  const term = lunar.getCurrentJieQi();
+  return (
+    lunar.getMonthInChinese() +
+    '月' +
+    lunar.getDayInChinese() +
+    '(时辰:' +
+    (term ? term.getSolar().toYmdHms() : '') +
+    ')'
+  );
+}
+
+/** The pentad of the day, e.g. 冬至 初候 蚯蚓结. */
+export function _lunarWuHouText(day: CalendarDate): string {
+  const lunar = lunarOf(day);
+  return lunar.getHou() + ' ' + lunar.getWuHou();
+}
+
+/**
+ * The year figures: the lunar year's name over its fourteen figures. The figures are those of the
+ * lunar year the first line names, so that before the lunar new year name and figures still agree.
+ */
+export function _zhaomatou(day: CalendarDate): string {
+  const lunar = lunarOf(day);
+  const y = LunarYear.fromYear(lunar.getYear());
+  const figures = [
+    y.getTouLiang(),
+    y.getCaoZi(),
+    y.getGengTian(),
+    y.getHuaShou(),
+    y.getZhiShui(),
+    y.getTuoGu(),
+    y.getQiangMi(),
+    y.getKanCan(),
+    y.getGongZhu(),
+    y.getJiaTian(),
+    y.getFenBing(),
+    y.getDeJin(),
+    y.getRenBing(),
+    y.getRenChu(),
+  ];
+  return lunar.getYearInChinese() + '次岁' + lunar.getYearInGanZhi() + '\n' + figures.join(' ');
+}
