@@ -1,0 +1,306 @@
+// The date picker: a modal sheet at the bottom of the screen with a calendar wheel ("公历", "农历") and
+// wheels for year, month and day. The chosen day comes back as a date-time through the confirm callback
+// and as the result of `showDatePicker`.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { CalendarDate } from '../../util/CalendarDate.ts';
+import { DateInitTime } from './DateInitTime.ts';
+import { DatePickerModel, LunarPickerModel, type CommonPickerModel } from './models.ts';
+import { DatePickerTheme } from './theme.ts';
+import { FixedExtentScrollController, Wheel } from './Wheel.tsx';
+import './DatePicker.css';
+
+/** Called with the selected date-time and whether the lunar calendar is chosen. */
+export type DateChangedCallback = (time: CalendarDate, isLunar: boolean) => void;
+
+/** The label of the sheet's dimming barrier. */
+const BARRIER_LABEL = 'Dismiss';
+/** A history entry of an open sheet carries this key, so that the system's back closes the sheet. */
+const HISTORY_KEY = 'lumoraDatePicker';
+
+interface RouteProps {
+  dateInitTime: DateInitTime;
+  onChanged: DateChangedCallback;
+  onConfirm: DateChangedCallback;
+  theme: DatePickerTheme;
+  /** Closes the sheet; `result` is the confirmed date-time, or null. */
+  close(result: CalendarDate | null): void;
+}
+
+/** The rows of a date wheel: the model's texts from index 0 up to the first index without one. */
+function rowsOf(textAt: (index: number) => string | null): string[] {
+  const rows: string[] = [];
+  for (let i = 0; ; i++) {
+    const text = textAt(i);
+    if (text === null) return rows;
+    rows.push(text);
+  }
+}
+
+interface Controllers {
+  leftScrollCtrl: FixedExtentScrollController;
+  middleScrollCtrl: FixedExtentScrollController;
+  rightScrollCtrl: FixedExtentScrollController;
+  hourScrollCtrl: FixedExtentScrollController;
+  minuteScrollCtrl: FixedExtentScrollController;
+}
+
+function controllersOf(m: CommonPickerModel): Controllers {
+  return {
+    leftScrollCtrl: new FixedExtentScrollController(m._currentLeftIndex),
+    middleScrollCtrl: new FixedExtentScrollController(m._currentMiddleIndex),
+    rightScrollCtrl: new FixedExtentScrollController(m._currentRightIndex),
+    hourScrollCtrl: new FixedExtentScrollController(m._currentHourIndex),
+    minuteScrollCtrl: new FixedExtentScrollController(m._currentMinuteIndex),
+  };
+}
+
+function disposeAll(c: Controllers): void {
+  for (const ctrl of Object.values(c)) ctrl.dispose();
+}
+
+/** The sheet itself: the page, dimmed area included, with the picker card and the cancel button. */
+function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close }: RouteProps) {
+  const [model, setModel] = useState<CommonPickerModel>(() => {
+    const { currentTime, maxTime, minTime } = dateInitTime;
+    return new DatePickerModel(currentTime, maxTime, minTime);
+  });
+  const [lunar, setLunar] = useState(false);
+  const [ctrls, setCtrls] = useState<Controllers>(() => controllersOf(model));
+  // The wheels move the model in place; a rest of a wheel rebuilds the view from it.
+  const [, setBuild] = useState(0);
+  const closed = useRef(false);
+
+  // Replaced positions are released with them, and the last ones when the sheet closes.
+  useEffect(() => () => disposeAll(ctrls), [ctrls]);
+
+  const refreshScrollOffset = (m: CommonPickerModel) => setCtrls(controllersOf(m));
+
+  const finish = (result: CalendarDate | null) => {
+    if (closed.current) return;
+    closed.current = true;
+    close(result);
+  };
+
+  const onLunarChange = (isLunar: boolean) => {
+    const time = model.finalTime();
+    console.debug('切换类型:' + time.toString());
+    const { maxTime, minTime } = dateInitTime;
+    const next = isLunar
+      ? new LunarPickerModel(time, maxTime, minTime)
+      : new DatePickerModel(time, maxTime, minTime);
+    setLunar(isLunar);
+    setModel(next);
+    refreshScrollOffset(next);
+    onChanged(next.finalTime(), isLunar);
+  };
+
+  const onWheelRest = () => {
+    refreshScrollOffset(model);
+    setBuild((n) => n + 1);
+    onChanged(model.finalTime(), lunar);
+  };
+
+  const confirm = () => {
+    if (closed.current) return;
+    finish(model.finalTime());
+    onConfirm(model.finalTime(), lunar);
+  };
+
+  const m = model;
+  const [left, middle, right] = m.layoutProportions();
+  const wheels = [
+    {
+      key: `y${m._currentLeftIndex}`,
+      label: '年',
+      flex: left,
+      rows: rowsOf((i) => m.leftStringAtIndex(i)),
+      ctrl: ctrls.leftScrollCtrl,
+      set: (i: number) => m.setLeftIndex(i),
+      rest: onWheelRest,
+    },
+    {
+      key: `m${m._currentLeftIndex * 100 + m._currentMiddleIndex}`,
+      label: '月',
+      flex: middle,
+      rows: rowsOf((i) => m.middleStringAtIndex(i)),
+      ctrl: ctrls.middleScrollCtrl,
+      set: (i: number) => m.setMiddleIndex(i),
+      rest: (index: number) => {
+        console.debug('index: ' + index);
+        onWheelRest();
+      },
+    },
+    {
+      key: `d${m._currentMiddleIndex * 100 + m._currentLeftIndex}`,
+      label: '日',
+      flex: right,
+      rows: rowsOf((i) => m.rightStringAtIndex(i)),
+      ctrl: ctrls.rightScrollCtrl,
+      set: (i: number) => m.setRightIndex(i),
+      rest: onWheelRest,
+    },
+  ];
+
+  // A tap (a touch without a drag) anywhere but on the two buttons closes the sheet with no result.
+  const onPageClick = () => finish(null);
+
+  return (
+    <div className="lm-picker-page" onClick={onPageClick}>
+      <div className="lm-picker-column">
+        <div className="lm-picker-card">
+          <div className="lm-picker-title">选择日期</div>
+          <div className="lm-picker-wheels" dir="ltr" style={{ background: theme.backgroundColor }}>
+            <CalendarWheel onChange={onLunarChange} />
+            {wheels.flatMap((w, i) => {
+              const parts = [];
+              if (i > 0) parts.push(<span key={`gap${i}`} className="lm-picker-gap" />);
+              if (w.flex >= 1) {
+                parts.push(
+                  <Wheel
+                    key={w.key}
+                    label={w.label}
+                    flex={w.flex}
+                    rows={w.rows}
+                    controller={w.ctrl}
+                    onSelectedItemChanged={w.set}
+                    onRest={w.rest}
+                  />,
+                );
+              }
+              return parts;
+            })}
+          </div>
+          <div className="lm-picker-divider" />
+          <button
+            type="button"
+            className="lm-picker-confirm"
+            style={{ color: theme.doneStyle.color, fontSize: theme.doneStyle.fontSize }}
+            onClick={(e) => {
+              e.stopPropagation();
+              confirm();
+            }}
+          >
+            确定
+          </button>
+        </div>
+        <button
+          type="button"
+          className="lm-picker-cancel"
+          style={{ color: theme.cancelStyle.color, fontSize: theme.cancelStyle.fontSize }}
+          onClick={(e) => {
+            e.stopPropagation();
+            finish(null);
+          }}
+        >
+          取消
+        </button>
+      </div>
+      {/* The dimmed area's own control, for screen readers: it closes the sheet like a tap outside. */}
+      <button type="button" className="lm-picker-barrier" aria-label={BARRIER_LABEL} tabIndex={-1} />
+    </div>
+  );
+}
+
+const CALENDAR_ROWS: readonly string[] = ['公历', '农历'];
+
+/** The calendar wheel: it starts on "公历" each time the picker opens and keeps its own place. */
+function CalendarWheel({ onChange }: { onChange(lunar: boolean): void }) {
+  const [ctrl] = useState(() => new FixedExtentScrollController(0));
+  const current = useRef(0);
+  return (
+    <Wheel
+      label="历法"
+      flex={1}
+      rows={CALENDAR_ROWS}
+      controller={ctrl}
+      onSelectedItemChanged={(i) => {
+        if (i === current.current) return;
+        current.current = i;
+        onChange(i === 1);
+      }}
+    />
+  );
+}
+
+/** Shows the sheet in the top layer as a modal dialog, and tears it down when it closes. */
+function DatePickerRoute(props: Omit<RouteProps, 'close'> & { onClosed(result: CalendarDate | null): void }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const [result, setResult] = useState<CalendarDate | null | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const dialog = ref.current!;
+    if (!dialog.open) dialog.showModal();
+  }, []);
+
+  // The system's back action closes the sheet like cancel: the open sheet has a history entry of its own.
+  useEffect(() => {
+    history.pushState({ ...(history.state ?? {}), [HISTORY_KEY]: true }, '');
+    const onPop = () => setResult((r) => (r === undefined ? null : r));
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+
+  const { onClosed } = props;
+  useEffect(() => {
+    if (result === undefined) return;
+    if (history.state?.[HISTORY_KEY]) history.back();
+    ref.current?.close();
+    onClosed(result);
+  }, [result, onClosed]);
+
+  return (
+    <dialog
+      ref={ref}
+      className="lm-picker-dialog"
+      aria-label="选择日期"
+      onCancel={(e) => {
+        // Escape: close through the same path as cancel.
+        e.preventDefault();
+        setResult((r) => (r === undefined ? null : r));
+      }}
+    >
+      <DatePickerComponent {...props} close={(r) => setResult((old) => (old === undefined ? r : old))} />
+    </dialog>
+  );
+}
+
+export const DatePicker = {
+  /**
+   * Opens the picker over the calling screen. `onChanged` hears every settled selection, `onConfirm` the
+   * confirmed one; both get the date-time and whether the lunar calendar was chosen. The result is the
+   * confirmed date-time, or null when the sheet closed otherwise.
+   */
+  showDatePicker(
+    _context: unknown,
+    dateInitTime: DateInitTime,
+    onChanged: DateChangedCallback,
+    onConfirm: DateChangedCallback,
+  ): Promise<CalendarDate | null> {
+    return new Promise((resolve) => {
+      const host = document.createElement('div');
+      host.className = 'lm-picker-host';
+      document.body.appendChild(host);
+      const root = createRoot(host);
+      const onClosed = (result: CalendarDate | null) => {
+        resolve(result);
+        // Unmount after the current render has finished.
+        setTimeout(() => {
+          root.unmount();
+          host.remove();
+        }, 0);
+      };
+      root.render(
+        <DatePickerRoute
+          dateInitTime={dateInitTime}
+          onChanged={onChanged}
+          onConfirm={onConfirm}
+          theme={DatePickerTheme}
+          onClosed={onClosed}
+        />,
+      );
+    });
+  },
+};
+
+export { DateInitTime };
