@@ -13,10 +13,12 @@ import elp from 'astronomia/data/elpMppDeFull';
 type Row = [number, number, number, number, number, number];
 
 /**
- * The smallest amplitude (arc-seconds) kept in each series. The series for t^i is weighted by t^i, so its
- * cut is lower by the factor of the span it must serve (−1000 to 3000 is up to 30 centuries from J2000).
+ * The smallest amplitude (arc-seconds) kept in each series. The series for t^i is weighted by t^i, so its cut
+ * is lower, by about the ten centuries it must serve on either side of J2000. With these cuts the new moons of
+ * msaLonT stay within 0.44 s of the complete series over 1900–2100 and within 1.3 s over −1000 to 3000
+ * (scripts/accuracy-astro.ts measures it).
  */
-export const MOON_CUTS: readonly number[] = [0.002, 0.0002, 0.00002, 0.00002];
+export const MOON_CUTS: readonly number[] = [0.005, 0.0005, 0.0001, 0.00001];
 
 /** Every published longitude term, converted to the engine's six-number form, in published (falling) order. */
 export function fullMoonSeries(): number[][] {

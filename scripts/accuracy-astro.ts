@@ -1,0 +1,174 @@
+// Prints the accuracy figures of the engine's astronomy:
+// - the Moon table's truncation: the new-moon instants of msaLonT with the shipped Moon table against the same
+//   computation with the complete published ELP/MPP02 series, for every new moon 1900–2100 and −1000 to 3000;
+// - the Moon table's size in the production bundle (minified, gzipped);
+// - new-moon and solar-term instants 1900–2100 against astronomia's high-precision routines: the full VSOP87D
+//   Earth for the Sun, the full ELP/MPP02 (DE405) for the Moon, the 1980 IAU nutation (dev-only, never shipped).
+// Run: npx tsx scripts/accuracy-astro.ts   (or npm run accuracy:astro)
+import { gzipSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { transformSync } from 'esbuild';
+import elpData from 'astronomia/data/elpMppDeFull';
+import earthData from 'astronomia/data/vsop87Dearth';
+import { Moon } from 'astronomia/elp';
+import { Planet } from 'astronomia/planetposition';
+import solar from 'astronomia/solar';
+import moonphase from 'astronomia/moonphase';
+import { deltaT } from 'astronomia/deltat';
+import { ShouXingUtil as S, msaLonTForSeries } from '../src/engine/calendar/util/ShouXingUtil.ts';
+import { fullMoonSeries } from './gen-astro-moon.ts';
+
+const SEC_PER_CENTURY = 36525 * 86400;
+const ARCSEC = Math.PI / 180 / 3600;
+const J2000 = 2451545;
+
+/** The mean lunation numbers k (elongation 2πk) of the new moons from year y0 to year y1. */
+function lunations(y0: number, y1: number): [number, number] {
+  return [Math.ceil((y0 - 2000) * 12.368266), Math.floor((y1 - 2000) * 12.368266)];
+}
+
+function truncation(): void {
+  const full = fullMoonSeries();
+  const [k0, k1] = lunations(1900, 2100);
+  const [K0, K1] = lunations(-1000, 3000);
+  let near = 0;
+  let wide = 0;
+  let worstNear = 0;
+  let worstWide = 0;
+  for (let k = K0; k <= K1; k++) {
+    const W = 2 * Math.PI * k;
+    const e = Math.abs(S.msaLonT(W) - msaLonTForSeries(full, W)) * SEC_PER_CENTURY;
+    if (e > wide) [wide, worstWide] = [e, k];
+    if (k >= k0 && k <= k1 && e > near) [near, worstNear] = [e, k];
+  }
+  console.log('Moon table truncation: msaLonT, shipped table against the complete published series');
+  console.log(
+    `  1900–2100 (${k1 - k0 + 1} new moons): max ${near.toFixed(3)} s (lunation ${worstNear})   goal ≤ 1 s`,
+  );
+  console.log(
+    `  −1000–3000 (${K1 - K0 + 1} new moons): max ${wide.toFixed(3)} s (lunation ${worstWide})   goal ≤ 10 s`,
+  );
+}
+
+function bundleSize(): void {
+  const path = fileURLToPath(new URL('../src/engine/calendar/data/moonSeries.ts', import.meta.url));
+  const src = readFileSync(path, 'utf8');
+  const min = transformSync(src, { loader: 'ts', minify: true, format: 'esm' }).code;
+  const gz = gzipSync(min, { level: 9 }).length;
+  console.log(
+    `Moon table in the bundle: ${(min.length / 1024).toFixed(1)} KB minified, ${(gz / 1024).toFixed(1)} KB gzipped   goal ≤ 100 KB`,
+  );
+}
+
+const moon = new Moon(elpData as never);
+const earth = new Planet(earthData as never);
+
+/** The apparent Moon–Sun elongation (rad, −π to π) at a Julian ephemeris day, from the full theories. */
+function elongation(jde: number): number {
+  // The Moon where it was when the light now seen left it; the Sun with its annual aberration (nutation cancels).
+  const m = moon.position(jde - moon.lightTime(jde)).lon;
+  const s = solar.trueVSOP87(earth, jde);
+  const sun = s.lon + solar.aberration(s.range);
+  let d = (m - sun) % (2 * Math.PI);
+  if (d > Math.PI) d -= 2 * Math.PI;
+  if (d < -Math.PI) d += 2 * Math.PI;
+  return d;
+}
+
+/** The apparent longitude of the Sun (rad, 0 to 2π) at a Julian ephemeris day, from the full VSOP87D Earth. */
+function sunApparent(jde: number): number {
+  const lon = solar.apparentVSOP87(earth, jde).lon % (2 * Math.PI);
+  return lon < 0 ? lon + 2 * Math.PI : lon;
+}
+
+/** The root of f near jde (secant steps, to a microsecond). */
+function solve(f: (jde: number) => number, target: number, jde: number): number {
+  const wrap = (x: number) => {
+    let d = (x - target) % (2 * Math.PI);
+    if (d > Math.PI) d -= 2 * Math.PI;
+    if (d < -Math.PI) d += 2 * Math.PI;
+    return d;
+  };
+  let a = jde;
+  let fa = wrap(f(a));
+  let b = jde + 1e-4;
+  let fb = wrap(f(b));
+  for (let i = 0; i < 8 && Math.abs(b - a) > 1e-11; i++) {
+    const c = b - (fb * (b - a)) / (fb - fa);
+    [a, fa] = [b, fb];
+    b = c;
+    fb = wrap(f(b));
+  }
+  return b;
+}
+
+function newMoons(): void {
+  const [k0, k1] = lunations(1900, 2100);
+  const rows = { msaLonT: [0, 0], msaLonT2: [0, 0], meeus: [0, 0] } as Record<string, [number, number]>;
+  const note = (key: string, e: number, k: number) => {
+    if (Math.abs(e) > Math.abs(rows[key][0])) rows[key] = [e, k];
+  };
+  let dt = 0;
+  for (let k = k0; k <= k1; k++) {
+    const W = 2 * Math.PI * k;
+    const t = S.msaLonT(W);
+    const ref = solve(elongation, 0, t * 36525 + J2000);
+    note('msaLonT', (t * 36525 + J2000 - ref) * 86400, k);
+    note('msaLonT2', (S.msaLonT2(W) * 36525 + J2000 - ref) * 86400, k);
+    // Meeus's new-moon series (astronomia moonphase), for comparison: its figure is the ephemeris's, not ours.
+    const year = 2000 + (ref - J2000) / 365.25;
+    note('meeus', (moonphase.newMoon(year) - ref) * 86400, k);
+    const y = 2000 + (ref - J2000) / 365.2425;
+    dt = Math.max(dt, Math.abs(S.dtCalc(y) - deltaT(y)));
+  }
+  console.log(`New moons 1900–2100 (${k1 - k0 + 1}), dynamical time, against full ELP/MPP02 + full VSOP87D:`);
+  console.log(`  msaLonT (shipped table): max ${rows.msaLonT[0].toFixed(2)} s (lunation ${rows.msaLonT[1]})`);
+  console.log(
+    `  msaLonT2 (fast, before the midnight check): max ${rows.msaLonT2[0].toFixed(1)} s (lunation ${rows.msaLonT2[1]})`,
+  );
+  console.log(`  for comparison, astronomia moonphase.newMoon (Meeus): max ${rows.meeus[0].toFixed(2)} s`);
+  console.log(`  ΔT: dtCalc against astronomia deltaT over 1900–2100: max ${dt.toFixed(2)} s`);
+}
+
+/**
+ * How far (arc-seconds) the engine's frame term for VSOP87 (a drift fitted to the modern ephemerides) moves the
+ * Sun from the constant FK5 correction (−0.09033″) that the reference applies.
+ */
+function frameTerm(t: number): number {
+  const tau = t / 10;
+  return -0.0728 - 2.7702 * tau - 1.1019 * tau * tau - 0.0996 * tau * tau * tau + 0.09033;
+}
+
+function solarTerms(): void {
+  let worst = 0;
+  let at = '';
+  let rest = 0;
+  let n = 0;
+  for (let y = 1900; y <= 2100; y++) {
+    for (let i = 0; i < 24; i++) {
+      const W = 2 * Math.PI * (y - 2000 + (i * 15) / 360);
+      const t = S.saLonT(W);
+      const target = ((i * 15) % 360) * (Math.PI / 180);
+      const ref = solve(sunApparent, target, t * 36525 + J2000);
+      const e = (t * 36525 + J2000 - ref) * 86400;
+      n++;
+      if (Math.abs(e) > Math.abs(worst)) [worst, at] = [e, `${y}, ${i * 15}°`];
+      // What is left once the two frames agree: series truncation, nutation and aberration.
+      const r = e - (frameTerm(t) * ARCSEC) / (S.ev(t) / SEC_PER_CENTURY);
+      if (Math.abs(r) > Math.abs(rest)) rest = r;
+    }
+  }
+  console.log(
+    `Solar terms 1900–2100 (${n}), dynamical time, saLonT against full VSOP87D + 1980 IAU nutation:`,
+  );
+  console.log(`  max ${worst.toFixed(2)} s (${at})`);
+  console.log(
+    `  without the engine's VSOP87 frame drift term (−0.0728 − 2.7702τ − …)″: max ${rest.toFixed(2)} s`,
+  );
+}
+
+truncation();
+bundleSize();
+solarTerms();
+newMoons();
