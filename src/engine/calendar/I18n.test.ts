@@ -1,0 +1,231 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { I18n } from './I18n.ts';
+import { MESSAGES_CHS } from './data/messagesChs.ts';
+import { MESSAGES_EN } from './data/messagesEn.ts';
+import { LunarUtil } from './util/LunarUtil.ts';
+import { NineStarUtil } from './util/NineStarUtil.ts';
+import { SolarUtil } from './util/SolarUtil.ts';
+import { TaoUtil } from './util/TaoUtil.ts';
+import { FotoUtil } from './util/FotoUtil.ts';
+
+/** The key families of the Chinese dictionary, in its order, with their sizes. */
+const FAMILIES: [string, number][] = [
+  ['tg', 10],
+  ['dz', 12],
+  ['zx', 12],
+  ['jz', 60],
+  ['sx', 12],
+  ['dw', 28],
+  ['wx', 7],
+  ['n', 13],
+  ['d', 30],
+  ['m', 12],
+  ['w', 7],
+  ['xz', 12],
+  ['bg', 8],
+  ['ps', 16],
+  ['jq', 24],
+  ['sn', 148],
+  ['ss', 10],
+  ['s', 14],
+  ['jr', 26],
+  ['ds', 12],
+  ['h', 75],
+  ['ts', 17],
+  ['ly', 6],
+  ['yj', 141],
+  ['xx', 28],
+  ['sz', 4],
+  ['od', 3],
+  ['yx', 23],
+  ['ny', 29],
+];
+
+/** Tables that hold final texts and are not resolved. */
+const UNREGISTERED = new Set(['LunarUtil.OTHER_FESTIVAL', 'SolarUtil.WEEK_FESTIVAL']);
+
+type Namespace = Record<string, unknown>;
+
+/** Every table of the five namespaces that the resolution covers, with its entry count. */
+function registeredTables(namespaces: Record<string, Namespace>): Map<string, number> {
+  const tables = new Map<string, number>();
+  for (const [cls, ns] of Object.entries(namespaces)) {
+    for (const [name, value] of Object.entries(ns)) {
+      if (typeof value === 'function' || UNREGISTERED.has(`${cls}.${name}`)) continue;
+      tables.set(`${cls}.${name}`, Array.isArray(value) ? value.length : Object.keys(value as object).length);
+    }
+  }
+  return tables;
+}
+
+/** All strings of a value: list elements, map keys and values, recursively. */
+function strings(value: unknown, out: string[] = []): string[] {
+  if (typeof value === 'string') out.push(value);
+  else if (Array.isArray(value)) value.forEach((v) => strings(v, out));
+  else if (value !== null && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) {
+      out.push(k);
+      strings(v, out);
+    }
+  }
+  return out;
+}
+
+const familyOf = (key: string): string => key.substring(0, key.indexOf('.'));
+
+describe('before the first init (fresh module graph)', () => {
+  it('holds the keyed texts, and the first init resolves them in place', async () => {
+    vi.resetModules();
+    const fresh = (await import('./util/LunarUtil.ts')).LunarUtil;
+    const gan = fresh.GAN;
+    expect(gan[1]).toBe('{tg.jia}');
+    expect(fresh.TIAN_SHEN_TYPE['青龙']).toBeUndefined();
+    expect(fresh.ZHI_HIDE_GAN['{dz.chou}']).toEqual(['{tg.ji}', '{tg.gui}', '{tg.xin}']);
+    const freshI18n = (await import('./I18n.ts')).I18n;
+    freshI18n.init();
+    // The same list object now holds the texts: holders of the list see the change.
+    expect(gan).toBe(fresh.GAN);
+    expect(gan[1]).toBe('甲');
+    expect(fresh.ZHI_HIDE_GAN['丑']).toEqual(['己', '癸', '辛']);
+  });
+
+  it('registers 74 tables with 1,867 entries, written with keys that the dictionary knows', async () => {
+    vi.resetModules();
+    const namespaces: Record<string, Namespace> = {
+      LunarUtil: (await import('./util/LunarUtil.ts')).LunarUtil,
+      SolarUtil: (await import('./util/SolarUtil.ts')).SolarUtil,
+      TaoUtil: (await import('./util/TaoUtil.ts')).TaoUtil,
+      FotoUtil: (await import('./util/FotoUtil.ts')).FotoUtil,
+      NineStarUtil: (await import('./util/NineStarUtil.ts')).NineStarUtil,
+    };
+    const tables = registeredTables(namespaces);
+    expect(tables.size).toBe(74);
+    expect([...tables.values()].reduce((a, b) => a + b, 0)).toBe(1867);
+
+    const used = new Set<string>();
+    for (const s of strings(Object.values(namespaces))) {
+      for (const m of s.matchAll(/\{(.[^}]*)}/g)) used.add(m[1]);
+    }
+    expect([...used].filter((k) => !Object.hasOwn(MESSAGES_CHS, k))).toEqual([]);
+    // New Year's Eve is written as plain text; it is the only key that no table uses.
+    expect(Object.keys(MESSAGES_CHS).filter((k) => !used.has(k))).toEqual(['jr.chuXi']);
+  });
+});
+
+describe('message dictionaries', () => {
+  it('"chs" lists 799 keys in 29 families, in order', () => {
+    const keys = Object.keys(MESSAGES_CHS);
+    expect(keys).toHaveLength(799);
+    const runs: [string, number][] = [];
+    for (const k of keys) {
+      const f = familyOf(k);
+      if (runs.length > 0 && runs[runs.length - 1][0] === f) runs[runs.length - 1][1]++;
+      else runs.push([f, 1]);
+    }
+    expect(runs).toEqual(FAMILIES);
+  });
+
+  it('every key is a family code, a full stop and a lowerCamelCase name, with a non-empty text', () => {
+    for (const [k, v] of [...Object.entries(MESSAGES_CHS), ...Object.entries(MESSAGES_EN)]) {
+      expect(k).toMatch(/^[a-z]+\.[a-z][A-Za-z0-9]*$/);
+      expect(v.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('"en" holds 500 keys of "chs": none of d, m, ss, ds, h, od and fewer of dw, ps, sn, s, jr, yx', () => {
+    const keys = Object.keys(MESSAGES_EN);
+    expect(keys).toHaveLength(500);
+    expect(keys.filter((k) => !Object.hasOwn(MESSAGES_CHS, k))).toEqual([]);
+    const count = (f: string) => keys.filter((k) => familyOf(k) === f).length;
+    for (const [f, n] of FAMILIES) {
+      if (['d', 'm', 'ss', 'ds', 'h', 'od'].includes(f)) expect(count(f), f).toBe(0);
+      else if (['dw', 'ps', 'sn', 's', 'jr', 'yx'].includes(f)) {
+        expect(count(f), f).toBeGreaterThan(0);
+        expect(count(f), f).toBeLessThan(n);
+      } else expect(count(f), f).toBe(n);
+    }
+  });
+
+  it('texts are unique within a family', () => {
+    for (const [f] of FAMILIES) {
+      const texts = Object.entries(MESSAGES_CHS)
+        .filter(([k]) => familyOf(k) === f)
+        .map(([, v]) => v);
+      expect(new Set(texts).size, f).toBe(texts.length);
+    }
+  });
+});
+
+describe('I18n', () => {
+  beforeAll(() => I18n.init());
+
+  it('is always in "chs"', () => {
+    expect(I18n.getLanguage()).toBe('chs');
+  });
+
+  it.each([
+    ['jq.liChun', '立春'],
+    ['jq.qingMing', '清明'],
+    ['jq.liQiu', '立秋'],
+    ['jr.chuXi', '除夕'],
+    ['sn.qingLong', '青龙'],
+    ['nope.missing', 'nope.missing'],
+    ['', ''],
+    // Names of the object prototype are keys like any other: absent.
+    ['constructor', 'constructor'],
+    ['toString', 'toString'],
+    ['__proto__', '__proto__'],
+    ['hasOwnProperty', 'hasOwnProperty'],
+  ])('getMessage(%j) is %j', (key, text) => {
+    expect(I18n.getMessage(key)).toBe(text);
+  });
+
+  it.each([
+    ['{tg.jia}', '甲'],
+    ['{od.first}{sz.chun}', '孟春'],
+    ['{ny.haiZhong}{wx.jin}', '海中金'],
+    ['{tg.jia}不开仓财物耗散', '甲不开仓财物耗散'],
+    ['{ts.zhan}{ts.men}{ts.dui} {ps.wai}{ps.dongNan}', '占门碓 外东南'],
+    ['{dz.shen}1', '申1'],
+    ['{tg.bing},{tg.wu}', '丙,戊'],
+    ['{tg.jia}{tg.jia}{dz.zi}', '甲甲子'],
+    ['DA_XUE', 'DA_XUE'],
+    ['1-1', '1-1'],
+    ['', ''],
+    ['{}', '{}'],
+    ['{tg.jia', '{tg.jia'],
+    ['{zz.unknown}', 'zz.unknown'],
+    // A "$" in a resolved text stays literal: no replacement pattern is read from it.
+    ['{a$&b}{tg.jia}', 'a$&b甲'],
+    ["{x$'}", "x$'"],
+  ])('_replace(%j) is %j', (text, result) => {
+    expect(I18n._replace(text)).toBe(result);
+  });
+
+  it('adds the resolved entries of a string map beside the keyed ones', () => {
+    expect(LunarUtil.TIAN_SHEN_TYPE['青龙']).toBe('黄道');
+    expect(LunarUtil.TIAN_SHEN_TYPE['{sn.qingLong}']).toBe('{s.huangDao}');
+    expect(Object.keys(LunarUtil.TIAN_SHEN_TYPE)).toHaveLength(24);
+    // A key without braces resolves to itself: its value is overwritten by the resolved text.
+    expect(SolarUtil.FESTIVAL['1-1']).toBe('元旦节');
+    expect(Object.keys(SolarUtil.FESTIVAL)).toHaveLength(17);
+    expect(LunarUtil.ZHI_TIAN_SHEN_OFFSET['卯']).toBe(10);
+    expect(LunarUtil.ZHI_TIAN_SHEN_OFFSET['{dz.mao}']).toBe(10);
+    expect(LunarUtil.ZHI_HIDE_GAN['寅']).toEqual(['甲', '丙', '戊']);
+    expect(LunarUtil.ZHI_HIDE_GAN['{dz.yin}']).toEqual(['{tg.jia}', '{tg.bing}', '{tg.wu}']);
+  });
+
+  it('leaves no key in any registered list', () => {
+    const lists = [LunarUtil, SolarUtil, TaoUtil, FotoUtil, NineStarUtil].flatMap((ns) =>
+      Object.values(ns as Record<string, unknown>).filter((v): v is string[] => Array.isArray(v)),
+    );
+    const keyed = lists.flat().filter((s) => /\{.[^}]*}/.test(s));
+    expect(keyed).toEqual([]);
+  });
+
+  it('changes nothing when called again', () => {
+    const before = JSON.stringify([LunarUtil, SolarUtil, TaoUtil, FotoUtil, NineStarUtil]);
+    I18n.init();
+    expect(JSON.stringify([LunarUtil, SolarUtil, TaoUtil, FotoUtil, NineStarUtil])).toBe(before);
+  });
+});
