@@ -91,6 +91,9 @@ describe('Lunar.fromSolar', () => {
     ['2024-01-06', 9, '乙丑'],
     ['2024-12-06', 0, '丙子'],
     ['2024-12-31', 0, '丙子'],
+    // The last days of 9999: the terms of January 10000 still order after them.
+    ['9999-12-30', 5, '丙子'],
+    ['9999-12-31', 5, '丁丑'],
   ])('%s has the 立春 year stem %i and the month %s', (ymd, gan, month) => {
     const [y, m, d] = ymd.split('-').map(Number);
     const lunar = lunarOf(y, m, d);
