@@ -1,0 +1,52 @@
+/** YYYYMMDD → YYYY-MM-DD; a text that already holds "-" stays as it is. */
+function dashed(ymd: string): string {
+  return ymd.includes('-') ? ymd : ymd.substring(0, 4) + '-' + ymd.substring(4, 6) + '-' + ymd.substring(6);
+}
+
+/**
+ * One day of the statutory holiday arrangements: a day off, or a make-up working day (调休) on which people work
+ * to bridge a holiday, with the holiday's name and its main day.
+ */
+export class Holiday {
+  private readonly _day: string;
+  private readonly _name: string;
+  private readonly _work: boolean;
+  private readonly _target: string;
+
+  private constructor(day: string, name: string, work: boolean, target: string) {
+    this._day = dashed(day);
+    this._name = name;
+    this._work = work;
+    this._target = dashed(target);
+  }
+
+  /** Day and target as YYYYMMDD or YYYY-MM-DD. */
+  static fromFields(day: string, name: string, work: boolean, target: string): Holiday {
+    return new Holiday(day, name, work, target);
+  }
+
+  /** The date concerned, YYYY-MM-DD. */
+  getDay(): string {
+    return this._day;
+  }
+
+  /** The holiday's name, e.g. 春节. */
+  getName(): string {
+    return this._name;
+  }
+
+  /** True for a make-up working day, false for a day off. */
+  isWork(): boolean {
+    return this._work;
+  }
+
+  /** The holiday's main day, YYYY-MM-DD. */
+  getTarget(): string {
+    return this._target;
+  }
+
+  /** E.g. 2024-02-04 春节调休 2024-02-10. */
+  toString(): string {
+    return this._day + ' ' + this._name + (this._work ? '调休' : '') + ' ' + this._target;
+  }
+}

@@ -1,0 +1,193 @@
+// Statutory holidays of mainland China: for every day that the State Council's arrangements make a day off or a
+// make-up working day, one record of 18 characters in one text, searched by text matching:
+//   characters 0–7 the day (YYYYMMDD), 8 the holiday's position in the name list ("0" + position), 9 "0" for a
+//   make-up working day (any other character, "1" in all data, for a day off), 10–17 the holiday's main day.
+import { Holiday } from '../Holiday.ts';
+import { HOLIDAY_DATA } from '../data/holidays.ts';
+import { SolarUtil } from './SolarUtil.ts';
+
+const SIZE = 18;
+
+/** The holiday names by position; 7 is the joined National Day and Mid-Autumn of 2020, 8 the one-off day of 2015. */
+const NAMES: readonly string[] = Object.freeze([
+  '元旦节',
+  '春节',
+  '清明节',
+  '劳动节',
+  '端午节',
+  '中秋节',
+  '国庆节',
+  '国庆中秋',
+  '抗战胜利日',
+]);
+
+/** Name character of a removal record in a patch. */
+const REMOVE = '~';
+
+let _namesInUse: readonly string[] = NAMES;
+let _dataInUse: string = HOLIDAY_DATA;
+
+function padding(n: number): string {
+  return (n < 10 ? '0' : '') + n;
+}
+
+/**
+ * The data from the first record whose day begins with `key` (a year or a date, without "-"): the first place the
+ * key occurs, moved to the next record boundary, then record by record until one begins with the key. The result
+ * is shorter than one record when no record begins with the key; undefined when the key does not occur at all.
+ */
+function findForward(key: string): string | undefined {
+  const start = _dataInUse.indexOf(key);
+  if (start < 0) return undefined;
+  let right = _dataInUse.substring(start);
+  const misalignment = right.length % SIZE;
+  if (misalignment > 0) right = right.substring(misalignment);
+  while (!right.startsWith(key) && right.length >= SIZE) right = right.substring(SIZE);
+  return right;
+}
+
+/** The run of consecutive records from the first one whose day begins with `key`. */
+function findHolidaysForward(key: string): Holiday[] {
+  const list: Holiday[] = [];
+  let right = findForward(key);
+  if (right === undefined) return list;
+  while (right.startsWith(key)) {
+    list.push(buildHolidayForward(right));
+    right = right.substring(SIZE);
+  }
+  return list;
+}
+
+/** The `Holiday` of the first record of `text`. */
+function buildHolidayForward(text: string): Holiday {
+  const day = text.substring(0, 8);
+  const name = _namesInUse[text.charCodeAt(8) - 48];
+  const work = text.charAt(9) === '0';
+  const target = text.substring(10, SIZE);
+  return Holiday.fromFields(day, name, work, target);
+}
+
+/**
+ * Position of the first record of each day. The text search of findForward finds exactly this record for a date
+ * key (the first occurrence of the key lies at or before it, and no earlier record begins with the key); the index
+ * only spares the month view a scan of the whole text per day. Rebuilt after every change of the data.
+ */
+let _dayIndex: Map<string, number> | undefined;
+
+function dayIndex(): Map<string, number> {
+  if (_dayIndex === undefined) {
+    _dayIndex = new Map();
+    for (let i = 0; i + SIZE <= _dataInUse.length; i += SIZE) {
+      const day = _dataInUse.substring(i, i + 8);
+      if (!_dayIndex.has(day)) _dayIndex.set(day, i);
+    }
+  }
+  return _dayIndex;
+}
+
+function getHolidayByYmd(year: number, month: number, day: number): Holiday | undefined {
+  const at = dayIndex().get(String(year) + padding(month) + padding(day));
+  return at === undefined ? undefined : buildHolidayForward(_dataInUse.substring(at, at + SIZE));
+}
+
+function getHolidaysByYear(year: number): Holiday[] {
+  return findHolidaysForward(String(year));
+}
+
+/** The record of a day given as YYYYMMDD or YYYY-MM-DD. */
+function getHoliday(day: string): Holiday | undefined {
+  return findHolidaysForward(day.replaceAll('-', ''))[0];
+}
+
+/** YYYYMMDD of a real Gregorian date (years 1000 to 9999). */
+function isDate(text: string): boolean {
+  if (!/^[1-9]\d{7}$/.test(text)) return false;
+  const year = Number(text.substring(0, 4));
+  const month = Number(text.substring(4, 6));
+  const day = Number(text.substring(6, 8));
+  return month >= 1 && month <= 12 && day >= 1 && day <= SolarUtil.getDaysOfMonth(year, month);
+}
+
+/** A well-formed patch record: a real day, a name position "0" to "8" or the removal mark, a flag, a real main day. */
+function isRecord(segment: string): boolean {
+  const name = segment.charAt(8);
+  const flag = segment.charAt(9);
+  return (
+    isDate(segment.substring(0, 8)) &&
+    ((name >= '0' && name <= '8') || name === REMOVE) &&
+    (flag === '0' || flag === '1') &&
+    isDate(segment.substring(10, SIZE))
+  );
+}
+
+/** Replaces the whole records equal to `old` (at record boundaries only) by `by`. */
+function replaceRecord(data: string, old: string, by: string): string {
+  let result = '';
+  for (let i = 0; i < data.length; i += SIZE) {
+    const record = data.substring(i, i + SIZE);
+    result += record === old ? by : record;
+  }
+  return result;
+}
+
+/**
+ * Merges patch records into the holiday data. A record for a day already in the table takes the old record's
+ * place; a removal record (name character "~") deletes it; a record for a new day is added in day order. A
+ * trailing part shorter than one record, a removal of a day not in the table and a day whose recorded name is not
+ * in the list are ignored. A malformed record fails the whole patch before anything changes.
+ */
+function fix(data: string): void {
+  const segments: string[] = [];
+  for (let i = 0; i + SIZE <= data.length; i += SIZE) segments.push(data.substring(i, i + SIZE));
+  for (const segment of segments) {
+    if (!isRecord(segment)) throw new Error(`wrong holiday record ${segment}`);
+  }
+  _namesInUse = NAMES;
+  _dayIndex = undefined;
+  const append = new Map<string, string>();
+  for (const segment of segments) {
+    const day = segment.substring(0, 8);
+    const remove = segment.charAt(8) === REMOVE;
+    const h = getHoliday(day);
+    if (h === undefined) {
+      // a later record for the same new day wins; a removal withdraws one added earlier in this patch
+      if (remove) append.delete(day);
+      else append.set(day, segment);
+      continue;
+    }
+    const p = _namesInUse.indexOf(h.getName());
+    if (p < 0) continue;
+    const old =
+      day + String.fromCharCode(48 + p) + (h.isWork() ? '0' : '1') + h.getTarget().replaceAll('-', '');
+    _dataInUse = replaceRecord(_dataInUse, old, remove ? '' : segment);
+  }
+  if (append.size > 0) {
+    const records: string[] = [];
+    for (let i = 0; i < _dataInUse.length; i += SIZE) records.push(_dataInUse.substring(i, i + SIZE));
+    records.push(...append.values());
+    // stable: records of one day keep their order, new days go after any equal day
+    records.sort((a, b) => {
+      const x = a.substring(0, 8);
+      const y = b.substring(0, 8);
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+    _dataInUse = records.join('');
+  }
+}
+
+export const HolidayUtil = {
+  /** The holiday names by position in the records. */
+  NAMES,
+  padding,
+  findForward,
+  findHolidaysForward,
+  buildHolidayForward,
+  getHolidayByYmd,
+  getHolidaysByYear,
+  getHoliday,
+  fix,
+  /** The holiday data as it stands, all records joined. */
+  getData(): string {
+    return _dataInUse;
+  },
+};
