@@ -1,0 +1,267 @@
+import { I18n } from './I18n.ts';
+import { LunarMonth } from './LunarMonth.ts';
+import { Solar } from './Solar.ts';
+import { LunarUtil } from './util/LunarUtil.ts';
+import { ShouXingUtil } from './util/ShouXingUtil.ts';
+
+/** Julian day of J2000.0, 2000-01-01 12:00; day counts of the astronomy are taken from it. */
+const J2000 = 2451545;
+
+/** Mean synodic month, days. */
+const MEAN_MONTH = 29.5306;
+
+/**
+ * Years in which the calendars in use placed the leap month after the 11th month (13) or after the 12th
+ * month (14) of the year, where the rule of the principal terms alone would place it elsewhere.
+ */
+const LEAP_11: readonly number[] = [
+  75, 94, 170, 238, 265, 322, 389, 469, 553, 583, 610, 678, 735, 754, 773, 849, 887, 936, 1050, 1069, 1126,
+  1145, 1164, 1183, 1259, 1278, 1308, 1373, 1403, 1441, 1460, 1498, 1555, 1593, 1612, 1631, 1642, 2033, 2128,
+  2147, 2242, 2614, 2728, 2910, 3062, 3244, 3339, 3616, 3711, 3730, 3825, 4007, 4159, 4197, 4322, 4341, 4379,
+  4417, 4531, 4599, 4694, 4713, 4789, 4808, 4971, 5085, 5104, 5161, 5180, 5199, 5294, 5305, 5476, 5677, 5696,
+  5772, 5791, 5848, 5886, 6049, 6068, 6144, 6163, 6258, 6402, 6440, 6497, 6516, 6630, 6641, 6660, 6679, 6736,
+  6774, 6850, 6869, 6899, 6918, 6994, 7013, 7032, 7051, 7070, 7089, 7108, 7127, 7146, 7222, 7271, 7290, 7309,
+  7366, 7385, 7404, 7442, 7461, 7480, 7491, 7499, 7594, 7624, 7643, 7662, 7681, 7719, 7738, 7814, 7863, 7882,
+  7901, 7939, 7958, 7977, 7996, 8034, 8053, 8072, 8091, 8121, 8159, 8186, 8216, 8235, 8254, 8273, 8311, 8330,
+  8341, 8349, 8368, 8444, 8463, 8474, 8493, 8531, 8569, 8588, 8626, 8664, 8683, 8694, 8702, 8713, 8721, 8751,
+  8789, 8808, 8816, 8827, 8846, 8884, 8903, 8922, 8941, 8971, 9036, 9066, 9085, 9104, 9123, 9142, 9161, 9180,
+  9199, 9218, 9256, 9294, 9313, 9324, 9343, 9362, 9381, 9419, 9438, 9476, 9514, 9533, 9544, 9552, 9563, 9571,
+  9582, 9601, 9639, 9658, 9666, 9677, 9696, 9734, 9753, 9772, 9791, 9802, 9821, 9886, 9897, 9916, 9935, 9954,
+  9973, 9992,
+];
+const LEAP_12: readonly number[] = [
+  37, 56, 113, 132, 151, 189, 208, 227, 246, 284, 303, 341, 360, 379, 417, 436, 458, 477, 496, 515, 534, 572,
+  591, 629, 648, 667, 697, 716, 792, 811, 830, 868, 906, 925, 944, 963, 982, 1001, 1020, 1039, 1058, 1088,
+  1153, 1202, 1221, 1240, 1297, 1335, 1392, 1411, 1422, 1430, 1517, 1525, 1536, 1574, 3358, 3472, 3806, 3988,
+  4751, 4941, 5066, 5123, 5275, 5343, 5438, 5457, 5495, 5533, 5552, 5715, 5810, 5829, 5905, 5924, 6421, 6535,
+  6793, 6812, 6888, 6907, 7002, 7184, 7260, 7279, 7374, 7556, 7746, 7757, 7776, 7833, 7852, 7871, 7966, 8015,
+  8110, 8129, 8148, 8224, 8243, 8338, 8406, 8425, 8482, 8501, 8520, 8558, 8596, 8607, 8615, 8645, 8740, 8778,
+  8835, 8865, 8930, 8960, 8979, 8998, 9017, 9055, 9074, 9093, 9112, 9150, 9188, 9237, 9275, 9332, 9351, 9370,
+  9408, 9427, 9446, 9457, 9465, 9495, 9560, 9590, 9628, 9647, 9685, 9715, 9742, 9780, 9810, 9818, 9829, 9848,
+  9867, 9905, 9924, 9943, 9962, 10000,
+];
+
+/**
+ * Years whose first new moon, found after the winter solstice of the year before, is kept rather than moved
+ * back a month: in these the calendars in use began the 11th month after the solstice day.
+ */
+const KEEP_FIRST_NEW_MOON: readonly number[] = [41, 193, 288, 345, 918, 1013];
+
+/** Round to the nearest integer, halves away from zero. */
+function roundHalfAway(x: number): number {
+  return x < 0 ? -Math.round(-x) : Math.round(x);
+}
+
+/**
+ * The astronomical frame of the Chinese calendar around one year Y: 31 solar-term instants from 大雪 of
+ * December Y − 1 to 惊蛰 of March Y + 1, and the 15 lunar months from the 11th month of lunar year Y − 1 on.
+ * Computed once per year and kept for the life of the process.
+ */
+export class LunarYear {
+  private static readonly _cache = new Map<number, LunarYear>();
+  private static readonly _leap = new Map<number, number>();
+
+  private readonly _year: number;
+  private readonly _months: readonly LunarMonth[];
+  private readonly _jieQiJulianDays: readonly number[];
+
+  private constructor(year: number) {
+    I18n.init();
+    if (LunarYear._leap.size === 0) LunarYear._fillLeap();
+    this._year = year;
+    const jieQiJulianDays: number[] = [];
+    // Days (from J2000, UTC+8) of the winter solstice of Y − 1 and of the terms after it up to 大寒 of Y + 1:
+    // even positions are the principal terms, jq[24] the winter solstice of Y.
+    const jq: number[] = [];
+
+    // Solar terms: the Sun's cumulative apparent longitude in steps of 15°, from 255° (大雪) of year Y − 1.
+    for (let i = 0; i < 31; i++) {
+      const w = (year - 2000 + ((i + 17) * 15) / 360) * 2 * Math.PI;
+      let t = 36525 * ShouXingUtil.saLonT(w);
+      // Dynamical time to universal time, then to China standard time (UTC+8).
+      t += 1 / 3 - ShouXingUtil.dtCalc(t / 365.2425 + 2000) / 86400;
+      jieQiJulianDays.push(t + J2000);
+      if (i > 0 && i < 28) jq.push(roundHalfAway(t));
+    }
+
+    // The new moon that begins the month holding the winter solstice of Y − 1 (the 11th month).
+    let w = ShouXingUtil.calcShuo(jq[0]);
+    if (w > jq[0] && !KEEP_FIRST_NEW_MOON.includes(year)) w -= MEAN_MONTH;
+
+    // Sixteen consecutive new moons bound fifteen months.
+    const hs: number[] = [];
+    for (let i = 0; i < 16; i++) hs.push(ShouXingUtil.calcShuo(w + MEAN_MONTH * i));
+    const dayCounts: number[] = [];
+    for (let i = 0; i < 15; i++) dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
+
+    // The leap month: the listed exceptions first, then the rule of the principal terms.
+    let leapYear = -1;
+    let leapIndex = -1;
+    const listed = LunarYear._leap.get(year);
+    const listedBefore = LunarYear._leap.get(year - 1);
+    if (listed !== undefined) {
+      leapYear = year;
+      leapIndex = listed;
+    } else if (listedBefore !== undefined) {
+      leapYear = year - 1;
+      leapIndex = listedBefore - 12;
+    } else if (hs[13] <= jq[24]) {
+      // Thirteen new moons between the two winter solstices: the first month that ends before the principal
+      // term it should hold is the leap month.
+      leapYear = year;
+      let i = 1;
+      while (i < 13 && hs[i + 1] > jq[2 * i]) i++;
+      leapIndex = i;
+    }
+
+    const months: LunarMonth[] = [];
+    let y = year - 1;
+    let m = 11;
+    for (let j = 0; j < 15; j++) {
+      const leap = y === leapYear && j === leapIndex;
+      months.push(LunarMonth._create(y, leap ? -m : m, dayCounts[j], hs[j] + J2000));
+      // A leap month repeats the number of the month before it.
+      if (!(y === leapYear && j + 1 === leapIndex)) m++;
+      if (m === 13) {
+        m = 1;
+        y++;
+      }
+    }
+    this._months = months;
+    this._jieQiJulianDays = jieQiJulianDays;
+  }
+
+  private static _fillLeap(): void {
+    for (const y of LEAP_11) LunarYear._leap.set(y, 13);
+    for (const y of LEAP_12) LunarYear._leap.set(y, 14);
+  }
+
+  /** The lunar year Y, from the cache or computed and kept there. */
+  static fromYear(year: number): LunarYear {
+    let y = LunarYear._cache.get(year);
+    if (!y) {
+      y = new LunarYear(year);
+      LunarYear._cache.set(year, y);
+    }
+    return y;
+  }
+
+  getYear(): number {
+    return this._year;
+  }
+
+  /** The 15-month table, in calendar order, from the 11th month of lunar year Y − 1. */
+  getMonths(): readonly LunarMonth[] {
+    return this._months;
+  }
+
+  /** The 31 solar-term instants as Julian days in UTC+8, 大雪 of December Y − 1 first. */
+  getJieQiJulianDays(): readonly number[] {
+    return this._jieQiJulianDays;
+  }
+
+  /** The month of this year with that signed number, or null; months of the neighbouring years are not found. */
+  getMonth(month: number): LunarMonth | null {
+    for (const m of this._months) {
+      if (m.getYear() === this._year && m.getMonth() === month) return m;
+    }
+    return null;
+  }
+
+  /** The number of this year's leap month, or 0 when it has none. */
+  getLeapMonth(): number {
+    for (const m of this._months) {
+      if (m.getYear() === this._year && m.getMonth() < 0) return -m.getMonth();
+    }
+    return 0;
+  }
+
+  toString(): string {
+    return `${this._year}`;
+  }
+
+  // Year figures of the almanac. Each count is the ordinal of the first day, counting the lunar new year's
+  // day as day 1, whose branch (or stem) is the target.
+
+  /** Stem and branch indexes of the lunar new year's day (month 1, day 1). */
+  private _newYearDay(): { g: number; z: number } {
+    const first = this.getMonth(1);
+    if (!first) throw new Error(`wrong lunar year ${this._year} month 1`);
+    const lunar = Solar.fromJulianDay(first.getFirstJulianDay()).getLunar();
+    return { g: lunar.getDayGanIndex(), z: lunar.getDayZhiIndex() };
+  }
+
+  private _getZaoByGan(index: number, text: string): string {
+    let offset = index - this._newYearDay().g;
+    if (offset < 0) offset += 10;
+    return text.replace('几', LunarUtil.NUMBER[offset + 1]);
+  }
+
+  private _getZaoByZhi(index: number, text: string): string {
+    let offset = index - this._newYearDay().z;
+    if (offset < 0) offset += 12;
+    return text.replace('几', LunarUtil.NUMBER[offset + 1]);
+  }
+
+  /** The first 子 day: how many rats steal the grain. */
+  getTouLiang(): string {
+    return this._getZaoByZhi(0, '几鼠偷粮');
+  }
+
+  getCaoZi(): string {
+    return this._getZaoByZhi(0, '草子几分');
+  }
+
+  /** The first 丑 day: how many oxen plough the field. */
+  getGengTian(): string {
+    return this._getZaoByZhi(1, '几牛耕田');
+  }
+
+  getHuaShou(): string {
+    return this._getZaoByZhi(3, '花收几分');
+  }
+
+  /** The first 辰 day: how many dragons govern the water. */
+  getZhiShui(): string {
+    return this._getZaoByZhi(4, '几龙治水');
+  }
+
+  getTuoGu(): string {
+    return this._getZaoByZhi(6, '几马驮谷');
+  }
+
+  getQiangMi(): string {
+    return this._getZaoByZhi(9, '几鸡抢米');
+  }
+
+  getKanCan(): string {
+    return this._getZaoByZhi(9, '几姑看蚕');
+  }
+
+  getGongZhu(): string {
+    return this._getZaoByZhi(11, '几屠共猪');
+  }
+
+  /** The first 甲 day. */
+  getJiaTian(): string {
+    return this._getZaoByGan(0, '甲田几分');
+  }
+
+  getFenBing(): string {
+    return this._getZaoByGan(2, '几人分饼');
+  }
+
+  getDeJin(): string {
+    return this._getZaoByGan(7, '几日得金');
+  }
+
+  /** The first 寅 day fills the first count, the first 丙 day the second. */
+  getRenBing(): string {
+    return this._getZaoByGan(2, this._getZaoByZhi(2, '几人几丙'));
+  }
+
+  /** The first 寅 day fills the first count, the first 丁 day the second. */
+  getRenChu(): string {
+    return this._getZaoByGan(3, this._getZaoByZhi(2, '几人几锄'));
+  }
+}
