@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorProvider } from '../../navigation.tsx';
+
+const platform = vi.hoisted(() => ({
+  getAppInfo: vi.fn(),
+  openUrl: vi.fn(),
+}));
+vi.mock('../../util/platform.ts', () => platform);
+
+const { SettingPage } = await import('./SettingPage.tsx');
+
+afterEach(cleanup);
+beforeEach(() => {
+  platform.getAppInfo.mockReset();
+  platform.openUrl.mockReset();
+});
+
+const renderPage = () =>
+  render(
+    <NavigatorProvider>
+      <SettingPage />
+    </NavigatorProvider>,
+  );
+const versionText = () => screen.getByText(/^当前版本: /).textContent;
+
+describe('settings page', () => {
+  it('reads 0.0.1:1 until the version arrives, then name and build number', async () => {
+    let answer!: (info: { versionName: string; buildNumber: string }) => void;
+    platform.getAppInfo.mockReturnValue(new Promise((r) => (answer = r)));
+    renderPage();
+    expect(screen.getByRole('heading').textContent).toBe('设置');
+    expect(versionText()).toBe('当前版本: 0.0.1:1');
+    expect(screen.getByText('@Norvale')).toBeTruthy();
+    await act(async () => answer({ versionName: '1.2.0', buildNumber: '7' }));
+    expect(versionText()).toBe('当前版本: 1.2.0:7');
+  });
+
+  it('keeps 0.0.1:1 when the platform fails to answer', async () => {
+    platform.getAppInfo.mockRejectedValue(new Error('no info'));
+    renderPage();
+    await act(async () => undefined);
+    expect(versionText()).toBe('当前版本: 0.0.1:1');
+  });
+
+  it('hands the privacy page to the system on every tap, and stays as it is when that fails', async () => {
+    platform.getAppInfo.mockResolvedValue({ versionName: '0.0.1', buildNumber: '1' });
+    platform.openUrl.mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('refused'));
+    renderPage();
+    const row = screen.getByRole('button', { name: /隐私协议/ });
+    fireEvent.click(row);
+    await act(async () => fireEvent.click(row));
+    expect(platform.openUrl).toHaveBeenCalledTimes(2);
+    expect(platform.openUrl.mock.calls.map((c) => new URL(c[0]).pathname)).toEqual([
+      '/lmra_private.html',
+      '/lmra_private.html',
+    ]);
+    expect(new URL(platform.openUrl.mock.calls[0][0]).origin).toBe(window.location.origin);
+    expect(screen.getByRole('button', { name: /隐私协议/ })).toBeTruthy();
+  });
+});

@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { NavigatorProvider } from '../../navigation.tsx';
+import { CalendarDate } from '../../util/CalendarDate.ts';
+import { TimeYiJiPage, timeYiJiTitle } from './TimeYiJiPage.tsx';
+
+beforeAll(() => {
+  // West of Greenwich a UTC midnight read with local getters would be the day before.
+  process.env.TZ = 'America/Los_Angeles';
+});
+afterEach(cleanup);
+
+const renderPage = (day: CalendarDate) =>
+  render(
+    <NavigatorProvider>
+      <TimeYiJiPage day={day} />
+    </NavigatorProvider>,
+  );
+
+describe('title', () => {
+  it.each([
+    [CalendarDate.local(2024, 5, 1, 13, 45), '2024年05月01日时辰宜忌'],
+    [CalendarDate.utc(2023, 12, 9), '2023年12月09日时辰宜忌'],
+    [CalendarDate.utc(2010, 10, 16), '2010年10月16日时辰宜忌'],
+  ])('%s gives %s', (day, title) => {
+    expect(timeYiJiTitle(day)).toBe(title);
+  });
+});
+
+describe('page', () => {
+  it('shows 13 periods from the early to the late rat period, each with its pieces', () => {
+    renderPage(CalendarDate.utc(2023, 12, 9));
+    expect(screen.getByRole('heading').textContent).toBe('2023年12月09日时辰宜忌');
+    const cards = screen.getAllByTestId('time-card');
+    expect(cards).toHaveLength(13);
+    const spans = cards.map((c) => c.querySelector('.lm-tyj-line1')!.children[1].textContent);
+    expect(spans[0]).toBe('00:00 - 00:59  ');
+    expect(spans[1]).toBe('01:00 - 02:59  ');
+    expect(spans[12]).toBe('23:00 - 23:59  ');
+    const names = cards.map((c) => c.querySelector('.lm-tyj-name')!.textContent!);
+    expect(names[0]).toMatch(/^.子时 {2}$/);
+    expect(names[12]).toMatch(/^.子时 {2}$/);
+    for (const card of cards) {
+      const [line1, line2] = card.querySelectorAll('.lm-tyj-lines > div');
+      expect(line1.textContent).toMatch(/^..时 {2}\d\d:\d\d - \d\d:\d\d {2}冲 \(..\) {2}. {2}煞.$/);
+      expect(line2.textContent).toMatch(/^喜神\S+ 福神\S+ 财神\S+$/);
+      const luck = card.querySelector('.lm-tyj-luck')!;
+      expect(['吉', '凶']).toContain(luck.textContent);
+      expect(luck.classList.contains('lm-tyj-luck-good')).toBe(luck.textContent === '吉');
+      const rows = [...card.querySelectorAll('.lm-tyj-row')].map((r) => r.firstElementChild!.textContent);
+      expect(rows).toEqual(['宜', '忌']);
+      for (const names of card.querySelectorAll('.lm-tyj-names')) expect(names.textContent).not.toBe('');
+    }
+  });
+
+  it('shows 无 after the label of a period without activities', () => {
+    // Some period of these days has nothing auspicious or nothing inauspicious.
+    const texts: string[] = [];
+    for (let d = 1; d <= 12; d++) {
+      renderPage(CalendarDate.utc(2024, 1, d));
+      texts.push(
+        ...screen
+          .getAllByText((_, el) => el?.classList.contains('lm-tyj-names') ?? false)
+          .map((e) => e.textContent!),
+      );
+      cleanup();
+    }
+    expect(texts).toContain('无');
+  });
+});

@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { NavigatorProvider } from '../../navigation.tsx';
+import { WuHouPage } from './WuHouPage.tsx';
+
+afterEach(cleanup);
+
+const entries = () => {
+  render(
+    <NavigatorProvider>
+      <WuHouPage />
+    </NavigatorProvider>,
+  );
+  return screen.getAllByTestId('wuhou-entry').map((e) => ({
+    term: e.querySelector('.lm-wuhou-term')!.textContent,
+    rows: [...e.querySelectorAll('[data-testid="wuhou-row"]')].map((r) => [
+      r.querySelector('.lm-wuhou-label')!.textContent,
+      r.querySelector('.lm-wuhou-desc')!.textContent,
+    ]),
+  }));
+};
+
+describe('phenology page', () => {
+  it('lists 24 terms of three pentads each, from 立春 to 大寒', () => {
+    const list = entries();
+    expect(screen.getByRole('heading').textContent).toBe('物侯表');
+    expect(list).toHaveLength(24);
+    expect(list.flatMap((e) => e.rows)).toHaveLength(72);
+    expect(list.map((e) => e.term).join('')).toBe(
+      '立春雨水惊蛰春分清明谷雨立夏小满芒种夏至小暑大暑立秋处暑白露秋分寒露霜降立冬小雪大雪冬至小寒大寒',
+    );
+    for (const e of list) expect(e.rows.map((r) => r[0])).toEqual(['初侯', '二侯', '三候']);
+  });
+
+  it.each([
+    [0, 0, '东风解冻；阳和至而坚凝散也。'],
+    [23, 2, '水泽腹坚。阳气未达，东风未至，故水泽正结而坚。'],
+    // The second pentad of 立夏 ends with a space after the full stop.
+    [6, 1, '蚯蚓出；蚯蚓阴物，感阳气而出。 '],
+    [0, 2, '鱼陟负冰。 陟，言积，升也，高也。阳气已动，鱼渐上游而近于冰也。'],
+    [11, 2, '大雨行时'],
+    [22, 2, '雉雊（亦作雉始雊）；雊，句姤二音，雉鸣也。雉火畜，感于阳而后有声。'],
+  ])('term %i, pentad %i reads %s', (term, hou, text) => {
+    expect(entries()[term].rows[hou][1]).toBe(text);
+  });
+});
