@@ -384,6 +384,24 @@ describe('round trip', () => {
     );
   });
 
+  it('takes dates of the Julian calendar, years 1 to 1599, to a lunar date and back', () => {
+    // April to November: away from the turn of the year, where the month tables of two years meet.
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 1599 }),
+        fc.integer({ min: 4, max: 11 }),
+        fc.integer({ min: 1, max: 30 }),
+        (y, m, d) => {
+          const solar = Solar.fromYmd(y, m, d);
+          const lunar = solar.getLunar();
+          const back = Lunar.fromYmdHms(lunar.getYear(), lunar.getMonth(), lunar.getDay(), 0);
+          expect(back.getSolar().toYmd()).toBe(solar.toYmd());
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
   it('steps one Gregorian day to the next lunar day', () => {
     fc.assert(
       fc.property(fc.integer({ min: 1600, max: 9998 }), fc.integer({ min: 1, max: 365 }), (y, n) => {
