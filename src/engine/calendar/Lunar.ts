@@ -73,7 +73,7 @@ function lookup<V>(table: Readonly<Record<string, V>>, key: string): V | undefin
 }
 
 /**
- * What every lunar date of one Gregorian year shares: the month table of its lunar year frame and the
+ * What every lunar date of one Gregorian year shares: the 15-month table of `LunarYear.fromYear(year)` and the
  * instants of the 31 solar terms from 大雪 of the previous December to 惊蛰 of the following March.
  */
 class YearFrame {
@@ -85,8 +85,6 @@ class YearFrame {
   readonly lang: string;
   /** Names of the table, positions as in `JIE_QI_IN_USE`. */
   readonly names: readonly string[];
-  /** The same with the neighbouring years' terms under their Chinese names. */
-  readonly displayNames: readonly string[];
   readonly terms: readonly Solar[];
   readonly termKeys: readonly number[];
   readonly termDays: readonly number[];
@@ -99,6 +97,7 @@ class YearFrame {
   private _sheRi?: { hanShi: number; chunShe: number; qiuShe: number };
 
   constructor(readonly lunarYear: LunarYear) {
+    I18n.init();
     for (const m of lunarYear.getMonths()) {
       this.monthYears.push(m.getYear());
       this.monthNumbers.push(m.getMonth());
@@ -107,7 +106,6 @@ class YearFrame {
     }
     this.lang = I18n.getLanguage();
     this.names = LunarUtil.JIE_QI_IN_USE.slice();
-    this.displayNames = this.names.map(displayName);
     const terms = lunarYear.getJieQiJulianDays().map((jd) => Solar.fromJulianDay(jd));
     this.terms = terms;
     this.termKeys = terms.map((t) => dateKey(t.getYear(), t.getMonth(), t.getDay()));
