@@ -20,8 +20,11 @@
 //    壬癸 蛇兔, 六辛 逢马虎), its hour of emolument (日禄: 甲 寅, 乙 卯, 丙戊 巳, 丁己 午, 庚 申, 辛 酉,
 //    壬 亥, 癸 子), and the hour whose stem overcomes the day's stem of the same polarity (五不遇: 甲 日 庚,
 //    乙 日 辛 …), when "even the dragon does not leave its place";
-//  - the travelling horse of the day's branch (驿马: 申子辰 寅, 寅午戌 申, 巳酉丑 亥, 亥卯未 巳), the
-//    void branches of the day's decade (旬空) and the road-cut hours (截路空亡, the hours of stems 壬 and 癸).
+//  - the phases of the day's stem through the branches: its birth (长生) and full strength (帝旺) favour
+//    increase, its tomb (墓) serves burial and forbids seeking an heir;
+//  - the stars of the day's branch: the travelling horse (驿马: 申子辰 寅, 寅午戌 申, 巳酉丑 亥, 亥卯未 巳) for
+//    journeys, and the robbery (劫煞) and calamity (灾煞) stars of its three-harmony group;
+//  - the void branches of the day's decade (旬空) and the road-cut hours (截路空亡, the hours of stems 壬 and 癸).
 //
 // A black-path hour is rescued (制化) when a noble person, the emolument or a harmony stands on it; an
 // unrescued black-path hour beset by punishment, harm, break, void or 五不遇 is taken for nothing.
@@ -53,6 +56,8 @@ const LU = br('寅卯巳午巳午申酉亥子');
 const CHANG_SHENG = br('亥午寅酉寅酉巳子申卯');
 /** The branch of the full strength (帝旺) of the day stem. */
 const DI_WANG = br('卯寅午巳午巳酉申子亥');
+/** The branch of the tomb (墓) of the day stem, where its phase is stored away. */
+const MU = br('未戌戌丑戌丑丑辰辰未');
 /** 驿马 branch by day branch: the branch that clashes the first of the day's three-harmony group. */
 const HORSE = br('寅亥申巳寅亥申巳寅亥申巳');
 /** The branch a branch punishes (刑): 子卯 each other, 寅巳申 and 丑戌未 in a ring, 辰午酉亥 themselves. */
@@ -192,6 +197,7 @@ function derive(day: number, hz: number): [string[], string[]] {
   const xunKong = hz === mod(dz - dg + 10, 12) || hz === mod(dz - dg + 11, 12);
   const changSheng = CHANG_SHENG[dg] === hz;
   const diWang = DI_WANG[dg] === hz;
+  const mu = MU[dg] === hz;
   // 劫煞: the branch before the day's three-harmony group is born, three past the travelling horse.
   const jieSha = (HORSE[dz] + 3) % 12 === hz;
   // 灾煞: the branch that clashes the middle of the day's three-harmony group.
@@ -220,6 +226,11 @@ function derive(day: number, hz: number): [string[], string[]] {
   // A quiet black-path hour, neither rescued nor afflicted, still serves the offerings of the household.
   if (!yellow && !rescued && afflictions < 2 && yi.size === 0) add(yi, ['祭祀', '祈福', '作灶', '安床']);
 
+  // The tomb of the day's master is an hour for the burial, not for seeking an heir.
+  if (mu) {
+    if (afflictions < 2) add(yi, ['安葬']);
+    add(ji, ['求嗣']);
+  }
   // 建: the day's own branch is not dug into.
   if (jian) add(ji, ['动土']);
   // Punishment spoils marriage and brings lawsuits.
