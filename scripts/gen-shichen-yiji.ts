@@ -26,9 +26,11 @@
 //    journeys, and the robbery (劫煞) and calamity (灾煞) stars of its three-harmony group;
 //  - the void branches of the day's decade (旬空) and the road-cut hours (截路空亡, the hours of stems 壬 and 癸).
 //
-// A black-path hour is rescued (制化) when a noble person, the emolument or a harmony stands on it; an
-// unrescued black-path hour beset by punishment, harm, break, void or 五不遇 is taken for nothing.
-// What an affliction forbids is never also recommended.
+// A black-path hour is rescued (制化) when a noble person, the emolument, a harmony, or the stem's birth or
+// full strength stands on it; an unrescued black-path hour beset by two or more of punishment, harm, break,
+// void, robbery and 五不遇 is taken for nothing, and one left otherwise quiet serves the household's
+// offerings. What an affliction forbids is never also recommended, and a line holds at most fourteen
+// auspicious and ten inauspicious items.
 //
 // A few records are kept as the almanac we follow prints them (ATTESTED below); the string starts with the
 // record of the 丁丑 day's 甲辰 period and ends with that of the 庚午 day's 壬午 period, as that almanac does.
