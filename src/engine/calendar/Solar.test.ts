@@ -120,6 +120,11 @@ describe('weekday', () => {
     expect(s.getWeek()).toBe(w);
   });
 
+  it('fails for a dropped day of October 1582 that came in unchecked', () => {
+    const s = Solar.fromDate(new Date(1582, 9, 10));
+    expect(() => s.getWeek()).toThrow(new Error('wrong solar year 1582 month 10 day 10'));
+  });
+
   it('agrees with the Julian day number from 1 March 1500 on', () => {
     const first = ymd(1500, 3, 1);
     fc.assert(
@@ -240,10 +245,24 @@ describe('texts', () => {
   });
 });
 
+describe('getLunar', () => {
+  it.each([
+    [ymd(2024, 2, 10), 2024, 1, 1],
+    [ymd(2024, 2, 9), 2023, 12, 30],
+  ])('%s is lunar %d-%d-%d', (s, y, m, d) => {
+    const lunar = s.getLunar();
+    expect([lunar.getYear(), lunar.getMonth(), lunar.getDay()]).toEqual([y, m, d]);
+  });
+});
+
 describe('fromDate', () => {
   it('reads the local calendar fields and drops the milliseconds', () => {
     const s = Solar.fromDate(new Date(2024, 1, 29, 23, 59, 58, 999));
     expect(s.toYmdHms()).toBe('2024-02-29 23:59:58');
+  });
+
+  it('refuses an invalid Date instead of making a date of NaN fields', () => {
+    expect(() => Solar.fromDate(new Date(Number.NaN))).toThrow(new Error('wrong date Invalid Date'));
   });
 });
 

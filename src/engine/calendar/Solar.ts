@@ -68,16 +68,21 @@ export class Solar {
     minute: number,
     second: number,
   ): Solar {
-    if (year === 1582 && month === 10 && day > 4 && day < 15) {
-      throw new Error(`wrong solar year ${year} month ${month} day ${day}`);
-    }
-    check(month, 1, 12, 'month');
-    check(day, 1, 31, 'day');
+    Solar._checkDate(year, month, day);
     check(hour, 0, 23, 'hour');
     check(minute, 0, 59, 'minute');
     check(second, 0, 59, 'second');
     if (!Number.isSafeInteger(year)) throw new Error(`wrong year ${year}`);
     return new Solar(year, month, day, hour, minute, second);
+  }
+
+  /** The date checks of the factory: not one of the days dropped in October 1582, month 1 to 12, day 1 to 31. */
+  private static _checkDate(year: number, month: number, day: number): void {
+    if (year === 1582 && month === 10 && day > 4 && day < 15) {
+      throw new Error(`wrong solar year ${year} month ${month} day ${day}`);
+    }
+    check(month, 1, 12, 'month');
+    check(day, 1, 31, 'day');
   }
 
   static fromYmd(year: number, month: number, day: number): Solar {
@@ -87,9 +92,10 @@ export class Solar {
   /**
    * The calendar fields of a JavaScript date read in the device's LOCAL time zone (getFullYear, getMonth + 1,
    * getDate, getHours, getMinutes, getSeconds); milliseconds are dropped and nothing is checked. A caller holding
-   * a UTC date must first make a Date whose local fields are the intended day.
+   * a UTC date must first make a Date whose local fields are the intended day. An invalid Date is refused.
    */
   static fromDate(date: Date): Solar {
+    if (Number.isNaN(date.getTime())) throw new Error('wrong date Invalid Date');
     return new Solar(
       date.getFullYear(),
       date.getMonth() + 1,
@@ -199,9 +205,7 @@ export class Solar {
     const year = this._year;
     const month = this._month;
     const day = this._day;
-    if (year === 1582 && month === 10 && day > 4 && day < 15) {
-      throw new Error(`wrong solar year ${year} month ${month} day ${day}`);
-    }
+    Solar._checkDate(year, month, day);
     let y = year;
     let m = month;
     if (m < 3) {

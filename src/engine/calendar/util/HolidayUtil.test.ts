@@ -185,6 +185,18 @@ describe('getHolidayByYmd', () => {
   });
 });
 
+describe('buildHolidayForward', () => {
+  it.each([
+    ['202402041020240210', '2024-02-04', '春节', true, '2024-02-10'],
+    ['202402101120240210', '2024-02-10', '春节', false, '2024-02-10'],
+    ['202402102220240210', '2024-02-10', '清明节', false, '2024-02-10'], // any flag but "0" is a day off
+    ['202402109120240210', '2024-02-10', '', false, '2024-02-10'], // a name character beyond "8" names nothing
+  ])('%s decodes to %s %s', (record, day, name, work, target) => {
+    const h = H.buildHolidayForward(record);
+    expect([h.getDay(), h.getName(), h.isWork(), h.getTarget()]).toEqual([day, name, work, target]);
+  });
+});
+
 describe('padding', () => {
   it.each([
     [0, '00'],

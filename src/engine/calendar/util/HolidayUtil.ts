@@ -61,7 +61,7 @@ function findHolidaysForward(key: string): Holiday[] {
 /** The `Holiday` of the first record of `text`. */
 function buildHolidayForward(text: string): Holiday {
   const day = text.substring(0, 8);
-  const name = _namesInUse[text.charCodeAt(8) - 48];
+  const name = _namesInUse[text.charCodeAt(8) - 48] ?? ''; // a character outside "0" to "8" names nothing
   const work = text.charAt(9) === '0';
   const target = text.substring(10, SIZE);
   return Holiday.fromFields(day, name, work, target);
