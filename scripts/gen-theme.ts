@@ -50,7 +50,9 @@ export function themeCss(seed: number): string {
   );
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+if (process.argv.includes('--stdout')) {
+  process.stdout.write(themeCss(Conf.themeSeed));
+} else if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const out = fileURLToPath(new URL('../src/app/theme.generated.css', import.meta.url));
   writeFileSync(out, themeCss(Conf.themeSeed));
   console.log('wrote', out);

@@ -114,10 +114,8 @@ function _buildTimeline(times: LunarTime[], selectedIndex: number, select: (i: n
     <div className="lm-yiji-timeline">
       <div className="lm-yiji-track">
         <div className="lm-yiji-track-line" />
-        <div
-          className="lm-yiji-indicator"
-          style={{ left: `calc(${(100 / 12) * selectedIndex}% + (100% / 12 - 12px) / 2)` }}
-        />
+        {/* Centred above the selected column: left = w × index + (w − 12) / 2 with w = width / 12. */}
+        <div className="lm-yiji-indicator" style={{ '--lm-period': selectedIndex } as CSSProperties} />
       </div>
       <div className="lm-yiji-columns" role="group" aria-label="时辰">
         {times.map((t, i) => {

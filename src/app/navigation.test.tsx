@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorProvider, useNavigator } from './navigation.tsx';
+import { TitleBar } from './ui/TitleBar.tsx';
+
+afterEach(cleanup);
+
+function Home() {
+  const nav = useNavigator();
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <button onClick={() => setCount((c) => c + 1)}>count {count}</button>
+      <button
+        onClick={() =>
+          nav.push(() => (
+            <div>
+              <TitleBar title="设置" />
+              <p>settings page</p>
+            </div>
+          ))
+        }
+      >
+        open
+      </button>
+      <button onClick={() => nav.push(() => <TitleBar title="" />)}>open untitled</button>
+    </div>
+  );
+}
+
+const popstate = () =>
+  act(async () => {
+    await new Promise<void>((done) => window.addEventListener('popstate', () => done(), { once: true }));
+  });
+
+describe('page stack', () => {
+  it('pushes a page over the home page, which keeps its state, and the back arrow pops it', async () => {
+    render(
+      <NavigatorProvider>
+        <Home />
+      </NavigatorProvider>,
+    );
+    fireEvent.click(screen.getByText('count 0'));
+    const before = history.length;
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getByText('settings page')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('设置');
+    expect(history.length).toBe(before + 1);
+    // The home page stays mounted, out of reach below the page.
+    expect(screen.getByText('count 1', { selector: 'button' }).closest('[inert]')).not.toBeNull();
+    const back = popstate();
+    fireEvent.click(screen.getByRole('button', { name: '返回', hidden: false }));
+    await back;
+    expect(screen.queryByText('settings page')).toBeNull();
+    expect(screen.getByText('count 1').closest('[inert]')).toBeNull();
+  });
+
+  it('shows only the back button when the title is empty', () => {
+    render(
+      <NavigatorProvider>
+        <Home />
+      </NavigatorProvider>,
+    );
+    fireEvent.click(screen.getByText('open untitled'));
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  });
+});

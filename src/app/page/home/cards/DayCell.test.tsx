@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { HolidayUtil } from '../../../../engine/calendar/index.ts';
+import { HOLIDAY_PATCH_2024 } from '../../../conf.ts';
+import { CalendarDate } from '../../../util/CalendarDate.ts';
+import { DAY_STYLE, DayCell, LUNAR_STYLE, SELECTED_DAY_STYLE, SELECTED_LUNAR_STYLE } from './DayCell.tsx';
+
+beforeAll(() => HolidayUtil.fix(HOLIDAY_PATCH_2024));
+afterEach(cleanup);
+
+const BLUE = 'rgb(23, 120, 255)';
+const GREY = 'rgb(138, 138, 138)';
+const WHITE = 'rgb(255, 255, 255)';
+
+function cell(day: CalendarDate, selected = false) {
+  const { container } = render(
+    <DayCell
+      date={day}
+      selected={selected}
+      dayStyle={selected ? SELECTED_DAY_STYLE : DAY_STYLE}
+      lunarStyle={selected ? SELECTED_LUNAR_STYLE : LUNAR_STYLE}
+    />,
+  );
+  const second = container.querySelector<HTMLElement>('.lm-day-cell-lunar')!;
+  return {
+    number: container.querySelector('.lm-day-cell-day')!.textContent,
+    text: second.textContent,
+    color: second.style.color,
+    size: second.style.fontSize,
+    rest: container.querySelector('.lm-day-cell-rest')?.textContent ?? null,
+    circle: container.querySelector('.lm-day-cell-selected') !== null,
+  };
+}
+
+const d = (y: number, m: number, day: number) => CalendarDate.utc(y, m, day);
+
+describe('day cell', () => {
+  it.each([
+    ['a solar term over a festival on the same day', d(2024, 12, 21), '冬至', BLUE, null],
+    ['the lunar new year as its festival, with the day-off badge', d(2024, 2, 10), '春节', BLUE, '休'],
+    ['a Gregorian festival cut to three characters', d(2024, 3, 15), '消费者', BLUE, null],
+    ['a longer festival cut to three characters', d(2024, 10, 31), '万圣节', BLUE, null],
+    ['a National Day holiday', d(2024, 10, 3), '初一', GREY, '休'],
+    ['a make-up working day, without badge', d(2024, 10, 12), '初十', GREY, null],
+    ['a day without term, festival or record', d(2024, 5, 22), '十五', GREY, null],
+  ])('shows %s', (_name, day, text, color, rest) => {
+    const c = cell(day);
+    expect(c.number).toBe(String(day.day));
+    expect(c.text).toBe(text);
+    expect(c.color).toBe(color);
+    expect(c.size).toBe('11px');
+    expect(c.rest).toBe(rest);
+    expect(c.circle).toBe(false);
+  });
+
+  it.each([
+    [d(2024, 2, 10), '春节', '休'],
+    [d(2024, 5, 22), '十五', null],
+  ])('draws the selected day %s white on the blue circle, badge kept', (day, text, rest) => {
+    const c = cell(day, true);
+    expect([c.text, c.color, c.rest, c.circle]).toEqual([text, WHITE, rest, true]);
+  });
+
+  it('takes the day from the value as given, west of Greenwich too', () => {
+    // A UTC midnight is still 10 February, whatever the time zone of the test run.
+    expect(cell(d(2024, 2, 10)).number).toBe('10');
+    expect(cell(CalendarDate.local(2024, 2, 10, 23, 30)).text).toBe('春节');
+  });
+});

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { LunarYear } from '../../../engine/calendar/index.ts';
+import { CalendarDate } from '../../util/CalendarDate.ts';
+import {
+  _jieqi,
+  _jieqiDesc,
+  _lunarGanZhiText,
+  _lunarText,
+  _lunarWuHouText,
+  _showJieQi,
+  _zhaomatou,
+} from './homeTexts.ts';
+
+const figuresOf = (year: number) => {
+  const y = LunarYear.fromYear(year);
+  return [
+    y.getTouLiang(),
+    y.getCaoZi(),
+    y.getGengTian(),
+    y.getHuaShou(),
+    y.getZhiShui(),
+    y.getTuoGu(),
+    y.getQiangMi(),
+    y.getKanCan(),
+    y.getGongZhu(),
+    y.getJiaTian(),
+    y.getFenBing(),
+    y.getDeJin(),
+    y.getRenBing(),
+    y.getRenChu(),
+  ].join(' ');
+};
+
+describe('the cards of a selected day', () => {
+  it.each([
+    [CalendarDate.utc(2024, 2, 10), '农历正月初一', '甲辰龙年 丙寅月 甲辰日'],
+    [CalendarDate.local(2024, 2, 10, 23, 59, 59), '农历正月初一', '甲辰龙年 丙寅月 甲辰日'],
+    [CalendarDate.utc(2024, 12, 21), '农历冬月廿一', '甲辰龙年 丙子月 己未日'],
+  ])('%s reads %s over %s', (day, title, desc) => {
+    expect(_lunarText(day)).toBe(title);
+    expect(_lunarGanZhiText(day)).toBe(desc);
+  });
+
+  it('shows the solar-term card on the winter solstice, with the lunar date and the instant', () => {
+    const day = CalendarDate.utc(2024, 12, 21);
+    expect(_showJieQi(day)).toBe(true);
+    expect(_jieqi(day)).toBe('冬至');
+    expect(_jieqiDesc(day)).toMatch(/^冬月廿一\(时辰:2024-12-21 \d\d:\d\d:\d\d\)$/);
+    expect(_lunarWuHouText(day)).toBe('冬至 初候 蚯蚓结');
+  });
+
+  it.each([CalendarDate.utc(2024, 12, 22), CalendarDate.utc(2024, 2, 10)])(
+    'has no solar-term card on %s',
+    (day) => {
+      expect(_showJieQi(day)).toBe(false);
+    },
+  );
+
+  it.each([
+    // On and after the lunar new year the lunar year is the Gregorian one.
+    [CalendarDate.utc(2024, 2, 10), '二〇二四次岁甲辰', 2024],
+    [CalendarDate.utc(2024, 12, 31), '二〇二四次岁甲辰', 2024],
+    // Before it, name and figures both belong to the lunar year still running.
+    [CalendarDate.utc(2024, 1, 15), '二〇二三次岁癸卯', 2023],
+    [CalendarDate.utc(2024, 2, 9), '二〇二三次岁癸卯', 2023],
+  ])('%s: the year figures card reads %s with the figures of %i', (day, first, figuresYear) => {
+    const [line1, line2] = _zhaomatou(day).split('\n');
+    expect(line1).toBe(first);
+    expect(line2).toBe(figuresOf(figuresYear));
+    expect(line2.split(' ')).toHaveLength(14);
+  });
+
+  it('tells the two years apart in January (the figures differ between 2023 and 2024)', () => {
+    expect(figuresOf(2023)).not.toBe(figuresOf(2024));
+  });
+});

@@ -1,0 +1,26 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { Colors, cssColor, cssVar } from './theme.ts';
+
+const read = (name: string) => readFileSync(new URL(name, import.meta.url), 'utf8');
+
+describe('theme', () => {
+  it.each(Object.entries(Colors))('theme.css defines %s as %s', (name, value) => {
+    const variable = cssVar(name as keyof typeof Colors).slice(4, -1);
+    expect(read('./theme.css')).toContain(`${variable}: ${value};`);
+  });
+
+  it('the generated Material colours are those of the seed', () => {
+    const fresh = execFileSync('npx', ['tsx', 'scripts/gen-theme.ts', '--stdout'], { encoding: 'utf8' });
+    expect(read('./theme.generated.css')).toBe(fresh);
+  });
+
+  it.each([
+    [0xfff7f7f7, '#f7f7f7'],
+    [0xff1778ff, '#1778ff'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('writes %s as %s', (argb, css) => {
+    expect(cssColor(argb)).toBe(css);
+  });
+});
