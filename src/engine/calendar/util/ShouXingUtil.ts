@@ -57,6 +57,8 @@ const SHUO_MEAN: readonly number[] = [
 const MEAN_SPAN_START = 1457684.231017;
 /** First Julian day of the corrected span (the mean table's closing day less 14 days). */
 const CORRECTED_SPAN_START = 1947154;
+/** The number of the first lunation of the correction string, negated (counted from 6 January 2000). */
+const CORRECTION_FIRST_LUNATION = 17080;
 /** From this Julian day (1960-01-01) on, new moons are computed with full accuracy. */
 const MODERN_SPAN_START = 2436935;
 
@@ -320,7 +322,10 @@ function calcShuo(d: number): number {
   }
   // Computed new moons, corrected to the days the calendars of 619 to 1960 actually began their months.
   const n = Math.floor(shuoLow(k * PI_2) + 0.5);
-  const c = SHUO_CORRECTION.charAt(Math.floor((j - CORRECTED_SPAN_START) / SYNODIC_MONTH));
+  // The string holds one correction per lunation, from number −17080 (the new moon of Julian day 1947168).
+  // Taken by the lunation k rather than by the day j, so that a day late in a month, whose window already
+  // reaches past the middle of the next lunation, still gets the correction of the new moon it computes.
+  const c = SHUO_CORRECTION.charAt(k + CORRECTION_FIRST_LUNATION);
   if (c === '1') return n + 1;
   if (c === '2') return n - 1;
   return n;
