@@ -90,16 +90,17 @@ function ymd(jdNoon: number): string {
   return `${c.year}-${String(c.month).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
+/** A UTC+8 instant as date and time to the second. */
 function hms(jd: number): string {
-  const c = JDToCalendarGregorian(jd + 0); // Julian day counts from noon; JDToCalendar gives the day fraction
-  const day = Math.floor(c.day);
-  let s = Math.round((c.day - day) * 86400);
+  const seconds = Math.round((jd + 0.5) * 86400); // seconds since the civil midnight that begins Julian day 0
+  const day = Math.floor(seconds / 86400);
+  let s = seconds - day * 86400;
   const h = Math.floor(s / 3600);
   s -= h * 3600;
   const m = Math.floor(s / 60);
   s -= m * 60;
   const p = (n: number) => String(n).padStart(2, '0');
-  return `${c.year}-${p(c.month)}-${p(day)} ${p(h)}:${p(m)}:${p(s)}`;
+  return `${ymd(day)} ${p(h)}:${p(m)}:${p(s)}`;
 }
 
 // ---- Reference ----
@@ -235,7 +236,11 @@ function engineMonths(fromYear: number, toYear: number): { months: EngineMonth[]
   return { months: [...byFirst.values()].sort((a, b) => a.first - b.first), conflicts };
 }
 
-/** The engine's new moon instant (UTC+8 Julian day) of the lunation whose new moon falls near `day`. */
+/**
+ * The engine's astronomical new moon instant (UTC+8 Julian day) of the lunation whose new moon falls near
+ * `day`. Before 1960 the engine's month starts follow the calendars in use (corrected low-accuracy new moons),
+ * so there its day may differ from the day of this instant.
+ */
 function engineNewMoon(day: number): number {
   const k = Math.floor((day + 14 - 2451551) / 29.5306);
   return ShouXingUtil.shuoHigh(TWO_PI * k) + J2000;
@@ -322,10 +327,38 @@ function main(): void {
   console.log(`Overlapping tables that disagree: ${conflicts.length}`);
   for (const c of conflicts) console.log('  ' + c);
   console.log(`Months that differ: ${mismatches.length}`);
+  console.log(
+    '(The engine takes month starts before 1960 from the calendars in use; "engine new moon" is its',
+  );
+  console.log(' astronomical instant. Before 1929 those calendars reckoned days in Beijing local time.)');
   for (const m of mismatches) console.log(m);
 
+  // Why the month starts differ: a start that only the engine has, next to one that only the reference has.
+  const uncertain = ['2057-09-28', '2089-09-04', '2097-08-07'];
+  const onlyEngine = [...engByFirst.keys()].filter((d) => !refByFirst.has(d));
+  let unexplained = 0;
+  console.log('\nMonth starts that differ, by cause:');
+  for (const e of onlyEngine) {
+    const refDay = nearestRefNewMoon(e);
+    const r = civilDay(refDay);
+    let cause: string;
+    if (uncertain.includes(ymd(e)) || uncertain.includes(ymd(r)))
+      cause = 'a new moon the published tables mark uncertain';
+    else if (refDay < MERIDIAN_120_FROM && civilDay(refDay - 1 / 3 + BEIJING_LOCAL_OFFSET) === e)
+      cause =
+        'before 1929: the day of the new moon in Beijing local time, as the calendar of the day reckoned';
+    else {
+      cause = 'unexplained';
+      unexplained++;
+    }
+    console.log(
+      `  engine ${ymd(e)}, reference ${ymd(r)}: ${cause} (new moon ${marginMinutes(refDay).toFixed(2)} min from midnight)`,
+    );
+  }
+  console.log(`Unexplained differences: ${unexplained}`);
+
   console.log('\nNew moons marked uncertain by a day in the published tables:');
-  for (const date of ['2057-09-28', '2089-09-04', '2097-08-07']) {
+  for (const date of uncertain) {
     const [y, mo, d] = date.split('-').map(Number);
     const noon = CalendarGregorianToJD(y, mo, d + 0.5);
     const near = (list: { first: number }[]) => list.find((m) => Math.abs(m.first - noon) <= 1);
