@@ -13,7 +13,6 @@ import { SHUO_CORRECTION } from '../data/shuoCorrection.ts';
 import { fullMoonSeries } from '../../../../scripts/gen-astro-moon.ts';
 
 const J2000 = 2451545;
-const RAD = 180 / Math.PI;
 const ARCSEC = Math.PI / 180 / 3600;
 const SECONDS_PER_CENTURY = 36525 * 86400;
 
