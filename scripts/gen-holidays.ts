@@ -334,6 +334,36 @@ const records = toRecords(built.days);
 const patchBuilt = withWeekends(published(2025, 2026));
 const patch = toRecords(patchBuilt.days);
 
+/** The arrangements of 2025 and 2026 as the State Council's notices give them, to check the data file against. */
+const NOTICES_2025_2026: Notice[] = [
+  // 国务院办公厅关于2025年部分节假日安排的通知
+  { name: YUAN_DAN, off: ['2025-01-01'], work: [] },
+  { name: CHUN_JIE, off: span('2025-01-28', '2025-02-04'), work: ['2025-01-26', '2025-02-08'] },
+  { name: QING_MING, off: span('2025-04-04', '2025-04-06'), work: [] },
+  { name: LAO_DONG, off: span('2025-05-01', '2025-05-05'), work: ['2025-04-27'] },
+  { name: DUAN_WU, off: span('2025-05-31', '2025-06-02'), work: [] },
+  { name: GUO_QING, off: span('2025-10-01', '2025-10-08'), work: ['2025-09-28', '2025-10-11'] },
+  // 国务院办公厅关于2026年部分节假日安排的通知
+  { name: YUAN_DAN, off: span('2026-01-01', '2026-01-03'), work: ['2026-01-04'] },
+  { name: CHUN_JIE, off: span('2026-02-15', '2026-02-23'), work: ['2026-02-14', '2026-02-28'] },
+  { name: QING_MING, off: span('2026-04-04', '2026-04-06'), work: [] },
+  { name: LAO_DONG, off: span('2026-05-01', '2026-05-05'), work: ['2026-05-09'] },
+  { name: DUAN_WU, off: span('2026-06-19', '2026-06-21'), work: [] },
+  { name: ZHONG_QIU, off: span('2026-09-25', '2026-09-27'), work: [] },
+  { name: GUO_QING, off: span('2026-10-01', '2026-10-07'), work: ['2026-09-20', '2026-10-10'] },
+];
+{
+  const fromNotices = NOTICES_2025_2026.flatMap((n) => [
+    ...n.off.map((d) => `${d} off`),
+    ...n.work.map((d) => `${d} work`),
+  ]).sort();
+  const fromData = patchBuilt.days.map((x) => `${x.day} ${x.work ? 'work' : 'off'}`);
+  for (const d of fromNotices)
+    check(fromData.includes(d), `2025–2026: ${d} of the notices is not in the data`);
+  for (const d of fromData)
+    check(fromNotices.includes(d), `2025–2026: ${d} of the data is not in the notices`);
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 // Checks of the result.
 
@@ -393,7 +423,7 @@ if (process.argv.includes('--patch'))
 
 if (problems.length > 0) {
   console.error('Problems:\n  ' + problems.join('\n  '));
-  process.exitCode = 1;
+  process.exit(1);
 }
 
 writeFileSync(
