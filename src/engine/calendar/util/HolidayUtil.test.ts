@@ -79,6 +79,9 @@ describe('built-in data', () => {
     ['2023-10-08', '2023-10-08 国庆节调休 2023-10-01'],
     ['20231008', '2023-10-08 国庆节调休 2023-10-01'],
     ['2023-10-09', undefined],
+    ['2023-10', '2023-10-01 国庆节 2023-10-01'], // the first record of the month
+    ['', undefined], // an empty key (or "-") matches no day rather than every one
+    ['--', undefined],
   ])('getHoliday(%s) is %s', (day, expected) => {
     expect(text(H.getHoliday(day))).toBe(expected);
   });

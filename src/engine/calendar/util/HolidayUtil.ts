@@ -46,12 +46,13 @@ function findForward(key: string): string | undefined {
   return right;
 }
 
-/** The run of consecutive records from the first one whose day begins with `key`. */
+/** The run of consecutive records from the first one whose day begins with `key`; none for an empty key. */
 function findHolidaysForward(key: string): Holiday[] {
   const list: Holiday[] = [];
+  if (key.length === 0) return list;
   let right = findForward(key);
   if (right === undefined) return list;
-  while (right.startsWith(key)) {
+  while (right.length >= SIZE && right.startsWith(key)) {
     list.push(buildHolidayForward(right));
     right = right.substring(SIZE);
   }
