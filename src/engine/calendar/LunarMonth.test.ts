@@ -113,9 +113,11 @@ describe('next', () => {
 });
 
 describe('month lengths', () => {
+  // From 619 on, where computed new moons replace the mean tables (one of which leaves a 28-day month in AD
+  // 237, see LunarYear.test.ts).
   it('every month over a wide span of years has 29 or 30 days', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 1, max: 9999 }), (year) =>
+      fc.property(fc.integer({ min: 619, max: 9999 }), (year) =>
         LunarYear.fromYear(year)
           .getMonths()
           .every((m) => m.getDayCount() === 29 || m.getDayCount() === 30),
