@@ -49,7 +49,10 @@ export interface PhoneOptions {
   now?: string;
 }
 
-export async function openPhone(h: Harness, opts: PhoneOptions): Promise<{ context: BrowserContext; page: Page }> {
+export async function openPhone(
+  h: Harness,
+  opts: PhoneOptions,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -67,3 +70,32 @@ export async function openPhone(h: Harness, opts: PhoneOptions): Promise<{ conte
 
 /** The time zones every browser suite runs in: China, far west, and the first zone of a new day. */
 export const TIME_ZONES = ['Asia/Shanghai', 'America/Los_Angeles', 'Pacific/Kiritimati'] as const;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Drags one finger through the given points, as the touch screen of a phone reports it: a touch
+ * start at the first point, a move to each further point (`pause` ms apart), and a touch end.
+ */
+export async function touchDrag(page: Page, points: Point[], pause = 16): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
+  for (const p of points.slice(1)) {
+    await new Promise((r) => setTimeout(r, pause));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The points of a straight drag from a to b in n equal steps. */
+export function line(a: Point, b: Point, n = 12): Point[] {
+  return Array.from({ length: n + 1 }, (_, i) => ({
+    x: a.x + ((b.x - a.x) * i) / n,
+    y: a.y + ((b.y - a.y) * i) / n,
+  }));
+}

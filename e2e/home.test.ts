@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { line, openPhone, startHarness, TIME_ZONES, touchDrag, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+// 09:00 UTC on 10 February 2024 is 10 February everywhere from UTC−8 to UTC+14: 01:00 in
+// Los Angeles, 17:00 in Shanghai, 23:00 on Kiritimati, close to both ends of the day.
+const FEB_10_2024 = '2024-02-10T09:00:00Z';
+
+const title = (page: Page) => page.locator('.lm-home-title').innerText();
+const cards = (page: Page) => page.locator('.lm-fold-content .lm-home-card-title');
+const cell = (page: Page, y: number, m: number, d: number) =>
+  page.locator(`.lm-cal-slot:not([aria-hidden="true"]) [data-ymd="${y}-${m}-${d}"]`);
+const fold = (page: Page) => page.locator('.lm-fold').getAttribute('data-fold');
+
+async function open(timezoneId: string, now = FEB_10_2024) {
+  const { context, page } = await openPhone(h, { timezoneId, now });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    await page.locator('.lm-cal-cell').first().waitFor({ timeout: 20_000 });
+  } catch (e) {
+    throw new Error(`the home screen did not appear (${errors.join('; ') || String(e)})`, { cause: e });
+  }
+  return { context, page };
+}
+
+/** The centre of an element on the screen. */
+async function centre(page: Page, selector: string) {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function swipeMonth(page: Page, dir: 'next' | 'previous') {
+  const y = 300;
+  const [from, to] = dir === 'next' ? [320, 60] : [60, 320];
+  await touchDrag(page, line({ x: from, y }, { x: to, y }, 10));
+  await page.waitForTimeout(450);
+}
+
+describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
+  it('opens on today with its month, lunar date, stem-branch names and year figures', async () => {
+    const { context, page } = await open(timezoneId);
+    expect(await title(page)).toBe('2024年2月');
+    expect(await cards(page).first().innerText()).toBe('农历正月初一');
+    expect(await page.locator('.lm-home-card-desc').first().innerText()).toBe('甲辰龙年 丙寅月 甲辰日');
+    const figures = await page.locator('.lm-home-card-desc').last().innerText();
+    expect(figures.split('\n')[0]).toBe('二〇二四次岁甲辰');
+    expect(await cell(page, 2024, 2, 10).getAttribute('data-kind')).toBe('selected');
+    expect(await cell(page, 2024, 2, 10).innerText()).toContain('春节');
+    expect(await page.locator('.lm-home-weekdays').innerText()).toMatch(/一\s*二\s*三\s*四\s*五\s*六\s*日/);
+    await context.close();
+  });
+
+  it('selects a tapped day, and an overflow day without turning the month', async () => {
+    const { context, page } = await open(timezoneId);
+    await cell(page, 2024, 2, 14).tap();
+    expect(await cards(page).first().innerText()).toBe('农历正月初五');
+    expect(await cell(page, 2024, 2, 14).getAttribute('data-kind')).toBe('selected');
+    // Today keeps the view's own look: its number on the violet circle, nothing else.
+    expect(await cell(page, 2024, 2, 10).getAttribute('data-kind')).toBe('today');
+    expect(await cell(page, 2024, 2, 10).innerText()).toBe('10');
+
+    const overflow = cell(page, 2024, 1, 29);
+    expect(await overflow.innerText()).toBe('');
+    await overflow.tap();
+    const label = (await overflow.getAttribute('aria-label'))!;
+    expect(label).toMatch(/^2024年1月29日 农历/);
+    expect(await cards(page).first().innerText()).toBe(label.split(' ')[1]);
+    expect(await title(page)).toBe('2024年2月');
+    expect(await overflow.innerText()).toBe('');
+    await context.close();
+  });
+
+  it('swipes to the next and previous months, the cards still on the selected day', async () => {
+    const { context, page } = await open(timezoneId);
+    await swipeMonth(page, 'next');
+    expect(await title(page)).toBe('2024年3月');
+    expect(await cards(page).first().innerText()).toBe('农历正月初一');
+    await swipeMonth(page, 'previous');
+    await swipeMonth(page, 'previous');
+    expect(await title(page)).toBe('2024年1月');
+    await context.close();
+  });
+
+  it.each([
+    ['2010-10-20T09:00:00Z', 'previous', '2010年10月', [2010, 10, 15]],
+    ['2050-10-10T09:00:00Z', 'next', '2050年10月', [2050, 10, 17]],
+  ] as const)(
+    'at %s cannot swipe %s, and the days out of range ignore taps',
+    async (now, dir, month, [y, m, d]) => {
+      const { context, page } = await open(timezoneId, now);
+      await swipeMonth(page, dir);
+      expect(await title(page)).toBe(month);
+      const out = cell(page, y, m, d);
+      expect(await out.getAttribute('data-kind')).toBe('disabled');
+      expect(await out.isDisabled()).toBe(true);
+      const before = await cards(page).first().innerText();
+      await out.tap({ force: true });
+      expect(await cards(page).first().innerText()).toBe(before);
+      await context.close();
+    },
+  );
+
+  it('folds by a drag up, scrolls the folded cards, and unfolds on a pull down', async () => {
+    const { context, page } = await open(timezoneId);
+    const handle = await centre(page, '.lm-home-bar');
+    await touchDrag(page, line(handle, { x: handle.x, y: handle.y - 200 }));
+    await page.waitForTimeout(400);
+    expect(await fold(page)).toBe('folded');
+    // The row of the selected day (10 February, row 1) stays at the top.
+    const row = (await cell(page, 2024, 2, 10).boundingBox())!;
+    const calendarTop = (await page.locator('.lm-fold').boundingBox())!.y;
+    expect(Math.round(row.y - calendarTop)).toBe(0);
+
+    const scroller = page.locator('.lm-fold-scroll');
+    await touchDrag(page, line({ x: 200, y: 700 }, { x: 200, y: 400 }));
+    await page.waitForTimeout(300);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await fold(page)).toBe('folded');
+
+    await touchDrag(page, line({ x: 200, y: 300 }, { x: 200, y: 800 }, 24));
+    await page.waitForTimeout(400);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await fold(page)).toBe('unfolded');
+    await context.close();
+  });
+
+  it('shows a tapped period on the almanac card and opens the day page from it', async () => {
+    const { context, page } = await open(timezoneId);
+    const card = page.locator('.lm-yiji');
+    const ganzhi = card.locator('.lm-yiji-ganzhi');
+    await ganzhi.scrollIntoViewIfNeeded();
+    expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe('甲子时');
+    await card.getByRole('button', { name: /^申时/ }).tap();
+    expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe('壬申时');
+    await card.locator('.lm-yiji-time').tap();
+    await expect.poll(() => page.locator('.lm-title-bar-title').innerText()).toContain('2024年02月10日');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(0);
+    expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe('壬申时');
+    await context.close();
+  });
+
+  it('opens every page the home screen reaches and comes back', async () => {
+    const { context, page } = await open(timezoneId);
+    await cell(page, 2024, 2, 14).tap();
+    const pages: [string, string][] = [
+      ['button[aria-label="设置"]', '设置'],
+      ['.lm-home-card:has-text("物侯")', '物侯表'],
+      ['[role="button"][aria-label="倒数日"]', '倒数日'],
+    ];
+    for (const [opener, pageTitle] of pages) {
+      await page.locator(opener).first().tap();
+      await expect
+        .poll(() => page.locator('.lm-page-pushed .lm-title-bar-title').first().innerText())
+        .toBe(pageTitle);
+      await page.getByRole('button', { name: '返回' }).tap();
+      await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(0);
+      expect(await cards(page).first().innerText()).toBe('农历正月初五');
+    }
+    // The system back gesture pops a page too.
+    await page.locator('button[aria-label="设置"]').tap();
+    await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(0);
+    // The date picker opens as a sheet and cancelling it changes nothing.
+    await page.getByRole('button', { name: '选择日期' }).tap();
+    const cancel = page.getByText('取消', { exact: true });
+    await cancel.waitFor();
+    await cancel.tap();
+    await expect.poll(() => cancel.count()).toBe(0);
+    expect(await cards(page).first().innerText()).toBe('农历正月初五');
+    expect(await title(page)).toBe('2024年2月');
+    await context.close();
+  });
+});
