@@ -4,7 +4,7 @@
 // - the Moon table's size in the production bundle (minified, gzipped);
 // - new-moon and solar-term instants 1900–2100 against astronomia's high-precision routines: the full VSOP87D
 //   Earth for the Sun, the full ELP/MPP02 (DE405) for the Moon, the 1980 IAU nutation (dev-only, never shipped).
-// Run: npx tsx scripts/accuracy-astro.ts   (or npm run accuracy:astro)
+// Run: npm run accuracy:astro [truncation|size|terms|moons …]
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -105,7 +105,10 @@ function solve(f: (jde: number) => number, target: number, jde: number): number 
 
 function newMoons(): void {
   const [k0, k1] = lunations(1900, 2100);
-  const rows = { msaLonT: [0, 0], msaLonT2: [0, 0], meeus: [0, 0] } as Record<string, [number, number]>;
+  const rows = { msaLonT: [0, 0], frame: [0, 0], msaLonT2: [0, 0], meeus: [0, 0] } as Record<
+    string,
+    [number, number]
+  >;
   const note = (key: string, e: number, k: number) => {
     if (Math.abs(e) > Math.abs(rows[key][0])) rows[key] = [e, k];
   };
@@ -114,7 +117,10 @@ function newMoons(): void {
     const W = 2 * Math.PI * k;
     const t = S.msaLonT(W);
     const ref = solve(elongation, 0, t * 36525 + J2000);
-    note('msaLonT', (t * 36525 + J2000 - ref) * 86400, k);
+    const e = (t * 36525 + J2000 - ref) * 86400;
+    note('msaLonT', e, k);
+    // (A Sun further along by the frame term makes the Moon reach it later.)
+    note('frame', e - (frameTerm(t) * ARCSEC) / ((S.mv(t) - S.ev(t)) / SEC_PER_CENTURY), k);
     note('msaLonT2', (S.msaLonT2(W) * 36525 + J2000 - ref) * 86400, k);
     // Meeus's new-moon series (astronomia moonphase), for comparison: its figure is the ephemeris's, not ours.
     const year = 2000 + (ref - J2000) / 365.25;
@@ -124,6 +130,7 @@ function newMoons(): void {
   }
   console.log(`New moons 1900–2100 (${k1 - k0 + 1}), dynamical time, against full ELP/MPP02 + full VSOP87D:`);
   console.log(`  msaLonT (shipped table): max ${rows.msaLonT[0].toFixed(2)} s (lunation ${rows.msaLonT[1]})`);
+  console.log(`  the same without the engine's VSOP87 frame drift term: max ${rows.frame[0].toFixed(2)} s`);
   console.log(
     `  msaLonT2 (fast, before the midnight check): max ${rows.msaLonT2[0].toFixed(1)} s (lunation ${rows.msaLonT2[1]})`,
   );
@@ -132,8 +139,9 @@ function newMoons(): void {
 }
 
 /**
- * How far (arc-seconds) the engine's frame term for VSOP87 (a drift fitted to the modern ephemerides) moves the
- * Sun from the constant FK5 correction (−0.09033″) that the reference applies.
+ * How far (arc-seconds) the engine's frame term for VSOP87 moves the Sun from the constant FK5 correction
+ * (−0.09033″) that the reference applies. The engine's term drifts by about −0.28″ a century, close to the modern
+ * (IAU 2000) correction of the precession rate, −0.29965″ a century, which astronomia's ELP applies to the Moon.
  */
 function frameTerm(t: number): number {
   const tau = t / 10;
@@ -155,7 +163,8 @@ function solarTerms(): void {
       n++;
       if (Math.abs(e) > Math.abs(worst)) [worst, at] = [e, `${y}, ${i * 15}°`];
       // What is left once the two frames agree: series truncation, nutation and aberration.
-      const r = e - (frameTerm(t) * ARCSEC) / (S.ev(t) / SEC_PER_CENTURY);
+      // (A Sun further along by the frame term reaches W earlier.)
+      const r = e + (frameTerm(t) * ARCSEC) / (S.ev(t) / SEC_PER_CENTURY);
       if (Math.abs(r) > Math.abs(rest)) rest = r;
     }
   }
@@ -168,7 +177,12 @@ function solarTerms(): void {
   );
 }
 
-truncation();
-bundleSize();
-solarTerms();
-newMoons();
+// Sections by name (truncation, size, terms, moons); all when none is named.
+const only = process.argv.slice(2);
+const sections: [string, () => void][] = [
+  ['truncation', truncation],
+  ['size', bundleSize],
+  ['terms', solarTerms],
+  ['moons', newMoons],
+];
+for (const [name, section] of sections) if (only.length === 0 || only.includes(name)) section();
