@@ -316,15 +316,15 @@ function calcShuo(d: number): number {
     while (i + 2 < SHUO_MEAN.length && j + 14 >= SHUO_MEAN[i + 2]) i += 2;
     let n = SHUO_MEAN[i] + SHUO_MEAN[i + 1] * Math.floor((j + 14 - SHUO_MEAN[i]) / SHUO_MEAN[i + 1]);
     n = Math.floor(n + 0.5);
-    // The one month of 1683460 that the calendar of the time began a day later.
+    // The calendar of the time began the month of Julian day 1683460 (104 BC) a day after its mean new moon.
     if (n === 1683460) n++;
     return n - J2000;
   }
   // Computed new moons, corrected to the days the calendars of 619 to 1960 actually began their months.
   const n = Math.floor(shuoLow(k * PI_2) + 0.5);
   // The string holds one correction per lunation, from number −17080 (the new moon of Julian day 1947168).
-  // Taken by the lunation k rather than by the day j, so that a day late in a month, whose window already
-  // reaches past the middle of the next lunation, still gets the correction of the new moon it computes.
+  // It is read by the lunation k, not by the day j: a day 15 or 16 days after a new moon already counts in
+  // the next lunation of the string's own day count while k still names this one.
   const c = SHUO_CORRECTION.charAt(k + CORRECTION_FIRST_LUNATION);
   if (c === '1') return n + 1;
   if (c === '2') return n - 1;
