@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Lunar } from '../../../engine/calendar/index.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import {
@@ -97,6 +106,21 @@ interface MonthPageProps {
   onTap(year: number, month: number, day: number): void;
 }
 
+const sameDay = (a: CalendarDate, b: CalendarDate) => a.isSameDay(b);
+
+/** A month's page changes only when one of its days may change its look. */
+function samePage(a: MonthPageProps, b: MonthPageProps): boolean {
+  return (
+    a.year === b.year &&
+    a.month === b.month &&
+    a.onTap === b.onTap &&
+    sameDay(a.selectedDay, b.selectedDay) &&
+    sameDay(a.today, b.today) &&
+    sameDay(a.firstDay, b.firstDay) &&
+    sameDay(a.lastDay, b.lastDay)
+  );
+}
+
 const MonthPage = memo(function MonthPage({
   year,
   month,
@@ -108,7 +132,7 @@ const MonthPage = memo(function MonthPage({
 }: MonthPageProps) {
   const shown = { year, month };
   return (
-    <div className="lm-cal-page" role="grid" aria-label={`${year}年${month}月`}>
+    <div className="lm-cal-page" role="group" aria-label={`${year}年${month}月`}>
       {gridDays(shown).map((d) => (
         <GridCell
           key={`${d.year}-${d.month}-${d.day}`}
@@ -121,7 +145,7 @@ const MonthPage = memo(function MonthPage({
       ))}
     </div>
   );
-});
+}, samePage);
 
 /**
  * The month grid: six rows of 52, Monday first, turned by horizontal swipes with a 300 ms
@@ -267,6 +291,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
     }
   };
 
+  // The shown month renders at once; a month that has just become a neighbour renders in the
+  // background, so that the frame ending a page turn stays short.
+  const ready = useDeferredValue(shown);
+
   const pages = useMemo(() => {
     const list: number[] = [];
     for (let i = shown - 1; i <= shown + 1; i++) if (i >= minIndex && i <= maxIndex) list.push(i);
@@ -294,15 +322,19 @@ export function MonthCalendar(props: MonthCalendarProps) {
               aria-hidden={i !== shown}
               inert={i !== shown}
             >
-              <MonthPage
-                year={ym.year}
-                month={ym.month}
-                selectedDay={selectedDay}
-                today={today}
-                firstDay={firstDay}
-                lastDay={lastDay}
-                onTap={onTap}
-              />
+              {i === shown || Math.abs(i - ready) <= 1 ? (
+                <MonthPage
+                  year={ym.year}
+                  month={ym.month}
+                  selectedDay={selectedDay}
+                  today={today}
+                  firstDay={firstDay}
+                  lastDay={lastDay}
+                  onTap={onTap}
+                />
+              ) : (
+                <div className="lm-cal-page" />
+              )}
             </div>
           );
         })}

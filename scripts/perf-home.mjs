@@ -1,0 +1,138 @@
+/* global window, document, MutationObserver, requestAnimationFrame -- the probe functions run in the page */
+// Measures the home screen in the system Chromium, as on a mid-range phone: 4× CPU slowdown, a
+// 390 × 844 touch viewport, the production build on a local server. Prints the time from
+// navigation to the first frame of the home screen, and the frame times during a month swipe and
+// a fold drag (95th percentile and worst). Run: npm run perf  (builds first; RUNS=n for more runs)
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from './findChromium.mjs';
+import { startServer } from './serve.mjs';
+
+const RUNS = Number(process.env.RUNS ?? 5);
+const GOALS = { firstRender: 1000, p95: 17, worst: 50 };
+
+const chrome = findChromium();
+if (!chrome) {
+  console.error('No Chromium found: set CHROME_PATH.');
+  process.exit(1);
+}
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const root = fileURLToPath(new URL('../dist', import.meta.url));
+const server = await startServer({ root, port: 0, host: '127.0.0.1' });
+const base = `http://127.0.0.1:${server.address().port}/`;
+const browser = await chromium.launch({ executablePath: chrome, headless: true, args: ['--no-first-run'] });
+
+// Records when the first card text is on screen, and every frame's time while asked to.
+const probe = () => {
+  const w = window;
+  w.__frames = null;
+  new MutationObserver((_, obs) => {
+    if (document.querySelector('.lm-home-card-title')) {
+      obs.disconnect();
+      requestAnimationFrame(() => (w.__firstFrame = performance.now()));
+    }
+  }).observe(document, { childList: true, subtree: true });
+  w.__startFrames = () => {
+    w.__frames = [];
+    const tick = (t) => {
+      if (!w.__frames) return;
+      w.__frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  w.__stopFrames = () => {
+    const f = w.__frames;
+    w.__frames = null;
+    return f;
+  };
+};
+
+async function session() {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(probe);
+  return { context, page, cdp };
+}
+
+async function drag(cdp, from, to, steps) {
+  const at = (p) => [{ x: p.x, y: p.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((r) => setTimeout(r, 16));
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function framesDuring(page, action) {
+  await page.evaluate(() => window.__startFrames());
+  await action();
+  await page.waitForTimeout(600); // the page turn or the spring settles
+  const t = await page.evaluate(() => window.__stopFrames());
+  return t.slice(1).map((x, i) => x - t[i]);
+}
+
+const pct = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+const median = (xs) => pct(xs, 50);
+
+const first = [];
+const swipe = [];
+const foldFrames = [];
+for (let run = 0; run < RUNS; run++) {
+  const { context, page, cdp } = await session();
+  await page.goto(base);
+  await page.waitForFunction(() => window.__firstFrame !== undefined);
+  first.push(await page.evaluate(() => window.__firstFrame));
+  await page.waitForTimeout(300);
+  swipe.push(...(await framesDuring(page, () => drag(cdp, { x: 330, y: 300 }, { x: 50, y: 300 }, 14))));
+  const bar = await page.locator('.lm-home-bar').boundingBox();
+  const x = bar.x + bar.width / 2;
+  foldFrames.push(
+    ...(await framesDuring(page, () => drag(cdp, { x, y: bar.y + 2 }, { x, y: bar.y - 240 }, 16))),
+  );
+  foldFrames.push(...(await framesDuring(page, () => drag(cdp, { x, y: 140 }, { x, y: 420 }, 16))));
+  await context.close();
+}
+await browser.close();
+server.close();
+
+const f = (n) => n.toFixed(1);
+const verdict = (ok) => (ok ? 'ok' : 'MISSED');
+console.log(`\nHome screen on Chromium, 4× CPU slowdown, 390 × 844 touch viewport, ${RUNS} runs\n`);
+console.log('measure                                   value      goal');
+console.log(
+  `first render after navigation (median)    ${f(median(first)).padStart(6)} ms  ≤ ${GOALS.firstRender} ms  ${verdict(median(first) <= GOALS.firstRender)}   (runs: ${first.map(f).join(', ')})`,
+);
+for (const [name, frames] of [
+  ['month swipe', swipe],
+  ['fold drag and release', foldFrames],
+]) {
+  const p95 = pct(frames, 95);
+  const worst = Math.max(...frames);
+  console.log(
+    `${(name + ': frame time, 95th pct').padEnd(41)} ${f(p95).padStart(6)} ms  ≤ ${GOALS.p95} ms   ${verdict(p95 <= GOALS.p95)}`,
+  );
+  console.log(
+    `${(name + ': worst frame').padEnd(41)} ${f(worst).padStart(6)} ms  ≤ ${GOALS.worst} ms   ${verdict(worst <= GOALS.worst)}   (${frames.length} frames)`,
+  );
+}
