@@ -125,10 +125,10 @@ describe('message dictionaries', () => {
     expect(runs).toEqual(FAMILIES);
   });
 
-  it('every key is a family code, a full stop and a lowerCamelCase name, with a non-empty text', () => {
+  it('every key is a family code, a full stop and a lowerCamelCase name, with a non-empty text free of braces', () => {
     for (const [k, v] of [...Object.entries(MESSAGES_CHS), ...Object.entries(MESSAGES_EN)]) {
       expect(k).toMatch(/^[a-z]+\.[a-z][A-Za-z0-9]*$/);
-      expect(v.length).toBeGreaterThan(0);
+      expect(v).toMatch(/^[^{}]+$/);
     }
   });
 
@@ -198,6 +198,16 @@ describe('I18n', () => {
     // A "$" in a resolved text stays literal: no replacement pattern is read from it.
     ['{a$&b}{tg.jia}', 'a$&b甲'],
     ["{x$'}", "x$'"],
+    // The pattern's first character after the brace is any but a line break, and may itself be a brace.
+    ['{a\nb}', 'a\nb'],
+    ['{\nb}', '{\nb}'],
+    ['{\n}{tg.jia}', '{\n}甲'],
+    ['{tg.jia}{', '甲{'],
+    ['{{tg.jia}}', '{tg.jia}'],
+    ['{}}', '}'],
+    ['{}a}{tg.jia}', '}a甲'],
+    // Every occurrence of a matched key is replaced, also one inside a later match.
+    ['{x}{{x}', 'x{x'],
   ])('_replace(%j) is %j', (text, result) => {
     expect(I18n._replace(text)).toBe(result);
   });

@@ -18,23 +18,40 @@ const DEFAULT_LANG = 'chs';
 let _messages: Record<string, Record<string, string>> | null = null;
 let _inited = false;
 
-// Snapshots of the registered tables' keyed contents, taken by init.
+// Snapshots of the registered tables' keyed contents, taken by init: a copy of each list, and of each map's
+// entries in the map's order.
 let _arrays: Registry<string[]> = {};
-let _dictString: Registry<Record<string, string>> = {};
-let _dictNumber: Registry<Record<string, number>> = {};
-let _dictArray: Registry<Record<string, string[]>> = {};
+let _dictString: Registry<[string, string][]> = {};
+let _dictNumber: Registry<[string, number][]> = {};
+let _dictArray: Registry<[string, string[]][]> = {};
 
 /** One brace-enclosed key: an opening brace, one character, anything but a closing brace, the closing brace. */
 const _pattern = /\{(.[^}]*)}/g;
 
+// The dictionaries of the language in force and of "chs", as maps: looked up thousands of times by init.
+let _current: Map<string, string> | undefined;
+let _fallback: Map<string, string> = new Map();
+
+function toMap(dict: Record<string, string>): Map<string, string> {
+  return new Map(Object.entries(dict));
+}
+
 function messages(): Record<string, Record<string, string>> {
-  if (_messages === null) _messages = { chs: MESSAGES_CHS, en: MESSAGES_EN };
+  if (_messages === null) {
+    _messages = { chs: MESSAGES_CHS, en: MESSAGES_EN };
+    const lang = I18n.getLanguage();
+    _fallback = toMap(_messages[DEFAULT_LANG]);
+    if (lang === DEFAULT_LANG) _current = _fallback;
+    else _current = Object.hasOwn(_messages, lang) ? toMap(_messages[lang]) : undefined;
+  }
   return _messages;
 }
 
-function lookup(lang: string, key: string): string | undefined {
-  const dict = Object.hasOwn(messages(), lang) ? messages()[lang] : undefined;
-  return dict !== undefined && Object.hasOwn(dict, key) ? dict[key] : undefined;
+/** The text of a key in the language in force, else in "chs", else the key itself. */
+function message(key: string): string {
+  if (_messages === null) messages();
+  const text = _current === undefined ? undefined : _current.get(key);
+  return text ?? _fallback.get(key) ?? key;
 }
 
 /** The live tables of each registered class, by table name, in registry order. */
@@ -156,7 +173,7 @@ function _initArray(): void {
   _arrays = {};
   for (const [cls, tables] of Object.entries(arrayTables())) {
     const snap: Record<string, string[]> = {};
-    for (const [name, table] of Object.entries(tables)) snap[name] = [...table];
+    for (const [name, table] of Object.entries(tables)) snap[name] = table.slice();
     _arrays[cls] = snap;
   }
 }
@@ -164,8 +181,8 @@ function _initArray(): void {
 function _initStringDictionary(): void {
   _dictString = {};
   for (const [cls, tables] of Object.entries(stringDictionaryTables())) {
-    const snap: Record<string, Record<string, string>> = {};
-    for (const [name, table] of Object.entries(tables)) snap[name] = { ...table };
+    const snap: Record<string, [string, string][]> = {};
+    for (const [name, table] of Object.entries(tables)) snap[name] = Object.entries(table);
     _dictString[cls] = snap;
   }
 }
@@ -173,8 +190,8 @@ function _initStringDictionary(): void {
 function _initNumberDictionary(): void {
   _dictNumber = {};
   for (const [cls, tables] of Object.entries(numberDictionaryTables())) {
-    const snap: Record<string, Record<string, number>> = {};
-    for (const [name, table] of Object.entries(tables)) snap[name] = { ...table };
+    const snap: Record<string, [string, number][]> = {};
+    for (const [name, table] of Object.entries(tables)) snap[name] = Object.entries(table);
     _dictNumber[cls] = snap;
   }
 }
@@ -182,51 +199,63 @@ function _initNumberDictionary(): void {
 function _initArrayDictionary(): void {
   _dictArray = {};
   for (const [cls, tables] of Object.entries(arrayDictionaryTables())) {
-    const snap: Record<string, Record<string, string[]>> = {};
+    const snap: Record<string, [string, string[]][]> = {};
     for (const [name, table] of Object.entries(tables)) {
-      const copy: Record<string, string[]> = {};
-      for (const [k, list] of Object.entries(table)) copy[k] = [...list];
-      snap[name] = copy;
+      snap[name] = Object.entries(table).map(([k, list]): [string, string[]] => [k, list.slice()]);
     }
     _dictArray[cls] = snap;
   }
 }
 
 function _updateArray(live: Record<string, string[]>, snapshot: Record<string, string[]>): void {
-  for (const [name, keyed] of Object.entries(snapshot)) {
+  for (const name of Object.keys(snapshot)) {
+    const keyed = snapshot[name];
     const table = live[name];
-    for (let i = 0; i < keyed.length; i++) table[i] = I18n._replace(keyed[i]);
+    for (let i = 0; i < keyed.length; i++) table[i] = replace(keyed[i]);
   }
 }
 
 function _updateStringDictionary(
   live: Record<string, Record<string, string>>,
-  snapshot: Record<string, Record<string, string>>,
+  snapshot: Record<string, [string, string][]>,
 ): void {
-  for (const [name, keyed] of Object.entries(snapshot)) {
+  for (const name of Object.keys(snapshot)) {
     const table = live[name];
-    for (const [k, v] of Object.entries(keyed)) table[I18n._replace(k)] = I18n._replace(v);
+    const entries = snapshot[name];
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      table[replace(e[0])] = replace(e[1]);
+    }
   }
 }
 
 function _updateNumberDictionary(
   live: Record<string, Record<string, number>>,
-  snapshot: Record<string, Record<string, number>>,
+  snapshot: Record<string, [string, number][]>,
 ): void {
-  for (const [name, keyed] of Object.entries(snapshot)) {
+  for (const name of Object.keys(snapshot)) {
     const table = live[name];
-    for (const [k, n] of Object.entries(keyed)) table[I18n._replace(k)] = n;
+    const entries = snapshot[name];
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      table[replace(e[0])] = e[1];
+    }
   }
 }
 
 function _updateArrayDictionary(
   live: Record<string, Record<string, string[]>>,
-  snapshot: Record<string, Record<string, string[]>>,
+  snapshot: Record<string, [string, string[]][]>,
 ): void {
-  for (const [name, keyed] of Object.entries(snapshot)) {
+  for (const name of Object.keys(snapshot)) {
     const table = live[name];
-    for (const [k, list] of Object.entries(keyed))
-      table[I18n._replace(k)] = list.map((x) => I18n._replace(x));
+    const entries = snapshot[name];
+    for (let i = 0; i < entries.length; i++) {
+      const list = entries[i][1];
+      const resolved: string[] = new Array<string>(list.length);
+      for (let j = 0; j < list.length; j++) resolved[j] = replace(list[j]);
+      table[replace(entries[i][0])] = resolved;
+    }
   }
 }
 
@@ -253,7 +282,9 @@ export class I18n {
     _initStringDictionary();
     _initNumberDictionary();
     _initArrayDictionary();
+    _resolved = new Map();
     _update();
+    _resolved = null;
   }
 
   /** The code of the language in force. */
@@ -264,18 +295,81 @@ export class I18n {
   /** The text of a key (without braces) in the language in force, else in "chs", else the key itself. */
   static getMessage(key: string): string {
     I18n.init();
-    const text = lookup(I18n.getLanguage(), key) ?? lookup(DEFAULT_LANG, key);
-    return text ?? key;
+    return message(key);
   }
 
-  /** Resolves every brace-enclosed key of a table entry; text around the keys is kept as it stands. */
+  /**
+   * Resolves every brace-enclosed key of a table entry, left to right; text around the keys is kept as it stands.
+   * Every occurrence of a key is replaced by its first match's text.
+   */
   static _replace(text: string): string {
-    let result = text;
-    for (const match of text.matchAll(_pattern)) {
-      const key = match[1];
-      // Literal replacement: split and join, so that no "$" of a text is read as a replacement pattern.
-      result = result.split(`{${key}}`).join(I18n.getMessage(key));
-    }
-    return result;
+    return replace(text);
   }
+}
+
+// Texts already resolved, kept while init runs: many entries recur across the tables ("{tg.jia}" alone stands
+// in dozens of them).
+let _resolved: Map<string, string> | null = null;
+
+function replace(text: string): string {
+  if (_resolved === null) return replaceText(text);
+  let result = _resolved.get(text);
+  if (result === undefined) {
+    result = replaceText(text);
+    _resolved.set(text, result);
+  }
+  return result;
+}
+
+function replaceText(text: string): string {
+  let open = text.indexOf('{');
+  if (open < 0) return text;
+  // Most entries are one key and nothing else.
+  const end = text.length - 1;
+  if (open === 0 && end > 1 && text.indexOf('}') === end) {
+    const key = text.substring(1, end);
+    if (key.indexOf('{') < 0 && !isLineTerminator(key.charCodeAt(0))) {
+      I18n.init();
+      return message(key);
+    }
+  }
+  // One pass over the entry. It agrees with replacing each matched key's occurrences in turn as long as no key
+  // holds a brace of its own (no text of the dictionaries does); otherwise take that slower road.
+  let out = '';
+  let last = 0;
+  let inited = false;
+  while (open >= 0) {
+    if (open + 1 >= text.length || isLineTerminator(text.charCodeAt(open + 1))) {
+      open = text.indexOf('{', open + 1);
+      continue;
+    }
+    const close = text.indexOf('}', open + 2);
+    if (close < 0) break;
+    const key = text.substring(open + 1, close);
+    if (key.charCodeAt(0) === 0x7d || key.includes('{')) return replaceEachMatch(text);
+    if (!inited) {
+      I18n.init();
+      inited = true;
+    }
+    out += text.substring(last, open) + message(key);
+    last = close + 1;
+    open = text.indexOf('{', last);
+  }
+  return last === 0 ? text : out + text.substring(last);
+}
+
+/** The characters that "." of a pattern does not match. */
+function isLineTerminator(c: number): boolean {
+  return c === 0x0a || c === 0x0d || c === 0x2028 || c === 0x2029;
+}
+
+/** Each match of the key pattern in turn: every occurrence of "{key}" in the result becomes the key's text. */
+function replaceEachMatch(text: string): string {
+  let result = text;
+  for (const match of text.matchAll(_pattern)) {
+    const key = match[1];
+    // Literal replacement: split and join, so that no "$" of a text is read as a replacement pattern.
+    result = result.split(`{${key}}`).join(I18n.getMessage(key));
+  }
+  return result;
 }
