@@ -1,7 +1,7 @@
 // The date picker: a modal sheet at the bottom of the screen with a calendar wheel ("公历", "农历") and
 // wheels for year, month and day. The chosen day comes back as a date-time through the confirm callback
 // and as the result of `showDatePicker`.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
 import { DateInitTime } from './DateInitTime.ts';
@@ -223,46 +223,40 @@ function CalendarWheel({ onChange }: { onChange(lunar: boolean): void }) {
   );
 }
 
-/** Shows the sheet in the top layer as a modal dialog, and tears it down when it closes. */
-function DatePickerRoute(props: Omit<RouteProps, 'close'> & { onClosed(result: CalendarDate | null): void }) {
-  const ref = useRef<HTMLDialogElement>(null);
+/** The modal route: the sheet in an open modal dialog of the top layer, until it closes. */
+function DatePickerRoute({
+  dialog,
+  onClosed,
+  ...props
+}: Omit<RouteProps, 'close'> & { dialog: HTMLDialogElement; onClosed(result: CalendarDate | null): void }) {
   const [result, setResult] = useState<CalendarDate | null | undefined>(undefined);
+  const settle = (r: CalendarDate | null) => setResult((old) => (old === undefined ? r : old));
 
-  useLayoutEffect(() => {
-    const dialog = ref.current!;
-    if (!dialog.open) dialog.showModal();
-  }, []);
-
-  // The system's back action closes the sheet like cancel: the open sheet has a history entry of its own.
+  // Escape and the system's back action close the sheet like cancel; the open sheet has a history entry
+  // of its own, so that back closes the sheet and not the page under it.
   useEffect(() => {
-    history.pushState({ ...(history.state ?? {}), [HISTORY_KEY]: true }, '');
+    const onCancel = (e: Event) => {
+      e.preventDefault();
+      setResult((r) => (r === undefined ? null : r));
+    };
     const onPop = () => setResult((r) => (r === undefined ? null : r));
+    history.pushState({ ...(history.state ?? {}), [HISTORY_KEY]: true }, '');
+    dialog.addEventListener('cancel', onCancel);
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, []);
+    return () => {
+      dialog.removeEventListener('cancel', onCancel);
+      window.removeEventListener('popstate', onPop);
+    };
+  }, [dialog]);
 
-  const { onClosed } = props;
   useEffect(() => {
     if (result === undefined) return;
     if (history.state?.[HISTORY_KEY]) history.back();
-    ref.current?.close();
+    dialog.close();
     onClosed(result);
-  }, [result, onClosed]);
+  }, [result, onClosed, dialog]);
 
-  return (
-    <dialog
-      ref={ref}
-      className="lm-picker-dialog"
-      aria-label="选择日期"
-      onCancel={(e) => {
-        // Escape: close through the same path as cancel.
-        e.preventDefault();
-        setResult((r) => (r === undefined ? null : r));
-      }}
-    >
-      <DatePickerComponent {...props} close={(r) => setResult((old) => (old === undefined ? r : old))} />
-    </dialog>
-  );
+  return <DatePickerComponent {...props} close={settle} />;
 }
 
 export const DatePicker = {
@@ -278,20 +272,24 @@ export const DatePicker = {
     onConfirm: DateChangedCallback,
   ): Promise<CalendarDate | null> {
     return new Promise((resolve) => {
-      const host = document.createElement('div');
-      host.className = 'lm-picker-host';
-      document.body.appendChild(host);
-      const root = createRoot(host);
+      // The dialog is open before the sheet is laid out in it, so that the wheels can take their rows.
+      const dialog = document.createElement('dialog');
+      dialog.className = 'lm-picker-dialog';
+      dialog.setAttribute('aria-label', '选择日期');
+      document.body.appendChild(dialog);
+      dialog.showModal();
+      const root = createRoot(dialog);
       const onClosed = (result: CalendarDate | null) => {
         resolve(result);
         // Unmount after the current render has finished.
         setTimeout(() => {
           root.unmount();
-          host.remove();
+          dialog.remove();
         }, 0);
       };
       root.render(
         <DatePickerRoute
+          dialog={dialog}
           dateInitTime={dateInitTime}
           onChanged={onChanged}
           onConfirm={onConfirm}

@@ -1,0 +1,216 @@
+// The date picker as a person uses it: opened from the header, wheels turned by touch and by keyboard,
+// the calendar switched, a date confirmed, the sheet cancelled or dismissed.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { Lunar, Solar } from '../src/engine/calendar/index.ts';
+import { openPhone, startHarness, TIME_ZONES, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const WHEELS = ['历法', '年', '月', '日'] as const;
+type WheelName = (typeof WHEELS)[number];
+const ROW = 34;
+
+interface Phone {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** The instant at which the clocks of a time zone read the given wall-clock time. */
+function wallClock(timeZone: string, local: string): string {
+  const [y, mo, d, hh, mi] = local.split(/[-T:]/).map(Number);
+  const wanted = Date.UTC(y, mo - 1, d, hh, mi);
+  const fmt = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  });
+  const read = (t: number) => {
+    const f = Object.fromEntries(fmt.formatToParts(new Date(t)).map((x) => [x.type, Number(x.value)]));
+    return Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute);
+  };
+  let t = wanted;
+  for (let i = 0; i < 3; i++) t += wanted - read(t);
+  return new Date(t).toISOString();
+}
+
+async function phone(timezoneId: string, now: string): Promise<Phone> {
+  const { context, page } = await openPhone(h, { timezoneId, now: wallClock(timezoneId, now) });
+  const cdp = await context.newCDPSession(page);
+  await page.locator('.lm-home-title').waitFor();
+  return { context, page, cdp };
+}
+
+const wheel = (page: Page, name: WheelName) =>
+  page.locator('dialog').getByRole('listbox', { name, exact: true });
+
+/** The centred row of each wheel. */
+async function selection(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (names) => {
+      return names.map((n) => {
+        const el = document.querySelector(`dialog [role=listbox][aria-label="${n}"]`) as HTMLElement | null;
+        if (!el) return '';
+        const row = Math.round(el.scrollTop / 34);
+        return el.children[row]?.textContent ?? '';
+      });
+    },
+    WHEELS as unknown as string[],
+  );
+}
+
+/** Waits until the wheels show the given rows (calendar, year, month, day) and stay there. */
+async function expectSelection(page: Page, expected: string[]) {
+  await expect.poll(() => selection(page), { timeout: 5000 }).toEqual(expected);
+  // Still there once every wheel has come to rest.
+  await page.waitForTimeout(300);
+  expect(await selection(page)).toEqual(expected);
+}
+
+/** A finger drag on a wheel: positive rows turn it to later rows. The finger stops before it lifts. */
+async function drag(p: Phone, name: WheelName, rows: number) {
+  const box = (await wheel(p.page, name).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2;
+  const dy = -(rows * ROW + Math.sign(rows) * 6);
+  await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await p.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y0 + (dy * i) / steps }],
+    });
+    await p.page.waitForTimeout(16);
+  }
+  await p.page.waitForTimeout(150);
+  await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A quick flick that lets the wheel coast on. */
+async function flick(p: Phone, name: WheelName, direction: 1 | -1) {
+  const box = (await wheel(p.page, name).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2 + direction * 80;
+  await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 4; i++) {
+    await p.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y0 - direction * 40 * i }],
+    });
+    await p.page.waitForTimeout(8);
+  }
+  await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function openPicker(page: Page) {
+  await page.getByRole('button', { name: '选择日期' }).click();
+  await wheel(page, '日').waitFor();
+  // The sheet has slid in.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+const title = (page: Page) => page.locator('.lm-home-title').textContent();
+const lunarCard = (page: Page) => page.locator('.lm-home-card-title').first().textContent();
+const lunarText = (y: number, m: number, d: number) => {
+  const l = Solar.fromYmd(y, m, d).getLunar();
+  return '农历' + l.getMonthInChinese() + '月' + l.getDayInChinese();
+};
+
+describe.each(TIME_ZONES)('the date picker in %s', (timezoneId) => {
+  it('turns 29 February 2012 into 28 February 2013 and stops at the bounds', async () => {
+    const p = await phone(timezoneId, '2012-02-29T10:00:00');
+    await openPicker(p.page);
+    expect(await p.page.locator('dialog').getByText('选择日期', { exact: true }).count()).toBe(1);
+    await expectSelection(p.page, ['公历', '2012', '2', '29']);
+    await drag(p, '年', 1);
+    await expectSelection(p.page, ['公历', '2013', '2', '28']);
+    // Flung past the first year: the lower bound, 16 October 2010, on all three wheels.
+    await flick(p, '年', -1);
+    await expectSelection(p.page, ['公历', '2010', '10', '16']);
+    // The day wheel goes no further than the bound.
+    await drag(p, '日', -3);
+    await expectSelection(p.page, ['公历', '2010', '10', '16']);
+    // And by keyboard to the last year: the upper bound, 16 October 2050.
+    await wheel(p.page, '年').focus();
+    await p.page.keyboard.press('End');
+    await expectSelection(p.page, ['公历', '2050', '10', '16']);
+    await wheel(p.page, '日').focus();
+    await p.page.keyboard.press('ArrowDown');
+    await expectSelection(p.page, ['公历', '2050', '10', '16']);
+    await p.context.close();
+  });
+
+  it('picks a leap month in the lunar calendar and shows its day back in the Gregorian one', async () => {
+    const p = await phone(timezoneId, '2020-05-01T08:30:00');
+    await openPicker(p.page);
+    await drag(p, '历法', 1);
+    // 1 May 2020 is 初九 of the fourth lunar month of 2020, a year with a leap fourth month.
+    await expectSelection(p.page, ['农历', '2020年', '四月', '初九']);
+    const months = await wheel(p.page, '月').locator('[role=option]').allTextContents();
+    expect(months).toHaveLength(13);
+    expect(months.slice(3, 6)).toEqual(['四月', '闰四月', '五月']);
+    await drag(p, '月', 1);
+    await expectSelection(p.page, ['农历', '2020年', '闰四月', '初九']);
+    await drag(p, '历法', -1);
+    const leap = Lunar.fromYmdHms(2020, -4, 9, 0).getSolar();
+    await expectSelection(p.page, [
+      '公历',
+      String(leap.getYear()),
+      String(leap.getMonth()),
+      String(leap.getDay()),
+    ]);
+    await p.context.close();
+  });
+
+  it('confirms a date three years ahead: the calendar turns to its month and the cards describe it', async () => {
+    const p = await phone(timezoneId, '2024-02-10T09:00:00');
+    expect(await title(p.page)).toBe('2024年2月');
+    await openPicker(p.page);
+    await drag(p, '年', 3);
+    await expectSelection(p.page, ['公历', '2027', '2', '10']);
+    await p.page.locator('dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => p.page.locator('dialog').count()).toBe(0);
+    await expect.poll(() => title(p.page)).toBe('2027年2月');
+    await expect.poll(() => lunarCard(p.page)).toBe(lunarText(2027, 2, 10));
+    // The picker opens again on the chosen day, in the Gregorian calendar.
+    await openPicker(p.page);
+    await expectSelection(p.page, ['公历', '2027', '2', '10']);
+    await p.context.close();
+  });
+
+  it('changes nothing on cancel, on a tap outside the buttons, or on back', async () => {
+    const p = await phone(timezoneId, '2024-02-10T09:00:00');
+    const before = [await title(p.page), await lunarCard(p.page)];
+    const dismissals: [string, (page: Page) => Promise<void>][] = [
+      ['cancel', (page) => page.locator('dialog').getByRole('button', { name: '取消' }).click()],
+      ['tap on the dimmed area', (page) => page.touchscreen.tap(195, 60)],
+      ['tap on the title', (page) => page.locator('dialog').getByText('选择日期').tap()],
+      ['back', (page) => page.goBack().then(() => undefined)],
+    ];
+    for (const [, dismiss] of dismissals) {
+      await openPicker(p.page);
+      await drag(p, '年', 2);
+      await expectSelection(p.page, ['公历', '2026', '2', '10']);
+      await drag(p, '月', 3);
+      await expectSelection(p.page, ['公历', '2026', '5', '10']);
+      await dismiss(p.page);
+      await expect.poll(() => p.page.locator('dialog').count()).toBe(0);
+      expect([await title(p.page), await lunarCard(p.page)]).toEqual(before);
+    }
+    // The home screen is still the page shown, with its own history entry.
+    await openPicker(p.page);
+    await expectSelection(p.page, ['公历', '2024', '2', '10']);
+    await p.context.close();
+  });
+});
