@@ -380,7 +380,7 @@ export const LunarUtil = {
     '{tg.bing}',
     '{tg.ding}',
   ] as string[],
-  /** The stem of the same element opposed to each stem (stems clashing on the iron rule), by stem index. */
+  /** The stem that each stem clashes with in the second, 贴 reckoning of stem clashes, by stem index. */
   CHONG_GAN_TIE: [
     '{tg.ji}',
     '{tg.wu}',
@@ -607,7 +607,10 @@ export const LunarUtil = {
     '{jq.xiaoXue}',
     '{jq.daXue}',
   ] as string[],
-  /** Names of the 31 terms of a year's solar-term table: the Latin names stand for the terms of the neighbouring winters (大雪 of the previous December; 冬至 to 惊蛰 of the following winter). */
+  /**
+   * Names of the 31 terms of a year's solar-term table. The Latin names stand for the terms of the neighbouring
+   * winters, so that every name is distinct: 大雪 of the previous December, and 冬至 to 惊蛰 of the following winter.
+   */
   JIE_QI_IN_USE: [
     'DA_XUE',
     '{jq.dongZhi}',
@@ -1602,7 +1605,10 @@ export const LunarUtil = {
     '{dz.hai}': 6,
   } as Record<string, number>,
 
-  /** Branch index at which each stem's growth cycle begins (its 长生). */
+  /**
+   * Offset of each stem in the twelve stages of growth: a branch's stage is (branch index + offset) mod 12 for a
+   * yang stem and (offset − branch index) mod 12 for a yin stem, so that the stem's 长生 branch gives stage 0.
+   */
   CHANG_SHENG_OFFSET: {
     '{tg.jia}': 1,
     '{tg.bing}': 10,
