@@ -19,7 +19,7 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
-      includeAssets: ['assets/images/home/*', 'icons/*'],
+      includeManifestIcons: false,
       manifest: {
         name: 'Lumora',
         short_name: 'Lumora',
@@ -39,12 +39,17 @@ export default defineConfig({
       },
       workbox: {
         // The app shell and every asset, so the app opens offline once it has loaded.
-        globPatterns: ['**/*.{js,css,html,png,webp,svg,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,webp,svg}'],
+        // Only the bundler's own files carry a content hash in their names; the images get revisions.
+        dontCacheBustURLsMatching: /assets\/[^/]+-[\w-]{8}\.(js|css)$/,
         // The privacy page is opened in the system browser, never served from the app's cache.
         globIgnores: ['lmra_private.html'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/lmra_private\.html$/],
         cleanupOutdatedCaches: true,
+        // A new version takes over at once, also the page that installed it.
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],

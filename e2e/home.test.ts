@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+// @ts-expect-error plain JavaScript module without types
+import { startServer } from '../scripts/serve.mjs';
 import { line, openPhone, startHarness, TIME_ZONES, touchDrag, type Harness } from './harness';
 
 let h: Harness;
@@ -179,6 +184,51 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     await expect.poll(() => cancel.count()).toBe(0);
     expect(await cards(page).first().innerText()).toBe('农历正月初五');
     expect(await title(page)).toBe('2024年2月');
+    await context.close();
+  });
+});
+
+describe('the installed app', () => {
+  it('keeps its portrait column when the phone is turned to landscape', async () => {
+    const { context, page } = await open('Asia/Shanghai');
+    await page.setViewportSize({ width: 844, height: 390 });
+    const home = (await page.locator('.lm-home').boundingBox())!;
+    expect(home.width).toBeLessThanOrEqual(480);
+    expect(home.height).toBe(390);
+    const cellBox = (await cell(page, 2024, 2, 10).boundingBox())!;
+    expect(cellBox.width).toBeCloseTo(home.width / 7, 0);
+    expect(cellBox.height).toBe(52);
+    await context.close();
+  });
+
+  it('opens without a network once it has been loaded', async () => {
+    // A server of its own, which the test shuts down: the app must then come from its cache.
+    const server: Server = await startServer({
+      root: fileURLToPath(new URL('../dist', import.meta.url)),
+      port: 0,
+    });
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const context = await h.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
+      .toBe(true);
+    await new Promise<void>((done) => server.close(() => done()));
+    server.closeAllConnections();
+    await page.reload();
+    await page.locator('.lm-fold-content .lm-home-card-title').first().waitFor();
+    const images = await page
+      .locator('.lm-home-card img')
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
+    expect(images.length).toBeGreaterThan(0);
+    expect(images.every(Boolean)).toBe(true);
     await context.close();
   });
 });
