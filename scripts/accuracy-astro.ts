@@ -4,7 +4,7 @@
 // - the Moon table's size in the production bundle (minified, gzipped);
 // - new-moon and solar-term instants 1900–2100 against astronomia's high-precision routines: the full VSOP87D
 //   Earth for the Sun, the full ELP/MPP02 (DE405) for the Moon, the 1980 IAU nutation (dev-only, never shipped).
-// Run: npm run accuracy:astro [truncation|size|terms|moons …]
+// Run: npm run accuracy:astro [truncation|size|terms|moons|deltat …]
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -112,7 +112,6 @@ function newMoons(): void {
   const note = (key: string, e: number, k: number) => {
     if (Math.abs(e) > Math.abs(rows[key][0])) rows[key] = [e, k];
   };
-  let dt = 0;
   for (let k = k0; k <= k1; k++) {
     const W = 2 * Math.PI * k;
     const t = S.msaLonT(W);
@@ -125,8 +124,6 @@ function newMoons(): void {
     // Meeus's new-moon series (astronomia moonphase), for comparison: its figure is the ephemeris's, not ours.
     const year = 2000 + (ref - J2000) / 365.25;
     note('meeus', (moonphase.newMoon(year) - ref) * 86400, k);
-    const y = 2000 + (ref - J2000) / 365.2425;
-    dt = Math.max(dt, Math.abs(S.dtCalc(y) - deltaT(y)));
   }
   console.log(`New moons 1900–2100 (${k1 - k0 + 1}), dynamical time, against full ELP/MPP02 + full VSOP87D:`);
   console.log(`  msaLonT (shipped table): max ${rows.msaLonT[0].toFixed(2)} s (lunation ${rows.msaLonT[1]})`);
@@ -135,7 +132,6 @@ function newMoons(): void {
     `  msaLonT2 (fast, before the midnight check): max ${rows.msaLonT2[0].toFixed(1)} s (lunation ${rows.msaLonT2[1]})`,
   );
   console.log(`  for comparison, astronomia moonphase.newMoon (Meeus): max ${rows.meeus[0].toFixed(2)} s`);
-  console.log(`  ΔT: dtCalc against astronomia deltaT over 1900–2100: max ${dt.toFixed(2)} s`);
 }
 
 /**
@@ -177,12 +173,31 @@ function solarTerms(): void {
   );
 }
 
-// Sections by name (truncation, size, terms, moons); all when none is named.
+/** ΔT of the engine against astronomia's (observed values to the 2010s, then a prediction). */
+function deltaTs(): void {
+  console.log('ΔT: dtCalc against astronomia deltaT');
+  for (const [a, b] of [
+    [1900, 2000],
+    [2000, 2024],
+    [2024, 2100],
+  ]) {
+    let worst = 0;
+    let at = a;
+    for (let y = a; y <= b; y += 0.125) {
+      const d = S.dtCalc(y) - deltaT(y);
+      if (Math.abs(d) > Math.abs(worst)) [worst, at] = [d, y];
+    }
+    console.log(`  ${a}–${b}: max ${worst.toFixed(2)} s (${at.toFixed(1)})`);
+  }
+}
+
+// Sections by name (truncation, size, terms, moons, deltat); all when none is named.
 const only = process.argv.slice(2);
 const sections: [string, () => void][] = [
   ['truncation', truncation],
   ['size', bundleSize],
   ['terms', solarTerms],
   ['moons', newMoons],
+  ['deltat', deltaTs],
 ];
 for (const [name, section] of sections) if (only.length === 0 || only.includes(name)) section();
