@@ -146,6 +146,25 @@ describe('message dictionaries', () => {
     }
   });
 
+  it.each(
+    (
+      'tg.jia:甲 tg.gui:癸 dz.zi:子 dz.hai:亥 zx.jian:建 zx.bi:闭 jz.jiaZi:甲子 jz.guiHai:癸亥 sx.rat:鼠 sx.pig:猪 ' +
+      'dw.long:龙 dw.zhi:彘 wx.jin:金 wx.ri:日 wx.yue:月 n.zero:〇 n.one:一 n.twelve:十二 d.one:初一 d.thirty:三十 ' +
+      'm.one:正 m.eleven:冬 m.twelve:腊 w.sun:日 w.mon:一 w.tues:二 w.wed:三 w.thur:四 w.fri:五 w.sat:六 ' +
+      'xz.aries:白羊 xz.capricornus:摩羯 xz.pisces:双鱼 bg.qian:乾 bg.dui:兑 ps.center:中 ps.zhong:中宫 ' +
+      'ps.dongNan:东南 ps.wai:外 ps.fangNei:房内 jq.dongZhi:冬至 jq.liChun:立春 jq.daXue:大雪 sn.qingLong:青龙 ' +
+      'sn.baiHu:白虎 ss.biJian:比肩 ss.zhengYin:正印 s.none:无 s.huangDao:黄道 s.heiDao:黑道 s.goodLuck:吉 ' +
+      's.badLuck:凶 s.blue:碧 s.purple:紫 jr.chuXi:除夕 jr.chunJie:春节 jr.shengDan:圣诞节 jr.xiaoFei:消费者权益日 ' +
+      'ds.changSheng:长生 ds.yang:养 h.first:初候 h.third:三候 h.qiuYinJie:蚯蚓结 h.liTing:荔挺出 ts.zhan:占 ' +
+      'ts.men:门 ts.cangKu:仓库 ly.xianSheng:先胜 ly.chiKou:赤口 yj.jiSi:祭祀 yj.guiXiu:归岫 xx.jiao:角 xx.mao:昴 ' +
+      'sz.chun:春 sz.dong:冬 od.first:孟 od.third:季 yx.shuo:朔 yx.hui:晦 ny.haiZhong:海中 ny.sangZhe:桑柘'
+    )
+      .split(' ')
+      .map((p) => p.split(':')),
+  )('"%s" is %s', (key, text) => {
+    expect(MESSAGES_CHS[key]).toBe(text);
+  });
+
   it('texts are unique within a family', () => {
     for (const [f] of FAMILIES) {
       const texts = Object.entries(MESSAGES_CHS)
