@@ -41,23 +41,6 @@ const FAMILIES: [string, number][] = [
   ['ny', 29],
 ];
 
-/** Tables that hold final texts and are not resolved. */
-const UNREGISTERED = new Set(['LunarUtil.OTHER_FESTIVAL', 'SolarUtil.WEEK_FESTIVAL']);
-
-type Namespace = Record<string, unknown>;
-
-/** Every table of the five namespaces that the resolution covers, with its entry count. */
-function registeredTables(namespaces: Record<string, Namespace>): Map<string, number> {
-  const tables = new Map<string, number>();
-  for (const [cls, ns] of Object.entries(namespaces)) {
-    for (const [name, value] of Object.entries(ns)) {
-      if (typeof value === 'function' || UNREGISTERED.has(`${cls}.${name}`)) continue;
-      tables.set(`${cls}.${name}`, Array.isArray(value) ? value.length : Object.keys(value as object).length);
-    }
-  }
-  return tables;
-}
-
 /** All strings of a value: list elements, map keys and values, recursively. */
 function strings(value: unknown, out: string[] = []): string[] {
   if (typeof value === 'string') out.push(value);
@@ -91,24 +74,46 @@ describe('before the first init (fresh module graph)', () => {
 
   it('registers 74 tables with 1,867 entries, written with keys that the dictionary knows', async () => {
     vi.resetModules();
-    const namespaces: Record<string, Namespace> = {
+    const registry = (await import('./I18n.ts'))._registry();
+    const tables = registry.flatMap((kind) =>
+      Object.entries(kind).flatMap(([cls, byName]) =>
+        Object.entries(byName).map(([name, t]): [string, unknown] => [`${cls}.${name}`, t]),
+      ),
+    );
+    expect(tables).toHaveLength(74);
+    const size = (t: unknown) => (Array.isArray(t) ? t.length : Object.keys(t as object).length);
+    expect(tables.reduce((n, [, t]) => n + size(t), 0)).toBe(1867);
+    expect(registry.map((kind) => Object.keys(kind))).toEqual([
+      ['LunarUtil', 'SolarUtil', 'TaoUtil', 'FotoUtil', 'NineStarUtil'],
+      ['LunarUtil', 'SolarUtil', 'TaoUtil'],
+      ['LunarUtil'],
+      ['LunarUtil'],
+    ]);
+
+    const used = new Set<string>();
+    for (const s of strings(tables.map(([, t]) => t))) {
+      for (const m of s.matchAll(/\{(.[^}]*)}/g)) used.add(m[1]);
+    }
+    expect([...used].filter((k) => !Object.hasOwn(MESSAGES_CHS, k))).toEqual([]);
+    // New Year's Eve is written as plain text; it is the only key that no table uses.
+    expect(Object.keys(MESSAGES_CHS).filter((k) => !used.has(k))).toEqual(['jr.chuXi']);
+
+    // A table outside the registry is never resolved, so it must hold no key.
+    const namespaces: Record<string, Record<string, unknown>> = {
       LunarUtil: (await import('./util/LunarUtil.ts')).LunarUtil,
       SolarUtil: (await import('./util/SolarUtil.ts')).SolarUtil,
       TaoUtil: (await import('./util/TaoUtil.ts')).TaoUtil,
       FotoUtil: (await import('./util/FotoUtil.ts')).FotoUtil,
       NineStarUtil: (await import('./util/NineStarUtil.ts')).NineStarUtil,
     };
-    const tables = registeredTables(namespaces);
-    expect(tables.size).toBe(74);
-    expect([...tables.values()].reduce((a, b) => a + b, 0)).toBe(1867);
-
-    const used = new Set<string>();
-    for (const s of strings(Object.values(namespaces))) {
-      for (const m of s.matchAll(/\{(.[^}]*)}/g)) used.add(m[1]);
-    }
-    expect([...used].filter((k) => !Object.hasOwn(MESSAGES_CHS, k))).toEqual([]);
-    // New Year's Eve is written as plain text; it is the only key that no table uses.
-    expect(Object.keys(MESSAGES_CHS).filter((k) => !used.has(k))).toEqual(['jr.chuXi']);
+    const registered = new Set(tables.map(([, t]) => t));
+    const keyedOutside = Object.entries(namespaces).flatMap(([cls, ns]) =>
+      Object.entries(ns)
+        .filter(([, t]) => typeof t === 'object' && t !== null && !registered.has(t))
+        .filter(([, t]) => strings(t).some((s) => /\{.[^}]*}/.test(s)))
+        .map(([name]) => `${cls}.${name}`),
+    );
+    expect(keyedOutside).toEqual([]);
   });
 });
 

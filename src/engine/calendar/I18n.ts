@@ -270,6 +270,16 @@ function _update(): void {
   for (const cls of Object.keys(_dictArray)) _updateArrayDictionary(lists[cls], _dictArray[cls]);
 }
 
+/** The four registries of live tables, in their order: lists, string maps, number maps, list maps. */
+export function _registry(): [
+  Registry<string[]>,
+  Registry<Record<string, string>>,
+  Registry<Record<string, number>>,
+  Registry<Record<string, string[]>>,
+] {
+  return [arrayTables(), stringDictionaryTables(), numberDictionaryTables(), arrayDictionaryTables()];
+}
+
 export class I18n {
   private constructor() {}
 
