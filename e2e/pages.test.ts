@@ -1,0 +1,197 @@
+// The secondary pages as a person uses them: each opened from the home screen, read, and closed again,
+// with the home screen as it was left.
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { Solar } from '../src/engine/calendar/index.ts';
+import { openPhone, startHarness, TIME_ZONES, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/** The instant at which the clocks of a time zone read the given wall-clock time. */
+function wallClock(timeZone: string, local: string): string {
+  const [y, mo, d, hh, mi] = local.split(/[-T:]/).map(Number);
+  const wanted = Date.UTC(y, mo - 1, d, hh, mi);
+  const fmt = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  });
+  const read = (t: number) => {
+    const f = Object.fromEntries(fmt.formatToParts(new Date(t)).map((x) => [x.type, Number(x.value)]));
+    return Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute);
+  };
+  let t = wanted;
+  for (let i = 0; i < 3; i++) t += wanted - read(t);
+  return new Date(t).toISOString();
+}
+
+interface Phone {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function phone(timezoneId: string, now: string): Promise<Phone> {
+  const { context, page } = await openPhone(h, { timezoneId, now: wallClock(timezoneId, now) });
+  const cdp = await context.newCDPSession(page);
+  await page.locator('.lm-home-title').waitFor();
+  return { context, page, cdp };
+}
+
+const lunarText = (y: number, m: number, d: number) => {
+  const l = Solar.fromYmd(y, m, d).getLunar();
+  return '农历' + l.getMonthInChinese() + '月' + l.getDayInChinese();
+};
+
+/** What shows that the home screen is as it was: the month title and the selected day's lunar date. */
+async function homeState(page: Page): Promise<string[]> {
+  await page.locator('.lm-home-title').waitFor();
+  return [
+    (await page.locator('.lm-home-title').textContent()) ?? '',
+    (await page.locator('.lm-home-card-title').first().textContent()) ?? '',
+  ];
+}
+
+const heading = (page: Page) => page.locator('.lm-page-pushed h1').last().textContent();
+const pushedPages = (page: Page) => page.locator('.lm-page-pushed').count();
+
+async function back(page: Page, how: 'arrow' | 'system') {
+  if (how === 'arrow')
+    await page.locator('.lm-page-pushed').last().getByRole('button', { name: '返回' }).click();
+  else await page.goBack();
+  await expect.poll(() => pushedPages(page)).toBe(0);
+}
+
+/** A horizontal finger swipe across an element: negative dx moves to the next page. */
+async function swipe(p: Phone, selector: string, dx: number) {
+  const box = (await p.page.locator(selector).boundingBox())!;
+  const y = box.y + 200;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await p.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + (dx * i) / 10, y }],
+    });
+    await p.page.waitForTimeout(16);
+  }
+  await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const selectedTab = (page: Page) => page.locator('[role=tab][aria-selected=true]').textContent();
+const panelEntries = (page: Page, i: number) =>
+  page.locator(`#lm-dc-panel-${i} [data-testid="day-count-entry"]`).allInnerTexts();
+
+describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
+  it('opens the two-hour almanac of the selected day and the phenology table, and comes back', async () => {
+    const p = await phone(timezoneId, '2024-02-10T09:00:00');
+    await p.page.locator('.lm-cal-cell[data-ymd="2024-2-15"]').first().click();
+    const home = ['2024年2月', lunarText(2024, 2, 15)];
+    expect(await homeState(p.page)).toEqual(home);
+
+    await p.page.getByRole('button', { name: /^时辰宜忌/ }).click();
+    await expect.poll(() => heading(p.page)).toBe('2024年02月15日时辰宜忌');
+    const cards = p.page.locator('[data-testid="time-card"]');
+    await expect.poll(() => cards.count()).toBe(13);
+    expect(await cards.first().innerText()).toContain('00:00 - 00:59');
+    expect(await cards.nth(1).innerText()).toContain('01:00 - 02:59');
+    expect(await cards.last().innerText()).toContain('23:00 - 23:59');
+    expect(await cards.first().locator('.lm-tyj-name').innerText()).toMatch(/^.子时\s*$/);
+    await back(p.page, 'arrow');
+    expect(await homeState(p.page)).toEqual(home);
+
+    await p.page.locator('.lm-home-card', { hasText: '物侯' }).first().click();
+    await expect.poll(() => heading(p.page)).toBe('物侯表');
+    const entries = p.page.locator('[data-testid="wuhou-entry"]');
+    await expect.poll(() => entries.count()).toBe(24);
+    expect(await p.page.locator('[data-testid="wuhou-row"]').count()).toBe(72);
+    expect(await entries.first().innerText()).toMatch(/^立春\s+初侯\s+东风解冻；阳和至而坚凝散也。/);
+    // The longest description wraps over several lines inside its row.
+    const longest = p.page.locator('[data-testid="wuhou-entry"]').nth(15).locator('.lm-wuhou-desc').nth(2);
+    const box = (await longest.boundingBox())!;
+    expect(box.height).toBeGreaterThan(3 * 12);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    await back(p.page, 'system');
+    expect(await homeState(p.page)).toEqual(home);
+    await p.context.close();
+  });
+
+  it('counts the days to the festivals, solar terms and holidays under every tab', async () => {
+    const p = await phone(timezoneId, '2024-02-10T09:00:00');
+    const home = await homeState(p.page);
+    const card = p.page.getByRole('button', { name: '倒数日' });
+    const rows = await card.locator('[data-testid="day-count-row"]').allInnerTexts();
+    expect(rows).toHaveLength(5);
+    expect(rows[0].replace(/\s+/g, ' ').trim()).toBe('春节 0 日');
+
+    await card.click();
+    await expect.poll(() => heading(p.page)).toBe('倒数日');
+    await expect.poll(() => selectedTab(p.page)).toBe('节日');
+    const festivals = (await panelEntries(p.page, 0)).map((t) => t.replace(/\s+/g, ' ').trim());
+    expect(festivals[0]).toBe('元旦节 2024-01-01 已过 40 天');
+    expect(festivals).toContain('春节 2024-02-10 还有 0 天');
+    expect(festivals.at(-1)).toBe('元旦节 2025-01-01 还有 326 天');
+
+    await p.page.getByRole('tab', { name: '节气' }).click();
+    await expect.poll(() => selectedTab(p.page)).toBe('节气');
+    const terms = (await panelEntries(p.page, 1)).map((t) => t.replace(/\s+/g, ' ').trim());
+    expect(terms).toHaveLength(31);
+    expect(terms[0]).toMatch(/^大雪 2023-12-0\d 已过 \d+ 天$/);
+    expect(terms.at(-1)).toMatch(/^惊蛰 2025-03-0\d 还有 \d+ 天$/);
+
+    // A swipe turns to the next list and the tab bar follows.
+    await swipe(p, '.lm-dc-viewport', -260);
+    await expect.poll(() => selectedTab(p.page)).toBe('假期');
+    const holidays = (await panelEntries(p.page, 2)).map((t) => t.replace(/\s+/g, ' ').trim());
+    expect(holidays).toContain('春节 2024-02-10 还有 0 天');
+    expect(new Set(holidays.map((t) => t.split(' ')[0])).size).toBe(holidays.length);
+    await swipe(p, '.lm-dc-viewport', 260);
+    await expect.poll(() => selectedTab(p.page)).toBe('节气');
+
+    await back(p.page, 'arrow');
+    expect(await homeState(p.page)).toEqual(home);
+    await p.context.close();
+  });
+
+  it('shows the version and opens the privacy page in a new browser context on every tap', async () => {
+    const p = await phone(timezoneId, '2024-02-10T09:00:00');
+    const home = await homeState(p.page);
+    await p.page.getByRole('button', { name: '设置' }).click();
+    await expect.poll(() => heading(p.page)).toBe('设置');
+    const version = `当前版本: ${pkg.version}:${process.env.BUILD_NUMBER ?? '1'}`;
+    await expect.poll(() => p.page.getByText(/^当前版本: /).textContent()).toBe(version);
+    expect(await p.page.getByText('@Norvale', { exact: true }).count()).toBe(1);
+
+    for (let i = 0; i < 2; i++) {
+      const [privacy] = await Promise.all([
+        p.context.waitForEvent('page'),
+        p.page.getByRole('button', { name: /隐私协议/ }).click(),
+      ]);
+      await privacy.waitForLoadState();
+      expect(new URL(privacy.url()).pathname).toBe('/lmra_private.html');
+      expect(await privacy.locator('h1').textContent()).toContain('隐私协议');
+      // Opened without a handle back to the app.
+      expect(await privacy.evaluate(() => window.opener)).toBeNull();
+      await privacy.close();
+    }
+    expect(await heading(p.page)).toBe('设置');
+    await back(p.page, 'arrow');
+    expect(await homeState(p.page)).toEqual(home);
+    await p.context.close();
+  });
+});
