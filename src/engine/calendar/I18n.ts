@@ -171,37 +171,47 @@ function arrayDictionaryTables(): Registry<Record<string, string[]>> {
 
 function _initArray(): void {
   _arrays = {};
-  for (const [cls, tables] of Object.entries(arrayTables())) {
+  const registry = arrayTables();
+  for (const cls of Object.keys(registry)) {
+    const tables = registry[cls];
     const snap: Record<string, string[]> = {};
-    for (const [name, table] of Object.entries(tables)) snap[name] = table.slice();
+    for (const name of Object.keys(tables)) snap[name] = tables[name].slice();
     _arrays[cls] = snap;
   }
 }
 
 function _initStringDictionary(): void {
   _dictString = {};
-  for (const [cls, tables] of Object.entries(stringDictionaryTables())) {
+  const registry = stringDictionaryTables();
+  for (const cls of Object.keys(registry)) {
+    const tables = registry[cls];
     const snap: Record<string, [string, string][]> = {};
-    for (const [name, table] of Object.entries(tables)) snap[name] = Object.entries(table);
+    for (const name of Object.keys(tables)) snap[name] = Object.entries(tables[name]);
     _dictString[cls] = snap;
   }
 }
 
 function _initNumberDictionary(): void {
   _dictNumber = {};
-  for (const [cls, tables] of Object.entries(numberDictionaryTables())) {
+  const registry = numberDictionaryTables();
+  for (const cls of Object.keys(registry)) {
+    const tables = registry[cls];
     const snap: Record<string, [string, number][]> = {};
-    for (const [name, table] of Object.entries(tables)) snap[name] = Object.entries(table);
+    for (const name of Object.keys(tables)) snap[name] = Object.entries(tables[name]);
     _dictNumber[cls] = snap;
   }
 }
 
 function _initArrayDictionary(): void {
   _dictArray = {};
-  for (const [cls, tables] of Object.entries(arrayDictionaryTables())) {
+  const registry = arrayDictionaryTables();
+  for (const cls of Object.keys(registry)) {
+    const tables = registry[cls];
     const snap: Record<string, [string, string[]][]> = {};
-    for (const [name, table] of Object.entries(tables)) {
-      snap[name] = Object.entries(table).map(([k, list]): [string, string[]] => [k, list.slice()]);
+    for (const name of Object.keys(tables)) {
+      const entries = Object.entries(tables[name]);
+      for (let i = 0; i < entries.length; i++) entries[i][1] = entries[i][1].slice();
+      snap[name] = entries;
     }
     _dictArray[cls] = snap;
   }
