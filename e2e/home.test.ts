@@ -220,8 +220,9 @@ describe('the installed app', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
       .toBe(true);
-    await new Promise<void>((done) => server.close(() => done()));
+    const closed = new Promise<void>((done) => server.close(() => done()));
     server.closeAllConnections();
+    await closed;
     await page.reload();
     await page.locator('.lm-fold-content .lm-home-card-title').first().waitFor();
     const images = await page
