@@ -2,6 +2,7 @@
 // A tap opens the full countdown page.
 import { lazy, Suspense, useState } from 'react';
 import { CardView } from '../../../ui/CardView.tsx';
+import { TitleBar } from '../../../ui/TitleBar.tsx';
 import { useNavigator } from '../../../navigation.tsx';
 import { cssColor } from '../../../theme.ts';
 import { randomColor } from '../../../util/RandomColor.ts';
@@ -17,7 +18,7 @@ export function DayCount() {
   const [list] = useState(() => upcomingFestivals(localToday(), 5));
   const open = () =>
     nav.push(() => (
-      <Suspense fallback={null}>
+      <Suspense fallback={<TitleBar title="倒数日" />}>
         <DayCountPage />
       </Suspense>
     ));
