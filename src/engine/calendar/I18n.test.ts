@@ -72,6 +72,22 @@ describe('before the first init (fresh module graph)', () => {
     expect(fresh.ZHI_HIDE_GAN['丑']).toEqual(['己', '癸', '辛']);
   });
 
+  it.each([
+    ['DA_XUE', 'DA_XUE', '{tg.jia}'],
+    ['{tg.jia', '{tg.jia', '{tg.jia}'],
+    ['{tg.yi}', '乙', '甲'],
+    ['a{dz.zi}', 'a子', '甲'],
+  ])(
+    '_replace(%j) before init gives %j, and a key in it resolves the tables first',
+    async (text, result, gan1) => {
+      vi.resetModules();
+      const fresh = (await import('./util/LunarUtil.ts')).LunarUtil;
+      const freshI18n = (await import('./I18n.ts')).I18n;
+      expect(freshI18n._replace(text)).toBe(result);
+      expect(fresh.GAN[1]).toBe(gan1);
+    },
+  );
+
   it('registers 74 tables with 1,867 entries, written with keys that the dictionary knows', async () => {
     vi.resetModules();
     const registry = (await import('./I18n.ts'))._registry();
