@@ -13,6 +13,16 @@ import { TaoUtil } from './util/TaoUtil.ts';
 
 type Registry<T> = Record<string, Record<string, T>>;
 
+/** A copy of a map's entries in its order: the keys and, at the same positions, the values. */
+interface Entries<T> {
+  keys: string[];
+  values: T[];
+}
+
+function entriesOf<T>(map: Record<string, T>): Entries<T> {
+  return { keys: Object.keys(map), values: Object.values(map) };
+}
+
 const DEFAULT_LANG = 'chs';
 
 let _messages: Record<string, Record<string, string>> | null = null;
@@ -21,8 +31,8 @@ let _inited = false;
 // Snapshots of the registered tables' keyed contents, taken by init: a copy of each list, and of each map's
 // entries in the map's order.
 let _arrays: Registry<string[]> = {};
-let _dictString: Registry<[string, string][]> = {};
-let _dictNumber: Registry<[string, number][]> = {};
+let _dictString: Registry<Entries<string>> = {};
+let _dictNumber: Registry<Entries<number>> = {};
 let _dictArray: Registry<[string, string[]][]> = {};
 
 /** One brace-enclosed key: an opening brace, one character, anything but a closing brace, the closing brace. */
@@ -185,8 +195,8 @@ function _initStringDictionary(): void {
   const registry = stringDictionaryTables();
   for (const cls of Object.keys(registry)) {
     const tables = registry[cls];
-    const snap: Record<string, [string, string][]> = {};
-    for (const name of Object.keys(tables)) snap[name] = Object.entries(tables[name]);
+    const snap: Record<string, Entries<string>> = {};
+    for (const name of Object.keys(tables)) snap[name] = entriesOf(tables[name]);
     _dictString[cls] = snap;
   }
 }
@@ -196,8 +206,8 @@ function _initNumberDictionary(): void {
   const registry = numberDictionaryTables();
   for (const cls of Object.keys(registry)) {
     const tables = registry[cls];
-    const snap: Record<string, [string, number][]> = {};
-    for (const name of Object.keys(tables)) snap[name] = Object.entries(tables[name]);
+    const snap: Record<string, Entries<number>> = {};
+    for (const name of Object.keys(tables)) snap[name] = entriesOf(tables[name]);
     _dictNumber[cls] = snap;
   }
 }
@@ -227,29 +237,23 @@ function _updateArray(live: Record<string, string[]>, snapshot: Record<string, s
 
 function _updateStringDictionary(
   live: Record<string, Record<string, string>>,
-  snapshot: Record<string, [string, string][]>,
+  snapshot: Record<string, Entries<string>>,
 ): void {
   for (const name of Object.keys(snapshot)) {
     const table = live[name];
-    const entries = snapshot[name];
-    for (let i = 0; i < entries.length; i++) {
-      const e = entries[i];
-      table[replace(e[0])] = replace(e[1]);
-    }
+    const { keys, values } = snapshot[name];
+    for (let i = 0; i < keys.length; i++) table[replace(keys[i])] = replace(values[i]);
   }
 }
 
 function _updateNumberDictionary(
   live: Record<string, Record<string, number>>,
-  snapshot: Record<string, [string, number][]>,
+  snapshot: Record<string, Entries<number>>,
 ): void {
   for (const name of Object.keys(snapshot)) {
     const table = live[name];
-    const entries = snapshot[name];
-    for (let i = 0; i < entries.length; i++) {
-      const e = entries[i];
-      table[replace(e[0])] = e[1];
-    }
+    const { keys, values } = snapshot[name];
+    for (let i = 0; i < keys.length; i++) table[replace(keys[i])] = values[i];
   }
 }
 
