@@ -136,6 +136,17 @@ describe('date picker sheet', () => {
     expect(console.debug).toHaveBeenCalledWith('index: 4');
   });
 
+  it('shows the new day row after a switch that keeps the year and month rows', async () => {
+    // 31 December 2023 is 冬月十九: year row and month row are the same in both calendars, the day row is not.
+    await open(CalendarDate.local(2023, 12, 31));
+    const dayWheel = wheel('日');
+    await turn('历法', 1);
+    expect(selection()).toEqual(['农历', '2023年', '冬月', '十九']);
+    expect(wheel('日')).toBe(dayWheel);
+    await turn('历法', 0);
+    expect(selection()).toEqual(['公历', '2023', '12', '31']);
+  });
+
   it.each([
     ['cancel', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['a tap on the title', () => fireEvent.click(screen.getByText('选择日期', { selector: 'div' }))],
