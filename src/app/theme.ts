@@ -46,3 +46,17 @@ export type ColorName = keyof typeof Colors;
 
 export const cssVar = (name: ColorName): string =>
   `var(--lm-${name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())})`;
+
+/** Look of the tab bars (the day countdown's tabs): both label states the same dark grey, size 16. */
+export const TabBarTheme = {
+  labelColor: Colors.text,
+  unselectedLabelColor: Colors.text,
+  labelSize: 16,
+} as const;
+
+/** Look of every card: white and flat, without elevation or shadow. */
+export const CardTheme = {
+  color: Colors.card,
+  shadowColor: 'transparent',
+  elevation: 0,
+} as const;

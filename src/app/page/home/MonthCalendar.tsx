@@ -251,7 +251,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     if (g.axis === null) {
       g.axis = classifyDrag(dx, dy);
       if (g.axis !== null) suppressClick.current = true;
-      if (g.axis === 'horizontal') rootRef.current?.setPointerCapture(e.pointerId);
+      if (g.axis === 'horizontal') rootRef.current?.setPointerCapture?.(e.pointerId);
     }
     if (g.axis !== 'horizontal') return;
     const s = shownRef.current;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 import { classifyDrag, TOUCH_SLOP } from '../dragAxis.ts';
-import { FOLD_DURATION, foldProgress, FoldState, type FoldTarget } from './foldState.ts';
+import { foldProgress, FoldState, type FoldTarget } from './foldState.ts';
 import './CalendarContainer.css';
 
 export interface CalendarContainerProps {
@@ -87,14 +87,16 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
     const s = stateRef.current!;
     const from = { containerTop: s.containerTop, calendarTop: s.calendarTop };
     const start = performance.now();
-    const tick = (now: number) => {
-      const p = foldProgress((now - start) / 1000);
+    const tick = () => {
+      // The clock of the motion is performance.now(): the frame's own timestamp may lie a little
+      // before the start, and ends in foldProgress at exactly 1.
+      const p = foldProgress((performance.now() - start) / 1000);
       s.containerTop =
         p === 1 ? target.containerTop : from.containerTop + (target.containerTop - from.containerTop) * p;
       s.calendarTop =
         p === 1 ? target.calendarTop : from.calendarTop + (target.calendarTop - from.calendarTop) * p;
       apply();
-      frame.current = p < 1 && (now - start) / 1000 < FOLD_DURATION + 0.1 ? requestAnimationFrame(tick) : 0;
+      frame.current = p < 1 ? requestAnimationFrame(tick) : 0;
     };
     stopAnimation();
     frame.current = requestAnimationFrame(tick);
@@ -148,7 +150,7 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
       if (axis !== 'vertical') return;
       p.dragging = true;
       suppressClick.current = true;
-      calendarRef.current?.setPointerCapture(e.pointerId);
+      calendarRef.current?.setPointerCapture?.(e.pointerId);
       p.y = e.clientY;
       dragStart(e.clientY);
       return;
@@ -182,7 +184,7 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
       p.dragging = true;
       p.scrolling = classifyDrag(tx, ty) === 'vertical';
       suppressClick.current = true;
-      cardsRef.current?.setPointerCapture(e.pointerId);
+      cardsRef.current?.setPointerCapture?.(e.pointerId);
       p.x = e.clientX;
       p.y = e.clientY;
       dragStart(e.clientY);
