@@ -1,8 +1,9 @@
 // Cost of the first I18n.init: resolving every keyed table once. Each sample is a fresh Node process (modules
-// loaded and their garbage collected, nothing resolved yet) that times one init; the figure is the median over
+// loaded, settled and their garbage collected, nothing resolved yet) that times one init; the figure is the median over
 // the processes.
 import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import type { BenchRow } from '../bench.ts';
 import { fmt, median } from './measure.ts';
@@ -12,7 +13,8 @@ const PROCESSES = 15;
 
 async function timeFirstInit(): Promise<void> {
   const { I18n } = await import('../../src/engine/calendar/I18n.ts');
-  // Collect the garbage of loading the modules first, so that the figure is init's own work.
+  // Let the module loader settle and collect the garbage of loading first, so that the figure is init's own work.
+  await sleep(50);
   (globalThis as { gc?: () => void }).gc?.();
   const start = performance.now();
   I18n.init();
