@@ -1,6 +1,6 @@
 // Cost of the first I18n.init: resolving every keyed table once. Each sample is a fresh Node process (modules
-// loaded, settled and their garbage collected, nothing resolved yet) that times one init; the figure is the median over
-// the processes.
+// loaded, settled and their garbage collected, nothing resolved yet) that times one init; the figure is the
+// median over the processes, with the fastest beside it.
 import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -39,6 +39,10 @@ export function run(): BenchRow[] {
       name: `First I18n.init (median of ${PROCESSES} processes)`,
       value: `${fmt(median(samples), 2)} ms`,
       goal: '≤ 5 ms',
+    },
+    {
+      name: `First I18n.init (fastest of ${PROCESSES} processes)`,
+      value: `${fmt(Math.min(...samples), 2)} ms`,
     },
   ];
 }
