@@ -162,6 +162,10 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     expect(new Set(holidays.map((t) => t.split(' ')[0])).size).toBe(holidays.length);
     await swipe(p, '.lm-dc-viewport', 260);
     await expect.poll(() => selectedTab(p.page)).toBe('节气');
+    // And the arrow keys move along the tab bar.
+    await p.page.getByRole('tab', { name: '节气' }).focus();
+    await p.page.keyboard.press('ArrowLeft');
+    await expect.poll(() => selectedTab(p.page)).toBe('节日');
 
     await back(p.page, 'arrow');
     expect(await homeState(p.page)).toEqual(home);

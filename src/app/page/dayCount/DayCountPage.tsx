@@ -57,8 +57,17 @@ export function DayCountPage() {
             id={`lm-dc-tab-${i}`}
             aria-selected={tab === i}
             aria-controls={`lm-dc-panel-${i}`}
+            tabIndex={tab === i ? 0 : -1}
             className="lm-dc-tab"
             onClick={() => choose(i)}
+            onKeyDown={(e) => {
+              const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+              if (step === 0) return;
+              e.preventDefault();
+              const next = (i + step + TABS.length) % TABS.length;
+              choose(next);
+              document.getElementById(`lm-dc-tab-${next}`)?.focus();
+            }}
           >
             {label}
           </button>
