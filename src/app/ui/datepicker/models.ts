@@ -316,11 +316,12 @@ export class LunarPickerModel extends CommonPickerModel {
     // In calendar order, so the bounds' months cut the list by position, leap months counted.
     if (this._isFirstYear()) {
       const first = this._firstMonth();
-      months = months.slice(months.findIndex((lm) => lm.getMonth() === first));
+      months = months.slice(Math.max(0, months.findIndex((lm) => lm.getMonth() === first)));
     }
     if (this._isLastYear()) {
       const last = this._lastMonth();
-      months = months.slice(0, months.findIndex((lm) => lm.getMonth() === last) + 1);
+      const end = months.findIndex((lm) => lm.getMonth() === last);
+      if (end >= 0) months = months.slice(0, end + 1);
     }
     this._months = months;
     this.middleList = months.map(
