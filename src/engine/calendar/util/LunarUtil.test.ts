@@ -4,6 +4,7 @@ import { LunarUtil, _timeYiJi } from './LunarUtil.ts';
 import { NineStarUtil } from './NineStarUtil.ts';
 import { TaoUtil } from './TaoUtil.ts';
 import { FotoUtil } from './FotoUtil.ts';
+import { SHI_CHEN_YI_JI } from '../data/shiChenYiJi.ts';
 
 beforeAll(() => I18n.init());
 
@@ -421,6 +422,17 @@ describe('getTimeYi / getTimeJi', () => {
     const a = LunarUtil.getTimeYi('甲子', '甲子');
     a.push('x');
     expect(LunarUtil.getTimeYi('甲子', '甲子')).not.toContain('x');
+  });
+
+  it('the built-in records, looked up by key, read as a search of the data reads them', () => {
+    // A leading blank makes the decoder search this copy instead of using its index of the built-in data.
+    const searched = ' ' + SHI_CHEN_YI_JI;
+    for (const day of LunarUtil.JIA_ZI) {
+      for (const time of LunarUtil.JIA_ZI) {
+        expect(LunarUtil.getTimeYi(day, time)).toEqual(_timeYiJi(day, time, true, searched));
+        expect(LunarUtil.getTimeJi(day, time)).toEqual(_timeYiJi(day, time, false, searched));
+      }
+    }
   });
 
   // A small record string: first, middle and last records, empty lists, a key that also looks like list data.
