@@ -316,7 +316,12 @@ export class LunarPickerModel extends CommonPickerModel {
     // In calendar order, so the bounds' months cut the list by position, leap months counted.
     if (this._isFirstYear()) {
       const first = this._firstMonth();
-      months = months.slice(Math.max(0, months.findIndex((lm) => lm.getMonth() === first)));
+      months = months.slice(
+        Math.max(
+          0,
+          months.findIndex((lm) => lm.getMonth() === first),
+        ),
+      );
     }
     if (this._isLastYear()) {
       const last = this._lastMonth();
