@@ -43,8 +43,7 @@ async function centre(page: Page, selector: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function swipeMonth(page: Page, dir: 'next' | 'previous') {
-  const y = 300;
+async function swipeMonth(page: Page, dir: 'next' | 'previous', y = 300) {
   const [from, to] = dir === 'next' ? [320, 60] : [60, 320];
   await touchDrag(page, line({ x: from, y }, { x: to, y }, 10));
   await page.waitForTimeout(450);
@@ -124,6 +123,16 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     const row = (await cell(page, 2024, 2, 10).boundingBox())!;
     const calendarTop = (await page.locator('.lm-fold').boundingBox())!.y;
     expect(Math.round(row.y - calendarTop)).toBe(0);
+    // Another day of the visible row is selected in place; the row stays.
+    await cell(page, 2024, 2, 8).tap();
+    const label = (await cell(page, 2024, 2, 8).getAttribute('aria-label'))!;
+    expect(await cards(page).first().innerText()).toBe(label.split(' ')[1]);
+    expect(await fold(page)).toBe('folded');
+    expect(Math.round((await cell(page, 2024, 2, 8).boundingBox())!.y - calendarTop)).toBe(0);
+    // A swipe to the next month shows the same row of it (4 to 10 March).
+    await swipeMonth(page, 'next', calendarTop + 26);
+    expect(await title(page)).toBe('2024年3月');
+    expect(Math.round((await cell(page, 2024, 3, 4).boundingBox())!.y - calendarTop)).toBe(0);
 
     const scroller = page.locator('.lm-fold-scroll');
     await touchDrag(page, line({ x: 200, y: 700 }, { x: 200, y: 400 }));
