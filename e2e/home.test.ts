@@ -198,6 +198,16 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
 });
 
 describe('the installed app', () => {
+  it('keeps the layout in place when the keyboard focus reaches a clipped card', async () => {
+    const { context, page } = await open('Asia/Shanghai');
+    const foldBox = (await page.locator('.lm-fold').boundingBox())!;
+    await page.locator('.lm-yiji-column').last().focus();
+    expect(await page.locator('.lm-fold').evaluate((el) => el.scrollTop)).toBe(0);
+    expect((await page.locator('.lm-fold').boundingBox())!.y).toBe(foldBox.y);
+    expect((await cell(page, 2024, 2, 1).boundingBox())!.y).toBeCloseTo(foldBox.y, 0);
+    await context.close();
+  });
+
   it('keeps its portrait column when the phone is turned to landscape', async () => {
     const { context, page } = await open('Asia/Shanghai');
     await page.setViewportSize({ width: 844, height: 390 });

@@ -252,6 +252,12 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
       className="lm-fold"
       data-fold="unfolded"
       onPointerDownCapture={() => (suppressClick.current = false)}
+      onScroll={(e) => {
+        // Moving the keyboard focus into a clipped card may scroll this clipping box itself;
+        // the two layers are placed by their transforms alone, so it stays at its origin.
+        const el = e.currentTarget;
+        if (e.target === el && (el.scrollTop !== 0 || el.scrollLeft !== 0)) el.scrollTo(0, 0);
+      }}
       onClickCapture={onClickCapture}
     >
       <div
