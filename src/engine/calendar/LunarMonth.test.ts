@@ -80,9 +80,10 @@ describe('next', () => {
     expect(() => LunarMonth._create(2024, 13, 30, 2460000).next(0)).toThrow('wrong lunar year 2024 month 13');
   });
 
-  // From 1500 on, where neighbouring years' tables agree on the months they share (see LunarYear.test.ts).
+  // From 1500 on, where neighbouring years' tables agree on the months they share (see LunarYear.test.ts); the
+  // start years leave room for steps of up to 40 months without reaching back before 1500.
   const anyMonth = fc
-    .tuple(fc.integer({ min: 1500, max: 9990 }), fc.integer({ min: 1, max: 12 }))
+    .tuple(fc.integer({ min: 1504, max: 9990 }), fc.integer({ min: 1, max: 12 }))
     .map(([y, m]) => month(y, m));
 
   it('steps month by month: each month begins the day after the one before it ends', () => {
