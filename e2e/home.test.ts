@@ -151,7 +151,12 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     const { context, page } = await open(timezoneId);
     const card = page.locator('.lm-yiji');
     const ganzhi = card.locator('.lm-yiji-ganzhi');
-    await ganzhi.scrollIntoViewIfNeeded();
+    // Fold the month, then scroll the almanac card's timeline into view.
+    const handle = await centre(page, '.lm-home-bar');
+    await touchDrag(page, line(handle, { x: handle.x, y: handle.y - 200 }));
+    await expect.poll(() => fold(page)).toBe('folded');
+    await touchDrag(page, line({ x: 200, y: 700 }, { x: 200, y: 350 }));
+    await page.waitForTimeout(300);
     expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe('甲子时');
     await card.getByRole('button', { name: /^申时/ }).tap();
     expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe('壬申时');

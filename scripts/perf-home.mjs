@@ -2,7 +2,8 @@
 // Measures the home screen in the system Chromium, as on a mid-range phone: 4× CPU slowdown, a
 // 390 × 844 touch viewport, the production build on a local server. Prints the time from
 // navigation to the first frame of the home screen, and the frame times during a month swipe and
-// a fold drag (95th percentile and worst). Run: npm run perf  (builds first; RUNS=n for more runs)
+// a fold drag (95th percentile and worst), on 20 December 2024, from which the swipe turns into
+// the next year. Run: npm run perf  (builds first; RUNS=n for more runs)
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -67,6 +68,21 @@ async function session() {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(probe);
+  // A fixed day late in December, so that the measured swipe turns into the next year. Only the
+  // date is fixed: the page's frame and performance clocks keep running as they are.
+  await page.addInitScript((fixed) => {
+    const RealDate = Date;
+    class FixedDate extends RealDate {
+      constructor(...args) {
+        if (args.length === 0) super(fixed);
+        else super(...args);
+      }
+      static now() {
+        return fixed;
+      }
+    }
+    window.Date = FixedDate;
+  }, Date.parse('2024-12-20T09:00:00Z'));
   return { context, page, cdp };
 }
 
@@ -103,7 +119,8 @@ for (let run = 0; run < RUNS; run++) {
   await page.goto(base);
   await page.waitForFunction(() => window.__firstFrame !== undefined);
   first.push(await page.evaluate(() => window.__firstFrame));
-  await page.waitForTimeout(300);
+  // A person reads the screen for a moment before the first swipe.
+  await page.waitForTimeout(1000);
   swipe.push(...(await framesDuring(page, () => drag(cdp, { x: 330, y: 300 }, { x: 50, y: 300 }, 14))));
   const bar = await page.locator('.lm-home-bar').boundingBox();
   const x = bar.x + bar.width / 2;

@@ -222,6 +222,21 @@ export function MonthCalendar(props: MonthCalendarProps) {
     turnTo(target, 0, false);
   }, [target, shown, turnTo]);
 
+  // While the calendar rests, compute ahead the lunar years of the months a swipe or two away, so
+  // that a turn into another year does not compute a whole lunar year in the middle of its frames.
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const years = new Set<number>();
+    for (let i = shown - 2; i <= shown + 2; i++) years.add(ymOfIndex(clampIndex(i)).year);
+    const handle = idle(() => {
+      for (const year of years) Lunar.fromSolar(CalendarDate.utc(year, 6, 1).toSolar());
+    });
+    return () => cancel(handle);
+    // clampIndex depends only on the fixed range.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+
   const onTap = useCallback((year: number, month: number, day: number) => {
     const p = propsRef.current;
     const tapped = CalendarDate.utc(year, month, day);
@@ -293,7 +308,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
 
   // The shown month renders at once; a month that has just become a neighbour renders in the
   // background, so that the frame ending a page turn stays short.
-  const ready = useDeferredValue(shown);
+  // At start only the shown month renders; its neighbours follow right after the first frame.
+  const ready = useDeferredValue(shown, NaN);
 
   const pages = useMemo(() => {
     const list: number[] = [];
