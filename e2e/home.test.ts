@@ -155,8 +155,9 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     const handle = await centre(page, '.lm-home-bar');
     await touchDrag(page, line(handle, { x: handle.x, y: handle.y - 200 }));
     await expect.poll(() => fold(page)).toBe('folded');
-    await touchDrag(page, line({ x: 200, y: 700 }, { x: 200, y: 350 }));
-    await page.waitForTimeout(300);
+    // The finger rests before it lifts, so the column does not coast on under the next tap.
+    const end = { x: 200, y: 350 };
+    await touchDrag(page, [...line({ x: 200, y: 700 }, end), ...Array(6).fill(end)]);
     expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe('甲子时');
     await card.getByRole('button', { name: /^申时/ }).tap();
     expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe('壬申时');
@@ -203,13 +204,20 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
 });
 
 describe('the installed app', () => {
-  it('keeps the layout in place when the keyboard focus reaches a clipped card', async () => {
+  it('keeps the layout in place when the keyboard focus reaches a hidden card, folding to show it', async () => {
     const { context, page } = await open('Asia/Shanghai');
     const foldBox = (await page.locator('.lm-fold').boundingBox())!;
-    await page.locator('.lm-yiji-column').last().focus();
+    await page.locator('.lm-yiji-column').first().focus();
+    await page.keyboard.press('Tab');
+    const focused = page.locator('.lm-yiji-column').nth(1);
+    expect(await focused.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => fold(page)).toBe('folded');
     expect(await page.locator('.lm-fold').evaluate((el) => el.scrollTop)).toBe(0);
     expect((await page.locator('.lm-fold').boundingBox())!.y).toBe(foldBox.y);
-    expect((await cell(page, 2024, 2, 1).boundingBox())!.y).toBeCloseTo(foldBox.y, 0);
+    // The selected day's row at the top, the focused period in sight.
+    expect((await cell(page, 2024, 2, 10).boundingBox())!.y).toBeCloseTo(foldBox.y, 0);
+    const box = (await focused.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
     await context.close();
   });
 

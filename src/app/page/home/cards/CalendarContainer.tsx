@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 import { classifyDrag, TOUCH_SLOP } from '../dragAxis.ts';
-import { foldProgress, FoldState, type FoldTarget } from './foldState.ts';
+import { _calculateMinCalendarTop, foldProgress, FoldState, type FoldTarget } from './foldState.ts';
 import './CalendarContainer.css';
 
 export interface CalendarContainerProps {
@@ -83,7 +83,7 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
     [],
   );
 
-  const animateTo = (target: FoldTarget) => {
+  const animateTo = (target: FoldTarget, onDone?: () => void) => {
     const s = stateRef.current!;
     const from = { containerTop: s.containerTop, calendarTop: s.calendarTop };
     const start = performance.now();
@@ -97,6 +97,7 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
         p === 1 ? target.calendarTop : from.calendarTop + (target.calendarTop - from.calendarTop) * p;
       apply();
       frame.current = p < 1 ? requestAnimationFrame(tick) : 0;
+      if (p === 1) onDone?.();
     };
     stopAnimation();
     frame.current = requestAnimationFrame(tick);
@@ -238,6 +239,26 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
     scrollBy(-e.deltaY);
   };
 
+  /**
+   * The keyboard's way to the cards below the month: when the focus moves to a card that the
+   * unfolded calendar leaves out of sight, the month folds and the card scrolls into view.
+   */
+  const onFocusCapture = (e: React.FocusEvent) => {
+    const target = e.target as HTMLElement;
+    const root = rootRef.current;
+    const s = stateRef.current!;
+    if (!root || s.scrollable || !target.matches(':focus-visible')) return;
+    // The focus may already have scrolled this clipping box; measure from its origin.
+    const bottom = target.getBoundingClientRect().bottom - root.getBoundingClientRect().top + root.scrollTop;
+    root.scrollTo(0, 0);
+    if (bottom <= root.clientHeight) return;
+    stopAnimation();
+    s.minCalendarTop = _calculateMinCalendarTop(selectedRef.current);
+    animateTo({ containerTop: s.minContainerTop, calendarTop: s.minCalendarTop }, () =>
+      target.scrollIntoView({ block: 'nearest' }),
+    );
+  };
+
   const onClickCapture = (e: React.MouseEvent) => {
     if (suppressClick.current) {
       suppressClick.current = false;
@@ -278,6 +299,7 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
         onPointerUp={onCardsUp}
         onPointerCancel={onCardsUp}
         onWheel={onWheel}
+        onFocus={onFocusCapture}
       >
         <div ref={scrollRef} className="lm-fold-scroll">
           <div className="lm-fold-content">{content}</div>
