@@ -63,6 +63,18 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     await context.close();
   });
 
+  it('takes today from the local clock: one instant is a different day west of Greenwich', async () => {
+    // 23:00 UTC on 9 February 2024: 07:00 on the 10th in Shanghai, 13:00 on the 10th on
+    // Kiritimati, 15:00 on the 9th in Los Angeles.
+    const { context, page } = await open(timezoneId, '2024-02-09T23:00:00Z');
+    const day = timezoneId === 'America/Los_Angeles' ? 9 : 10;
+    expect(await page.locator('.lm-cal-cell[data-kind="selected"]').getAttribute('data-ymd')).toBe(
+      `2024-2-${day}`,
+    );
+    expect(await cards(page).first().innerText()).toBe(day === 9 ? '农历腊月三十' : '农历正月初一');
+    await context.close();
+  });
+
   it('selects a tapped day, and an overflow day without turning the month', async () => {
     const { context, page } = await open(timezoneId);
     await cell(page, 2024, 2, 14).tap();
