@@ -183,7 +183,9 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
       const ty = e.clientY - p.y0;
       if (Math.hypot(tx, ty) <= TOUCH_SLOP) return;
       p.dragging = true;
-      p.scrolling = classifyDrag(tx, ty) === 'vertical';
+      // The column scrolls with drags that begin while it is folded; a drag that folds it does not
+      // go on to scroll it.
+      p.scrolling = classifyDrag(tx, ty) === 'vertical' && stateRef.current!.scrollable;
       suppressClick.current = true;
       cardsRef.current?.setPointerCapture?.(e.pointerId);
       p.x = e.clientX;
