@@ -385,12 +385,11 @@ describe('round trip', () => {
   });
 
   it('takes dates of the Julian calendar, years 1 to 1599, to a lunar date and back', () => {
-    // April to November: away from the turn of the year, where the month tables of two years meet.
     fc.assert(
       fc.property(
         fc.integer({ min: 1, max: 1599 }),
-        fc.integer({ min: 4, max: 11 }),
-        fc.integer({ min: 1, max: 30 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 28 }),
         (y, m, d) => {
           const solar = Solar.fromYmd(y, m, d);
           const lunar = solar.getLunar();
@@ -400,6 +399,38 @@ describe('round trip', () => {
       ),
       { numRuns: 200 },
     );
+  });
+
+  it.each([
+    // Dates at the turn of years where the historical record (listed leap months, an 11th month begun after
+    // the solstice month) and the computed terms name the months around the new year differently; both
+    // years' tables must give each month the same name, or a lunar date would name two days.
+    '0041-01-15',
+    '0061-01-15',
+    '0137-01-15',
+    '0156-01-15',
+    '0193-02-15',
+    '0251-01-15',
+    '0288-01-15',
+    '0308-01-15',
+    '0345-01-15',
+    '0391-01-15',
+    '0470-02-01',
+    '0471-01-15',
+    '0528-01-15',
+    '0642-01-15',
+    '0918-01-15',
+    '0976-01-15',
+    '1013-01-15',
+    '1158-01-15',
+    '1499-02-01',
+    '1500-01-15',
+  ])('takes %s to a lunar date and back', (ymd) => {
+    const [y, m, d] = ymd.split('-').map(Number);
+    const lunar = lunarOf(y, m, d);
+    const back = Lunar.fromYmdHms(lunar.getYear(), lunar.getMonth(), lunar.getDay(), 0);
+    expect(back.getSolar().toYmd()).toBe(ymd);
+    expect(back.toString()).toBe(lunar.toString());
   });
 
   it('steps one Gregorian day to the next lunar day', () => {

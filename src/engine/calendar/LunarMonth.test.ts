@@ -80,10 +80,9 @@ describe('next', () => {
     expect(() => LunarMonth._create(2024, 13, 30, 2460000).next(0)).toThrow('wrong lunar year 2024 month 13');
   });
 
-  // From 1500 on, where neighbouring years' tables agree on the months they share (see LunarYear.test.ts); the
-  // start years leave room for steps of up to 40 months without reaching back before 1500.
+  // The start years leave room for steps of up to 40 months without leaving the years 1 to 9999.
   const anyMonth = fc
-    .tuple(fc.integer({ min: 1504, max: 9990 }), fc.integer({ min: 1, max: 12 }))
+    .tuple(fc.integer({ min: 5, max: 9990 }), fc.integer({ min: 1, max: 12 }))
     .map(([y, m]) => month(y, m));
 
   it('steps month by month: each month begins the day after the one before it ends', () => {
@@ -128,8 +127,9 @@ describe('month lengths', () => {
   });
 
   it('the months of a year add up to the days between two lunar new years', () => {
+    // From 237 on, after the year with the 28-day month.
     fc.assert(
-      fc.property(fc.integer({ min: 1500, max: 9998 }), (year) => {
+      fc.property(fc.integer({ min: 237, max: 9998 }), (year) => {
         const own = LunarYear.fromYear(year)
           .getMonths()
           .filter((m) => m.getYear() === year);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { Lunar } from './Lunar.ts';
 import { LunarYear } from './LunarYear.ts';
 import { Solar } from './Solar.ts';
 
@@ -209,44 +210,67 @@ describe('every year from 1 to 9999', () => {
     expect(faults).toEqual(['236: 236年腊月(28)天 has 28 days', '237: 236年腊月(28)天 has 28 days']);
   }, 120_000);
 
-  it('agrees with the next year on the months they share, from 1500 on', () => {
+  it('agrees with the next year on the months they share', () => {
     const faults: string[] = [];
-    for (let y = 1500; y < 9999; y++) faults.push(...overlapFaults(y));
+    for (let y = 1; y < 9999; y++) faults.push(...overlapFaults(y));
     expect(faults).toEqual([]);
   }, 120_000);
+});
 
-  it('before 1500 disagrees with the next year only where the historical month starts and the terms part', () => {
-    // In these years the calendars in use (mean new moons, corrected new moons, or the six years whose first
-    // new moon is kept after the solstice) number a month differently from the year before or after.
-    const pairs: string[] = [];
-    for (let y = 1; y < 1500; y++) if (overlapFaults(y).length > 0) pairs.push(`${y}/${y + 1}`);
-    expect(pairs).toEqual([
-      '40/41',
-      '60/61',
-      '136/137',
-      '155/156',
-      '192/193',
-      '250/251',
-      '287/288',
-      '307/308',
-      '344/345',
-      '390/391',
-      '469/470',
-      '470/471',
-      '527/528',
-      '641/642',
-      '917/918',
-      '975/976',
-      '1012/1013',
-      '1157/1158',
-      '1498/1499',
-      '1499/1500',
-    ]);
+describe('where the historical record and the computed terms part', () => {
+  it.each([
+    // First day of the month (Julian calendar), its lunar year and signed month, and why.
+    ['1498-12-13', 1498, -11, 'the leap 11th month listed for 1498 is the month of the solstice'],
+    ['1499-02-10', 1499, 1, "and 1499's table, which begins with it, counts on from it"],
+    ['0469-12-20', 469, -11, 'the same with the leap 11th month listed for 469'],
+    ['0470-02-17', 470, 1, 'the new year after it'],
+    ['1156-12-15', 1156, -11, 'the month after the 11th month holds no principal term'],
+    ['1157-02-12', 1157, 1, 'so the new year comes a month later'],
+    ['0059-12-24', 59, -11, 'the same in 59'],
+    ['1012-11-17', 1012, -10, "1013's calendar began the 11th month a month after the solstice month"],
+    ['1012-12-16', 1012, 11, 'the 11th month that calendar began'],
+    ['0040-11-23', 40, -10, 'the same in 40'],
+    ['0390-12-23', 390, 11, 'the leap month listed for 389 leaves the solstice month of 390 its 10th month'],
+    ['0391-02-20', 391, 1, 'and 391 begins after its 12th month'],
+  ])('the month from %s is %i/%i in every table that holds it (%s)', (date, year, month) => {
+    const [y, m, d] = date.split('-').map(Number);
+    const jd = Solar.fromYmd(y, m, d).getJulianDay() + 0.5;
+    const holding = [year - 1, year, year + 1, year + 2]
+      .map((t) =>
+        LunarYear.fromYear(t)
+          .getMonths()
+          .find((x) => x.getFirstJulianDay() === jd),
+      )
+      .filter((x) => x !== undefined);
+    expect(holding.length).toBeGreaterThan(0);
+    for (const x of holding) expect(label(x.getYear(), x.getMonth())).toBe(label(year, month));
+    // The date converts to the first day of that month and back, whichever year's table each way reads.
+    const lunar = Solar.fromYmd(y, m, d).getLunar();
+    expect([lunar.getYear(), lunar.getMonth(), lunar.getDay()]).toEqual([year, month, 1]);
+    expect(Lunar.fromYmdHms(year, month, 1, 0).getSolar().toYmd()).toBe(date);
+  });
+
+  it.each([
+    [40, 10],
+    [59, 11],
+    [389, 11],
+    [390, 0],
+    [391, 0],
+    [1012, 10],
+    [1156, 11],
+    [1157, 0],
+    [1498, 11],
+    [1499, 0],
+  ])('year %i has leap month %i', (year, leap) => {
+    expect(LunarYear.fromYear(year).getLeapMonth()).toBe(leap);
   });
 });
 
 describe('first month of the table', () => {
-  const keptAfterSolstice = [41, 193, 288, 345, 918, 1013];
+  // The years whose calendar began the 11th month of the year before after the month of its solstice: the six
+  // whose first new moon is kept, and 391, whose year before counts that solstice month as its 10th month
+  // because of the leap month listed for 389.
+  const keptAfterSolstice = [41, 193, 288, 345, 391, 918, 1013];
   const solsticeDay = (y: LunarYear) => Math.round(y.getJieQiJulianDays()[1]);
 
   it('begins on or before the winter solstice day of the year before', () => {

@@ -52,14 +52,70 @@ function roundHalfAway(x: number): number {
   return x < 0 ? -Math.round(-x) : Math.round(x);
 }
 
+/** What the sky alone gives for year Y: the solar terms and the new moon of the month of the solstice of Y − 1. */
+interface Frame {
+  /** The 31 term instants, Julian days in UTC+8, 大雪 of December Y − 1 first. */
+  readonly jieQiJulianDays: readonly number[];
+  /**
+   * Days (from J2000, UTC+8) of the winter solstice of Y − 1 and of the terms after it up to 大寒 of Y + 1:
+   * even positions are the principal terms, jq[24] the winter solstice of Y.
+   */
+  readonly jq: readonly number[];
+  /** The new moon found for the solstice day of Y − 1, which may fall after it. */
+  readonly found: number;
+  /** The new moon that begins the month holding that solstice. */
+  readonly start: number;
+}
+
+/** Sixteen consecutive new moons from the one of `start`: they bound fifteen months. */
+function newMoons(start: number): number[] {
+  const hs: number[] = [];
+  for (let i = 0; i < 16; i++) hs.push(ShouXingUtil.calcShuo(start + MEAN_MONTH * i));
+  return hs;
+}
+
+/**
+ * The rule of the principal terms: when thirteen new moons begin months between the two winter solstices,
+ * the leap month is the first month from the second on that ends before the principal term it should hold
+ * (position 13 when none qualifies before). −1 when there are only twelve.
+ */
+function leapByTerms(hs: readonly number[], jq: readonly number[]): number {
+  if (hs[13] > jq[24]) return -1;
+  let i = 1;
+  while (i < 13 && hs[i + 1] > jq[2 * i]) i++;
+  return i;
+}
+
+/** A month's place in the calendar: lunar year and signed month number. */
+interface MonthName {
+  readonly year: number;
+  readonly month: number;
+}
+
 /**
  * The astronomical frame of the Chinese calendar around one year Y: 31 solar-term instants from 大雪 of
  * December Y − 1 to 惊蛰 of March Y + 1, and the 15 lunar months from the 11th month of lunar year Y − 1 on.
  * Computed once per year and kept for the life of the process.
+ *
+ * Consecutive tables share months: the 11th month of Y and the one or two after it end Y's table and begin
+ * Y + 1's. A month has one name in both: where two neighbouring years' tables would number a month they
+ * share differently, the table of the year whose record or computation decides that month's place gives the
+ * name, and the other continues from it:
+ * - A leap month listed for Y is named by Y's table. Where it is the month of the solstice of Y, Y + 1's
+ *   table begins with it as the leap 11th month of Y; where the listed leap month of Y − 1 leaves Y's count
+ *   at its 10th month in the month of the solstice of Y, the next month is the 11th month and Y + 1's table
+ *   begins there.
+ * - A leap month that the principal terms place right after the 11th month of Y (闰十一月) is found by
+ *   Y + 1's table and so named in Y's table too.
+ * - Where the calendar of Y + 1 began the 11th month of Y a month after the month of the solstice, the
+ *   solstice month, between the 10th month and that 11th month, repeats the number of the 10th month: as the
+ *   calendars numbered a repeated month, it is the leap 10th month.
+ * So every day has one lunar date, and every lunar date one day, whichever year's table is read.
  */
 export class LunarYear {
   private static readonly _cache = new Map<number, LunarYear>();
   private static readonly _leap = new Map<number, number>();
+  private static readonly _frames = new Map<number, Frame>();
 
   private readonly _year: number;
   private readonly _months: readonly LunarMonth[];
@@ -69,11 +125,93 @@ export class LunarYear {
     I18n.init();
     if (LunarYear._leap.size === 0) LunarYear._fillLeap();
     this._year = year;
-    const jieQiJulianDays: number[] = [];
-    // Days (from J2000, UTC+8) of the winter solstice of Y − 1 and of the terms after it up to 大寒 of Y + 1:
-    // even positions are the principal terms, jq[24] the winter solstice of Y.
-    const jq: number[] = [];
+    const frame = LunarYear._frame(year);
+    const jq = frame.jq;
 
+    // The new moon that begins the first month, the 11th month of Y − 1: the month holding the winter
+    // solstice, or, where the calendar in use began it later, the month after.
+    let w = frame.start;
+    if (KEEP_FIRST_NEW_MOON.includes(year)) w = frame.found;
+    else if (this._startsLate(frame)) w += MEAN_MONTH;
+    const hs = newMoons(w);
+    const dayCounts: number[] = [];
+    for (let i = 0; i < 15; i++) dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
+
+    // The name of the first month and the positions of the leap months: the listed exceptions first, then
+    // the rule of the principal terms.
+    let first: MonthName = { year: year - 1, month: 11 };
+    const leaps = new Set<number>();
+    const listed = LunarYear._leap.get(year);
+    const listedBefore = LunarYear._leap.get(year - 1);
+    if (listed !== undefined) {
+      leaps.add(listed);
+    } else if (listedBefore !== undefined) {
+      const before = LunarYear._nameFromYearBefore(year, hs[0] + J2000);
+      if (before) {
+        // The listed leap 11th month of Y − 1 is the month holding the solstice, where this table begins: the
+        // 11th month of Y − 1 was the month before, and the year before's table names this one.
+        first = before;
+        if (listedBefore - 13 > 0) leaps.add(listedBefore - 13);
+      } else {
+        leaps.add(listedBefore - 12);
+      }
+    } else {
+      const p = leapByTerms(hs, jq);
+      // A leap month right after the 11th month of Y − 1 (闰十一月) belongs to year Y − 1; the table of Y − 1
+      // names it so too (below), so that both agree.
+      if (p > 1 || (p === 1 && LunarYear._leapsSecondMonth(year))) leaps.add(p);
+    }
+
+    // The months from the 11th month of Y on are also the first months of Y + 1's table and bear the names
+    // it gives them.
+    if (
+      listed === undefined &&
+      hs[13] > jq[24] && // the month at position 12 holds the solstice of Y: Y + 1's table begins there
+      hs[14] <= jq[26] && // and the month after it ends before 大寒
+      LunarYear._leapsSecondMonth(year + 1, hs[12])
+    ) {
+      // Y + 1's table finds no principal term in the month after its first, the 11th month of Y: that month
+      // is the leap 11th month.
+      leaps.add(13);
+    }
+    if (KEEP_FIRST_NEW_MOON.includes(year + 1) && !leaps.has(12) && !leaps.has(13)) {
+      const next = ShouXingUtil.calcShuo(LunarYear._frame(year + 1).found);
+      // The calendar of Y + 1 began the 11th month of Y a month after the month holding the solstice of Y:
+      // that month, which would otherwise have been the 11th, repeats the number of the month before it and is
+      // the leap month, as the calendars numbered a repeated month.
+      if (next === hs[13] && LunarYear._nameAt(first, leaps, 12).month === 11) leaps.add(12);
+    }
+
+    const months: LunarMonth[] = [];
+    let name = first;
+    for (let j = 0; j < 15; j++) {
+      if (j > 0) name = LunarYear._following(name, leaps.has(j));
+      months.push(LunarMonth._create(name.year, name.month, dayCounts[j], hs[j] + J2000));
+    }
+    this._months = months;
+    this._jieQiJulianDays = frame.jieQiJulianDays;
+  }
+
+  /** The name of the month after `name`: the same number as a leap month, else the next number. */
+  private static _following(name: MonthName, leap: boolean): MonthName {
+    const n = Math.abs(name.month);
+    if (leap) return { year: name.year, month: -n };
+    return n === 12 ? { year: name.year + 1, month: 1 } : { year: name.year, month: n + 1 };
+  }
+
+  /** The name of the month at position `index` of a table that begins with `first`. */
+  private static _nameAt(first: MonthName, leaps: ReadonlySet<number>, index: number): MonthName {
+    let name = first;
+    for (let j = 1; j <= index; j++) name = LunarYear._following(name, leaps.has(j));
+    return name;
+  }
+
+  /** Solar terms and first new moon of a year, computed once. */
+  private static _frame(year: number): Frame {
+    let frame = LunarYear._frames.get(year);
+    if (frame) return frame;
+    const jieQiJulianDays: number[] = [];
+    const jq: number[] = [];
     // Solar terms: the Sun's cumulative apparent longitude in steps of 15°, from 255° (大雪) of year Y − 1.
     for (let i = 0; i < 31; i++) {
       const w = (year - 2000 + ((i + 17) * 15) / 360) * 2 * Math.PI;
@@ -83,52 +221,54 @@ export class LunarYear {
       jieQiJulianDays.push(t + J2000);
       if (i > 0 && i < 28) jq.push(roundHalfAway(t));
     }
+    const found = ShouXingUtil.calcShuo(jq[0]);
+    frame = { jieQiJulianDays, jq, found, start: found > jq[0] ? found - MEAN_MONTH : found };
+    LunarYear._frames.set(year, frame);
+    return frame;
+  }
 
-    // The new moon that begins the month holding the winter solstice of Y − 1 (the 11th month).
-    let w = ShouXingUtil.calcShuo(jq[0]);
-    if (w > jq[0] && !KEEP_FIRST_NEW_MOON.includes(year)) w -= MEAN_MONTH;
+  /**
+   * Whether the table of `year` places a leap month by the principal terms right after its first month, the
+   * 11th month of the year before. `start`, when given, must be the new moon that table begins with.
+   */
+  private static _leapsSecondMonth(year: number, start?: number): boolean {
+    const leap = LunarYear._leap;
+    // Listed years and the year after one place their leap months by the list; the years whose 11th month
+    // begins late, as a table two years after a listed one may, count their months from a later start.
+    if (leap.has(year) || leap.has(year - 1) || leap.has(year - 2) || KEEP_FIRST_NEW_MOON.includes(year))
+      return false;
+    const frame = LunarYear._frame(year);
+    const hs = newMoons(frame.start);
+    if (start !== undefined && hs[0] !== start) return false;
+    return leapByTerms(hs, frame.jq) === 1;
+  }
 
-    // Sixteen consecutive new moons bound fifteen months.
-    const hs: number[] = [];
-    for (let i = 0; i < 16; i++) hs.push(ShouXingUtil.calcShuo(w + MEAN_MONTH * i));
-    const dayCounts: number[] = [];
-    for (let i = 0; i < 15; i++) dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
+  /**
+   * Whether the 11th month of Y − 1 begins a month after the month holding the winter solstice of Y − 1:
+   * when the leap month listed for Y − 2, which Y − 1's table places after Y − 2's 11th month, leaves Y − 1's
+   * count at its 10th month in that solstice month, the next month is the 11th. Only a listed leap month of
+   * Y − 2 can make Y − 1's count fall short so.
+   */
+  private _startsLate(frame: Frame): boolean {
+    const year = this._year;
+    if (!LunarYear._leap.has(year - 2) || LunarYear._leap.has(year - 1) || LunarYear._leap.has(year))
+      return false;
+    const jd = ShouXingUtil.calcShuo(frame.start) + J2000;
+    const before = LunarYear.fromYear(year - 1)
+      .getMonths()
+      .find((m) => m.getFirstJulianDay() === jd);
+    return before !== undefined && before.getYear() === year - 1 && before.getMonth() === 10;
+  }
 
-    // The leap month: the listed exceptions first, then the rule of the principal terms.
-    let leapYear = -1;
-    let leapIndex = -1;
-    const listed = LunarYear._leap.get(year);
-    const listedBefore = LunarYear._leap.get(year - 1);
-    if (listed !== undefined) {
-      leapYear = year;
-      leapIndex = listed;
-    } else if (listedBefore !== undefined) {
-      leapYear = year - 1;
-      leapIndex = listedBefore - 12;
-    } else if (hs[13] <= jq[24]) {
-      // Thirteen new moons between the two winter solstices: the first month that ends before the principal
-      // term it should hold is the leap month.
-      leapYear = year;
-      let i = 1;
-      while (i < 13 && hs[i + 1] > jq[2 * i]) i++;
-      leapIndex = i;
-    }
-
-    const months: LunarMonth[] = [];
-    let y = year - 1;
-    let m = 11;
-    for (let j = 0; j < 15; j++) {
-      const leap = y === leapYear && j === leapIndex;
-      months.push(LunarMonth._create(y, leap ? -m : m, dayCounts[j], hs[j] + J2000));
-      // A leap month repeats the number of the month before it.
-      if (!(y === leapYear && j + 1 === leapIndex)) m++;
-      if (m === 13) {
-        m = 1;
-        y++;
-      }
-    }
-    this._months = months;
-    this._jieQiJulianDays = jieQiJulianDays;
+  /**
+   * The name that Y − 1's table, whose year has a listed leap month, gives the month that begins Y's table,
+   * when that is not its 11th month but the listed leap 11th month after it (the month at position 13 there).
+   */
+  private static _nameFromYearBefore(year: number, firstJulianDay: number): MonthName | null {
+    const before = LunarYear.fromYear(year - 1).getMonths();
+    const i = before.findIndex((m) => m.getFirstJulianDay() === firstJulianDay);
+    if (i !== 13) return null;
+    return { year: before[i].getYear(), month: before[i].getMonth() };
   }
 
   private static _fillLeap(): void {
