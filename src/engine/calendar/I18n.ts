@@ -3,6 +3,9 @@
 // The tables of the util namespaces are written with keys in braces ("{tg.jia}", "{od.first}{sz.chun}"). The
 // first init takes a snapshot of every registered table and writes the resolved texts back into the live
 // tables: lists in place, maps by adding the resolved entries beside the keyed ones.
+//
+// The first init runs once per process, on code that has never run before; its loops are kept to a few plain
+// steps per entry: an entry that is one key alone is one map lookup.
 import { MESSAGES_CHS } from './data/messagesChs.ts';
 import { MESSAGES_EN } from './data/messagesEn.ts';
 import { FotoUtil } from './util/FotoUtil.ts';
@@ -13,14 +16,127 @@ import { TaoUtil } from './util/TaoUtil.ts';
 
 type Registry<T> = Record<string, Record<string, T>>;
 
+/** The names of the members of namespace N that are tables of type T. */
+type TableNames<N, T> = readonly { [K in keyof N]: N[K] extends T ? K & string : never }[keyof N][];
+
+/** One class of a registry: its name, its namespace, and the names of its registered tables in order. */
+type RegisteredClass = readonly [cls: string, namespace: object, names: readonly string[]];
+
+// The registered tables, by class and by table name, in registry order. The live tables are read from their
+// namespaces by name whenever a registry is walked.
+const ARRAYS: readonly RegisteredClass[] = [
+  [
+    'LunarUtil',
+    LunarUtil,
+    [
+      'GAN',
+      'ZHI',
+      'JIA_ZI',
+      'ZHI_XING',
+      'XUN',
+      'XUN_KONG',
+      'CHONG',
+      'CHONG_GAN',
+      'CHONG_GAN_TIE',
+      'HE_GAN_5',
+      'HE_ZHI_6',
+      'SHENGXIAO',
+      'NUMBER',
+      'POSITION_XI',
+      'POSITION_YANG_GUI',
+      'POSITION_YIN_GUI',
+      'POSITION_FU',
+      'POSITION_FU_2',
+      'POSITION_CAI',
+      'POSITION_TAI_SUI_YEAR',
+      'POSITION_GAN',
+      'POSITION_ZHI',
+      'JIE_QI',
+      'JIE_QI_IN_USE',
+      'TIAN_SHEN',
+      'SHEN_SHA',
+      'PENGZU_GAN',
+      'PENGZU_ZHI',
+      'MONTH_ZHI',
+      'CHANG_SHENG',
+      'HOU',
+      'WU_HOU',
+      'POSITION_TAI_DAY',
+      'POSITION_TAI_MONTH',
+      'YI_JI',
+      'LIU_YAO',
+      'MONTH',
+      'SEASON',
+      'DAY',
+      'YUE_XIANG',
+    ] satisfies TableNames<typeof LunarUtil, string[]>,
+  ],
+  ['SolarUtil', SolarUtil, ['WEEK', 'XING_ZUO'] satisfies TableNames<typeof SolarUtil, string[]>],
+  ['TaoUtil', TaoUtil, ['AN_WU'] satisfies TableNames<typeof TaoUtil, string[]>],
+  ['FotoUtil', FotoUtil, ['XIU_27'] satisfies TableNames<typeof FotoUtil, string[]>],
+  [
+    'NineStarUtil',
+    NineStarUtil,
+    ['NUMBER', 'WU_XING', 'POSITION', 'LUCK_XUAN_KONG', 'YIN_YANG_QI_MEN', 'COLOR'] satisfies TableNames<
+      typeof NineStarUtil,
+      string[]
+    >,
+  ],
+];
+
+const STRING_DICTIONARIES: readonly RegisteredClass[] = [
+  [
+    'LunarUtil',
+    LunarUtil,
+    [
+      'TIAN_SHEN_TYPE',
+      'TIAN_SHEN_TYPE_LUCK',
+      'XIU_LUCK',
+      'LU',
+      'XIU',
+      'SHA',
+      'POSITION_DESC',
+      'NAYIN',
+      'WU_XING_GAN',
+      'WU_XING_ZHI',
+      'SHOU',
+      'GONG',
+      'FESTIVAL',
+      'ZHENG',
+      'ANIMAL',
+      'SHI_SHEN_GAN',
+      'SHI_SHEN_ZHI',
+      'XIU_SONG',
+    ] satisfies TableNames<typeof LunarUtil, Record<string, string>>,
+  ],
+  ['SolarUtil', SolarUtil, ['FESTIVAL'] satisfies TableNames<typeof SolarUtil, Record<string, string>>],
+  ['TaoUtil', TaoUtil, ['BA_HUI', 'BA_JIE'] satisfies TableNames<typeof TaoUtil, Record<string, string>>],
+];
+
+const NUMBER_DICTIONARIES: readonly RegisteredClass[] = [
+  [
+    'LunarUtil',
+    LunarUtil,
+    ['ZHI_TIAN_SHEN_OFFSET', 'CHANG_SHENG_OFFSET'] satisfies TableNames<
+      typeof LunarUtil,
+      Record<string, number>
+    >,
+  ],
+];
+
+const ARRAY_DICTIONARIES: readonly RegisteredClass[] = [
+  ['LunarUtil', LunarUtil, ['ZHI_HIDE_GAN'] satisfies TableNames<typeof LunarUtil, Record<string, string[]>>],
+];
+
+/** The live table of that name in a namespace. */
+function tableOf<T>(namespace: object, name: string): T {
+  return (namespace as Record<string, T>)[name];
+}
+
 /** A copy of a map's entries in its order: the keys and, at the same positions, the values. */
 interface Entries<T> {
   keys: string[];
   values: T[];
-}
-
-function entriesOf<T>(map: Record<string, T>): Entries<T> {
-  return { keys: Object.keys(map), values: Object.values(map) };
 }
 
 const DEFAULT_LANG = 'chs';
@@ -28,260 +144,145 @@ const DEFAULT_LANG = 'chs';
 let _messages: Record<string, Record<string, string>> | null = null;
 let _inited = false;
 
-// Snapshots of the registered tables' keyed contents, taken by init: a copy of each list, and of each map's
-// entries in the map's order.
-let _arrays: Registry<string[]> = {};
-let _dictString: Registry<Entries<string>> = {};
-let _dictNumber: Registry<Entries<number>> = {};
-let _dictArray: Registry<[string, string[]][]> = {};
+// Snapshots of the registered tables' keyed contents, taken by init, by class and by table name: a copy of each
+// list, and of each map's entries in the map's order.
+let _arrays = new Map<string, Map<string, string[]>>();
+let _dictString = new Map<string, Map<string, Entries<string>>>();
+let _dictNumber = new Map<string, Map<string, Entries<number>>>();
+let _dictArray = new Map<string, Map<string, Entries<string[]>>>();
 
 /** One brace-enclosed key: an opening brace, one character, anything but a closing brace, the closing brace. */
 const _pattern = /\{(.[^}]*)}/g;
 
-// The dictionaries of the language in force and of "chs", as maps: looked up thousands of times by init.
-let _current: Map<string, string> | undefined;
+// The dictionaries of the language in force and of "chs", as maps, made on the first lookup. A language
+// without a dictionary has an empty one.
+let _current: Map<string, string> | null = null;
 let _fallback: Map<string, string> = new Map();
 
-function toMap(dict: Record<string, string>): Map<string, string> {
-  return new Map(Object.entries(dict));
-}
-
-function messages(): Record<string, Record<string, string>> {
-  if (_messages === null) {
-    _messages = { chs: MESSAGES_CHS, en: MESSAGES_EN };
-    const lang = I18n.getLanguage();
-    _fallback = toMap(_messages[DEFAULT_LANG]);
-    if (lang === DEFAULT_LANG) _current = _fallback;
-    else _current = Object.hasOwn(_messages, lang) ? toMap(_messages[lang]) : undefined;
-  }
-  return _messages;
+function loadMessages(): Map<string, string> {
+  _messages = { chs: MESSAGES_CHS, en: MESSAGES_EN };
+  const lang = I18n.getLanguage();
+  _fallback = new Map(Object.entries(_messages[DEFAULT_LANG]));
+  if (lang === DEFAULT_LANG) _current = _fallback;
+  else _current = new Map(Object.hasOwn(_messages, lang) ? Object.entries(_messages[lang]) : []);
+  return _current;
 }
 
 /** The text of a key in the language in force, else in "chs", else the key itself. */
 function message(key: string): string {
-  if (_messages === null) messages();
-  const text = _current === undefined ? undefined : _current.get(key);
-  return text ?? _fallback.get(key) ?? key;
+  return (_current ?? loadMessages()).get(key) ?? fallbackMessage(key);
 }
 
-/** The live tables of each registered class, by table name, in registry order. */
-function arrayTables(): Registry<string[]> {
-  return {
-    LunarUtil: {
-      GAN: LunarUtil.GAN,
-      ZHI: LunarUtil.ZHI,
-      JIA_ZI: LunarUtil.JIA_ZI,
-      ZHI_XING: LunarUtil.ZHI_XING,
-      XUN: LunarUtil.XUN,
-      XUN_KONG: LunarUtil.XUN_KONG,
-      CHONG: LunarUtil.CHONG,
-      CHONG_GAN: LunarUtil.CHONG_GAN,
-      CHONG_GAN_TIE: LunarUtil.CHONG_GAN_TIE,
-      HE_GAN_5: LunarUtil.HE_GAN_5,
-      HE_ZHI_6: LunarUtil.HE_ZHI_6,
-      SHENGXIAO: LunarUtil.SHENGXIAO,
-      NUMBER: LunarUtil.NUMBER,
-      POSITION_XI: LunarUtil.POSITION_XI,
-      POSITION_YANG_GUI: LunarUtil.POSITION_YANG_GUI,
-      POSITION_YIN_GUI: LunarUtil.POSITION_YIN_GUI,
-      POSITION_FU: LunarUtil.POSITION_FU,
-      POSITION_FU_2: LunarUtil.POSITION_FU_2,
-      POSITION_CAI: LunarUtil.POSITION_CAI,
-      POSITION_TAI_SUI_YEAR: LunarUtil.POSITION_TAI_SUI_YEAR,
-      POSITION_GAN: LunarUtil.POSITION_GAN,
-      POSITION_ZHI: LunarUtil.POSITION_ZHI,
-      JIE_QI: LunarUtil.JIE_QI,
-      JIE_QI_IN_USE: LunarUtil.JIE_QI_IN_USE,
-      TIAN_SHEN: LunarUtil.TIAN_SHEN,
-      SHEN_SHA: LunarUtil.SHEN_SHA,
-      PENGZU_GAN: LunarUtil.PENGZU_GAN,
-      PENGZU_ZHI: LunarUtil.PENGZU_ZHI,
-      MONTH_ZHI: LunarUtil.MONTH_ZHI,
-      CHANG_SHENG: LunarUtil.CHANG_SHENG,
-      HOU: LunarUtil.HOU,
-      WU_HOU: LunarUtil.WU_HOU,
-      POSITION_TAI_DAY: LunarUtil.POSITION_TAI_DAY,
-      POSITION_TAI_MONTH: LunarUtil.POSITION_TAI_MONTH,
-      YI_JI: LunarUtil.YI_JI,
-      LIU_YAO: LunarUtil.LIU_YAO,
-      MONTH: LunarUtil.MONTH,
-      SEASON: LunarUtil.SEASON,
-      DAY: LunarUtil.DAY,
-      YUE_XIANG: LunarUtil.YUE_XIANG,
-    },
-    SolarUtil: {
-      WEEK: SolarUtil.WEEK,
-      XING_ZUO: SolarUtil.XING_ZUO,
-    },
-    TaoUtil: {
-      AN_WU: TaoUtil.AN_WU,
-    },
-    FotoUtil: {
-      XIU_27: FotoUtil.XIU_27,
-    },
-    NineStarUtil: {
-      NUMBER: NineStarUtil.NUMBER,
-      WU_XING: NineStarUtil.WU_XING,
-      POSITION: NineStarUtil.POSITION,
-      LUCK_XUAN_KONG: NineStarUtil.LUCK_XUAN_KONG,
-      YIN_YANG_QI_MEN: NineStarUtil.YIN_YANG_QI_MEN,
-      COLOR: NineStarUtil.COLOR,
-    },
-  };
+/** The text of a key that the language in force lacks: in "chs", else the key itself. */
+function fallbackMessage(key: string): string {
+  return _fallback.get(key) ?? key;
 }
 
-function stringDictionaryTables(): Registry<Record<string, string>> {
-  return {
-    LunarUtil: {
-      TIAN_SHEN_TYPE: LunarUtil.TIAN_SHEN_TYPE,
-      TIAN_SHEN_TYPE_LUCK: LunarUtil.TIAN_SHEN_TYPE_LUCK,
-      XIU_LUCK: LunarUtil.XIU_LUCK,
-      LU: LunarUtil.LU,
-      XIU: LunarUtil.XIU,
-      SHA: LunarUtil.SHA,
-      POSITION_DESC: LunarUtil.POSITION_DESC,
-      NAYIN: LunarUtil.NAYIN,
-      WU_XING_GAN: LunarUtil.WU_XING_GAN,
-      WU_XING_ZHI: LunarUtil.WU_XING_ZHI,
-      SHOU: LunarUtil.SHOU,
-      GONG: LunarUtil.GONG,
-      FESTIVAL: LunarUtil.FESTIVAL,
-      ZHENG: LunarUtil.ZHENG,
-      ANIMAL: LunarUtil.ANIMAL,
-      SHI_SHEN_GAN: LunarUtil.SHI_SHEN_GAN,
-      SHI_SHEN_ZHI: LunarUtil.SHI_SHEN_ZHI,
-      XIU_SONG: LunarUtil.XIU_SONG,
-    },
-    SolarUtil: {
-      FESTIVAL: SolarUtil.FESTIVAL,
-    },
-    TaoUtil: {
-      BA_HUI: TaoUtil.BA_HUI,
-      BA_JIE: TaoUtil.BA_JIE,
-    },
-  };
+/** The snapshots of one registry: for each class, its tables' copies by table name. */
+function snapshots<T, S>(
+  registry: readonly RegisteredClass[],
+  copy: (table: T) => S,
+): Map<string, Map<string, S>> {
+  const out = new Map<string, Map<string, S>>();
+  for (const [cls, namespace, names] of registry) {
+    const byName = new Map<string, S>();
+    for (const name of names) byName.set(name, copy(tableOf<T>(namespace, name)));
+    out.set(cls, byName);
+  }
+  return out;
 }
 
-function numberDictionaryTables(): Registry<Record<string, number>> {
-  return {
-    LunarUtil: {
-      ZHI_TIAN_SHEN_OFFSET: LunarUtil.ZHI_TIAN_SHEN_OFFSET,
-      CHANG_SHENG_OFFSET: LunarUtil.CHANG_SHENG_OFFSET,
-    },
-  };
+function copyList(list: string[]): string[] {
+  return list.slice();
 }
 
-function arrayDictionaryTables(): Registry<Record<string, string[]>> {
-  return {
-    LunarUtil: {
-      ZHI_HIDE_GAN: LunarUtil.ZHI_HIDE_GAN,
-    },
-  };
+function copyEntries<T>(map: Record<string, T>): Entries<T> {
+  return { keys: Object.keys(map), values: Object.values(map) };
+}
+
+function copyListEntries(map: Record<string, string[]>): Entries<string[]> {
+  const values = Object.values(map);
+  for (let i = 0; i < values.length; i++) values[i] = values[i].slice();
+  return { keys: Object.keys(map), values };
 }
 
 function _initArray(): void {
-  _arrays = {};
-  const registry = arrayTables();
-  for (const cls of Object.keys(registry)) {
-    const tables = registry[cls];
-    const snap: Record<string, string[]> = {};
-    for (const name of Object.keys(tables)) snap[name] = tables[name].slice();
-    _arrays[cls] = snap;
-  }
+  _arrays = snapshots(ARRAYS, copyList);
 }
 
 function _initStringDictionary(): void {
-  _dictString = {};
-  const registry = stringDictionaryTables();
-  for (const cls of Object.keys(registry)) {
-    const tables = registry[cls];
-    const snap: Record<string, Entries<string>> = {};
-    for (const name of Object.keys(tables)) snap[name] = entriesOf(tables[name]);
-    _dictString[cls] = snap;
-  }
+  _dictString = snapshots(STRING_DICTIONARIES, copyEntries<string>);
 }
 
 function _initNumberDictionary(): void {
-  _dictNumber = {};
-  const registry = numberDictionaryTables();
-  for (const cls of Object.keys(registry)) {
-    const tables = registry[cls];
-    const snap: Record<string, Entries<number>> = {};
-    for (const name of Object.keys(tables)) snap[name] = entriesOf(tables[name]);
-    _dictNumber[cls] = snap;
-  }
+  _dictNumber = snapshots(NUMBER_DICTIONARIES, copyEntries<number>);
 }
 
 function _initArrayDictionary(): void {
-  _dictArray = {};
-  const registry = arrayDictionaryTables();
-  for (const cls of Object.keys(registry)) {
-    const tables = registry[cls];
-    const snap: Record<string, [string, string[]][]> = {};
-    for (const name of Object.keys(tables)) {
-      const entries = Object.entries(tables[name]);
-      for (let i = 0; i < entries.length; i++) entries[i][1] = entries[i][1].slice();
-      snap[name] = entries;
-    }
-    _dictArray[cls] = snap;
+  _dictArray = snapshots(ARRAY_DICTIONARIES, copyListEntries);
+}
+
+function _updateArray(namespace: object, snapshot: Map<string, string[]>): void {
+  for (const [name, keyed] of snapshot) {
+    const table = tableOf<string[]>(namespace, name);
+    for (let i = 0; i < keyed.length; i++) table[i] = resolve(keyed[i]);
   }
 }
 
-function _updateArray(live: Record<string, string[]>, snapshot: Record<string, string[]>): void {
-  for (const name of Object.keys(snapshot)) {
-    const keyed = snapshot[name];
-    const table = live[name];
-    for (let i = 0; i < keyed.length; i++) table[i] = replace(keyed[i]);
+function _updateStringDictionary(namespace: object, snapshot: Map<string, Entries<string>>): void {
+  for (const [name, { keys, values }] of snapshot) {
+    const table = tableOf<Record<string, string>>(namespace, name);
+    for (let i = 0; i < keys.length; i++) table[resolve(keys[i])] = resolve(values[i]);
   }
 }
 
-function _updateStringDictionary(
-  live: Record<string, Record<string, string>>,
-  snapshot: Record<string, Entries<string>>,
-): void {
-  for (const name of Object.keys(snapshot)) {
-    const table = live[name];
-    const { keys, values } = snapshot[name];
-    for (let i = 0; i < keys.length; i++) table[replace(keys[i])] = replace(values[i]);
+function _updateNumberDictionary(namespace: object, snapshot: Map<string, Entries<number>>): void {
+  for (const [name, { keys, values }] of snapshot) {
+    const table = tableOf<Record<string, number>>(namespace, name);
+    for (let i = 0; i < keys.length; i++) table[resolve(keys[i])] = values[i];
   }
 }
 
-function _updateNumberDictionary(
-  live: Record<string, Record<string, number>>,
-  snapshot: Record<string, Entries<number>>,
-): void {
-  for (const name of Object.keys(snapshot)) {
-    const table = live[name];
-    const { keys, values } = snapshot[name];
-    for (let i = 0; i < keys.length; i++) table[replace(keys[i])] = values[i];
-  }
-}
-
-function _updateArrayDictionary(
-  live: Record<string, Record<string, string[]>>,
-  snapshot: Record<string, [string, string[]][]>,
-): void {
-  for (const name of Object.keys(snapshot)) {
-    const table = live[name];
-    const entries = snapshot[name];
-    for (let i = 0; i < entries.length; i++) {
-      const list = entries[i][1];
+function _updateArrayDictionary(namespace: object, snapshot: Map<string, Entries<string[]>>): void {
+  for (const [name, { keys, values }] of snapshot) {
+    const table = tableOf<Record<string, string[]>>(namespace, name);
+    for (let i = 0; i < keys.length; i++) {
+      const list = values[i];
       const resolved: string[] = new Array<string>(list.length);
-      for (let j = 0; j < list.length; j++) resolved[j] = replace(list[j]);
-      table[replace(entries[i][0])] = resolved;
+      for (let j = 0; j < list.length; j++) resolved[j] = resolve(list[j]);
+      table[resolve(keys[i])] = resolved;
     }
+  }
+}
+
+/** Runs one update over every class of a registry, with the namespace of the class and its snapshots. */
+function updateEach<S>(
+  registry: readonly RegisteredClass[],
+  snapshot: Map<string, S>,
+  update: (namespace: object, snapshot: S) => void,
+): void {
+  for (const [cls, namespace] of registry) {
+    const tables = snapshot.get(cls);
+    if (tables !== undefined) update(namespace, tables);
   }
 }
 
 function _update(): void {
-  const arrays = arrayTables();
-  for (const cls of Object.keys(_arrays)) _updateArray(arrays[cls], _arrays[cls]);
-  const strings = stringDictionaryTables();
-  for (const cls of Object.keys(_dictString)) _updateStringDictionary(strings[cls], _dictString[cls]);
-  const numbers = numberDictionaryTables();
-  for (const cls of Object.keys(_dictNumber)) _updateNumberDictionary(numbers[cls], _dictNumber[cls]);
-  const lists = arrayDictionaryTables();
-  for (const cls of Object.keys(_dictArray)) _updateArrayDictionary(lists[cls], _dictArray[cls]);
+  updateEach(ARRAYS, _arrays, _updateArray);
+  updateEach(STRING_DICTIONARIES, _dictString, _updateStringDictionary);
+  updateEach(NUMBER_DICTIONARIES, _dictNumber, _updateNumberDictionary);
+  updateEach(ARRAY_DICTIONARIES, _dictArray, _updateArrayDictionary);
+}
+
+/** The live tables of a registry, by class and by table name, in registry order. */
+function liveTables<T>(registry: readonly RegisteredClass[]): Registry<T> {
+  const out: Registry<T> = {};
+  for (const [cls, namespace, names] of registry) {
+    const byName: Record<string, T> = {};
+    for (const name of names) byName[name] = tableOf<T>(namespace, name);
+    out[cls] = byName;
+  }
+  return out;
 }
 
 /** The four registries of live tables, in their order: lists, string maps, number maps, list maps. */
@@ -291,7 +292,12 @@ export function _registry(): [
   Registry<Record<string, number>>,
   Registry<Record<string, string[]>>,
 ] {
-  return [arrayTables(), stringDictionaryTables(), numberDictionaryTables(), arrayDictionaryTables()];
+  return [
+    liveTables<string[]>(ARRAYS),
+    liveTables<Record<string, string>>(STRING_DICTIONARIES),
+    liveTables<Record<string, number>>(NUMBER_DICTIONARIES),
+    liveTables<Record<string, string[]>>(ARRAY_DICTIONARIES),
+  ];
 }
 
 export class I18n {
@@ -306,9 +312,7 @@ export class I18n {
     _initStringDictionary();
     _initNumberDictionary();
     _initArrayDictionary();
-    _resolved = new Map();
     _update();
-    _resolved = null;
   }
 
   /** The code of the language in force. */
@@ -327,64 +331,57 @@ export class I18n {
    * Every occurrence of a key is replaced by its first match's text.
    */
   static _replace(text: string): string {
-    return replace(text);
+    // A key's text is looked up as getMessage does: the tables are resolved first.
+    if (!_inited && text.search(_pattern) >= 0) I18n.init();
+    return resolve(text);
   }
 }
 
-// Texts already resolved, kept while init runs: many entries recur across the tables ("{tg.jia}" alone stands
-// in dozens of them).
-let _resolved: Map<string, string> | null = null;
-
-function replace(text: string): string {
-  if (_resolved === null) return replaceText(text);
-  let result = _resolved.get(text);
-  if (result === undefined) {
-    result = replaceText(text);
-    _resolved.set(text, result);
-  }
-  return result;
-}
-
-function replaceText(text: string): string {
-  let open = text.indexOf('{');
-  if (open < 0) return text;
-  // Most entries are one key and nothing else.
+/** The text of a table entry with its keys resolved. */
+function resolve(text: string): string {
   const end = text.length - 1;
-  if (open === 0 && end > 1 && text.indexOf('}') === end) {
-    const key = text.substring(1, end);
-    if (key.indexOf('{') < 0 && !isLineTerminator(key.charCodeAt(0))) {
-      I18n.init();
-      return message(key);
+  const open = text.indexOf('{');
+  if (open === 0) {
+    // One key alone: the pattern's one match is the whole entry when the first closing brace ends it and the
+    // key's first character is one that "." matches (any but a line break).
+    const c = text.charCodeAt(1);
+    if (end > 1 && text.indexOf('}') === end && c !== 0x0a && c !== 0x0d && c !== 0x2028 && c !== 0x2029) {
+      const key = text.substring(1, end);
+      return (_current ?? loadMessages()).get(key) ?? fallbackMessage(key);
     }
-  }
-  // One pass over the entry. It agrees with replacing each matched key's occurrences in turn as long as no key
-  // holds a brace of its own (no text of the dictionaries does); otherwise take that slower road.
+  } else if (open < 0) return text;
+  return resolveKeys(text, open);
+}
+
+/**
+ * The keys of an entry resolved in one pass from its first opening brace. It agrees with replacing each matched
+ * key's occurrences in turn as long as no key holds a brace of its own (no text of the dictionaries does);
+ * otherwise it takes that slower road.
+ */
+function resolveKeys(text: string, first: number): string {
+  const messages = _current ?? loadMessages();
   let out = '';
   let last = 0;
-  let inited = false;
+  let open = first;
   while (open >= 0) {
-    if (open + 1 >= text.length || isLineTerminator(text.charCodeAt(open + 1))) {
-      open = text.indexOf('{', open + 1);
+    const c = text.charCodeAt(open + 1);
+    const next = text.indexOf('{', open + 1);
+    // A brace at the end, or before a line break, opens no key.
+    if (c !== c || c === 0x0a || c === 0x0d || c === 0x2028 || c === 0x2029) {
+      open = next;
       continue;
     }
     const close = text.indexOf('}', open + 2);
     if (close < 0) break;
+    // A key that starts with a closing brace or holds an opening one.
+    if (c === 0x7d || (next >= 0 && next < close)) return replaceEachMatch(text);
     const key = text.substring(open + 1, close);
-    if (key.charCodeAt(0) === 0x7d || key.includes('{')) return replaceEachMatch(text);
-    if (!inited) {
-      I18n.init();
-      inited = true;
-    }
-    out += text.substring(last, open) + message(key);
+    const found = messages.get(key) ?? fallbackMessage(key);
+    out = open > last ? out + text.substring(last, open) + found : out + found;
     last = close + 1;
-    open = text.indexOf('{', last);
+    open = next;
   }
   return last === 0 ? text : out + text.substring(last);
-}
-
-/** The characters that "." of a pattern does not match. */
-function isLineTerminator(c: number): boolean {
-  return c === 0x0a || c === 0x0d || c === 0x2028 || c === 0x2029;
 }
 
 /** Each match of the key pattern in turn: every occurrence of "{key}" in the result becomes the key's text. */
