@@ -311,11 +311,15 @@ export function MonthCalendar(props: MonthCalendarProps) {
   // At start only the shown month renders; its neighbours follow right after the first frame.
   const ready = useDeferredValue(shown, NaN);
 
+  // The shown month and its neighbours, and until the background render has caught up also the
+  // neighbours of the month shown before: the frame that ends a turn then mounts and unmounts nothing.
   const pages = useMemo(() => {
     const list: number[] = [];
-    for (let i = shown - 1; i <= shown + 1; i++) if (i >= minIndex && i <= maxIndex) list.push(i);
+    const from = Number.isNaN(ready) ? shown - 1 : Math.min(shown, ready) - 1;
+    const to = Number.isNaN(ready) ? shown + 1 : Math.max(shown, ready) + 1;
+    for (let i = from; i <= to; i++) if (i >= minIndex && i <= maxIndex) list.push(i);
     return list;
-  }, [shown, minIndex, maxIndex]);
+  }, [shown, ready, minIndex, maxIndex]);
 
   return (
     <div
