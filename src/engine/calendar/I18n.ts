@@ -20,15 +20,19 @@ type Registry<T> = Record<string, Record<string, T>>;
 type TableNames<N, T> = readonly { [K in keyof N]: N[K] extends T ? K & string : never }[keyof N][];
 
 /** One class of a registry: its name, its namespace, and the names of its registered tables in order. */
-type RegisteredClass = readonly [cls: string, namespace: object, names: readonly string[]];
+interface RegisteredClass {
+  readonly cls: string;
+  readonly namespace: object;
+  readonly names: readonly string[];
+}
 
 // The registered tables, by class and by table name, in registry order. The live tables are read from their
 // namespaces by name whenever a registry is walked.
 const ARRAYS: readonly RegisteredClass[] = [
-  [
-    'LunarUtil',
-    LunarUtil,
-    [
+  {
+    cls: 'LunarUtil',
+    namespace: LunarUtil,
+    names: [
       'GAN',
       'ZHI',
       'JIA_ZI',
@@ -70,25 +74,33 @@ const ARRAYS: readonly RegisteredClass[] = [
       'DAY',
       'YUE_XIANG',
     ] satisfies TableNames<typeof LunarUtil, string[]>,
-  ],
-  ['SolarUtil', SolarUtil, ['WEEK', 'XING_ZUO'] satisfies TableNames<typeof SolarUtil, string[]>],
-  ['TaoUtil', TaoUtil, ['AN_WU'] satisfies TableNames<typeof TaoUtil, string[]>],
-  ['FotoUtil', FotoUtil, ['XIU_27'] satisfies TableNames<typeof FotoUtil, string[]>],
-  [
-    'NineStarUtil',
-    NineStarUtil,
-    ['NUMBER', 'WU_XING', 'POSITION', 'LUCK_XUAN_KONG', 'YIN_YANG_QI_MEN', 'COLOR'] satisfies TableNames<
-      typeof NineStarUtil,
-      string[]
-    >,
-  ],
+  },
+  {
+    cls: 'SolarUtil',
+    namespace: SolarUtil,
+    names: ['WEEK', 'XING_ZUO'] satisfies TableNames<typeof SolarUtil, string[]>,
+  },
+  { cls: 'TaoUtil', namespace: TaoUtil, names: ['AN_WU'] satisfies TableNames<typeof TaoUtil, string[]> },
+  { cls: 'FotoUtil', namespace: FotoUtil, names: ['XIU_27'] satisfies TableNames<typeof FotoUtil, string[]> },
+  {
+    cls: 'NineStarUtil',
+    namespace: NineStarUtil,
+    names: [
+      'NUMBER',
+      'WU_XING',
+      'POSITION',
+      'LUCK_XUAN_KONG',
+      'YIN_YANG_QI_MEN',
+      'COLOR',
+    ] satisfies TableNames<typeof NineStarUtil, string[]>,
+  },
 ];
 
 const STRING_DICTIONARIES: readonly RegisteredClass[] = [
-  [
-    'LunarUtil',
-    LunarUtil,
-    [
+  {
+    cls: 'LunarUtil',
+    namespace: LunarUtil,
+    names: [
       'TIAN_SHEN_TYPE',
       'TIAN_SHEN_TYPE_LUCK',
       'XIU_LUCK',
@@ -108,24 +120,36 @@ const STRING_DICTIONARIES: readonly RegisteredClass[] = [
       'SHI_SHEN_ZHI',
       'XIU_SONG',
     ] satisfies TableNames<typeof LunarUtil, Record<string, string>>,
-  ],
-  ['SolarUtil', SolarUtil, ['FESTIVAL'] satisfies TableNames<typeof SolarUtil, Record<string, string>>],
-  ['TaoUtil', TaoUtil, ['BA_HUI', 'BA_JIE'] satisfies TableNames<typeof TaoUtil, Record<string, string>>],
+  },
+  {
+    cls: 'SolarUtil',
+    namespace: SolarUtil,
+    names: ['FESTIVAL'] satisfies TableNames<typeof SolarUtil, Record<string, string>>,
+  },
+  {
+    cls: 'TaoUtil',
+    namespace: TaoUtil,
+    names: ['BA_HUI', 'BA_JIE'] satisfies TableNames<typeof TaoUtil, Record<string, string>>,
+  },
 ];
 
 const NUMBER_DICTIONARIES: readonly RegisteredClass[] = [
-  [
-    'LunarUtil',
-    LunarUtil,
-    ['ZHI_TIAN_SHEN_OFFSET', 'CHANG_SHENG_OFFSET'] satisfies TableNames<
+  {
+    cls: 'LunarUtil',
+    namespace: LunarUtil,
+    names: ['ZHI_TIAN_SHEN_OFFSET', 'CHANG_SHENG_OFFSET'] satisfies TableNames<
       typeof LunarUtil,
       Record<string, number>
     >,
-  ],
+  },
 ];
 
 const ARRAY_DICTIONARIES: readonly RegisteredClass[] = [
-  ['LunarUtil', LunarUtil, ['ZHI_HIDE_GAN'] satisfies TableNames<typeof LunarUtil, Record<string, string[]>>],
+  {
+    cls: 'LunarUtil',
+    namespace: LunarUtil,
+    names: ['ZHI_HIDE_GAN'] satisfies TableNames<typeof LunarUtil, Record<string, string[]>>,
+  },
 ];
 
 /** The live table of that name in a namespace. */
@@ -184,9 +208,10 @@ function snapshots<T, S>(
   copy: (table: T) => S,
 ): Map<string, Map<string, S>> {
   const out = new Map<string, Map<string, S>>();
-  for (const [cls, namespace, names] of registry) {
+  for (let c = 0; c < registry.length; c++) {
+    const { cls, namespace, names } = registry[c];
     const byName = new Map<string, S>();
-    for (const name of names) byName.set(name, copy(tableOf<T>(namespace, name)));
+    for (let t = 0; t < names.length; t++) byName.set(names[t], copy(tableOf<T>(namespace, names[t])));
     out.set(cls, byName);
   }
   return out;
@@ -222,30 +247,53 @@ function _initArrayDictionary(): void {
   _dictArray = snapshots(ARRAY_DICTIONARIES, copyListEntries);
 }
 
-function _updateArray(namespace: object, snapshot: Map<string, string[]>): void {
-  for (const [name, keyed] of snapshot) {
-    const table = tableOf<string[]>(namespace, name);
+function _updateArray(namespace: object, names: readonly string[], snapshot: Map<string, string[]>): void {
+  for (let t = 0; t < names.length; t++) {
+    const keyed = snapshot.get(names[t]);
+    if (keyed === undefined) continue;
+    const table = tableOf<string[]>(namespace, names[t]);
     for (let i = 0; i < keyed.length; i++) table[i] = resolve(keyed[i]);
   }
 }
 
-function _updateStringDictionary(namespace: object, snapshot: Map<string, Entries<string>>): void {
-  for (const [name, { keys, values }] of snapshot) {
-    const table = tableOf<Record<string, string>>(namespace, name);
+function _updateStringDictionary(
+  namespace: object,
+  names: readonly string[],
+  snapshot: Map<string, Entries<string>>,
+): void {
+  for (let t = 0; t < names.length; t++) {
+    const entries = snapshot.get(names[t]);
+    if (entries === undefined) continue;
+    const table = tableOf<Record<string, string>>(namespace, names[t]);
+    const { keys, values } = entries;
     for (let i = 0; i < keys.length; i++) table[resolve(keys[i])] = resolve(values[i]);
   }
 }
 
-function _updateNumberDictionary(namespace: object, snapshot: Map<string, Entries<number>>): void {
-  for (const [name, { keys, values }] of snapshot) {
-    const table = tableOf<Record<string, number>>(namespace, name);
+function _updateNumberDictionary(
+  namespace: object,
+  names: readonly string[],
+  snapshot: Map<string, Entries<number>>,
+): void {
+  for (let t = 0; t < names.length; t++) {
+    const entries = snapshot.get(names[t]);
+    if (entries === undefined) continue;
+    const table = tableOf<Record<string, number>>(namespace, names[t]);
+    const { keys, values } = entries;
     for (let i = 0; i < keys.length; i++) table[resolve(keys[i])] = values[i];
   }
 }
 
-function _updateArrayDictionary(namespace: object, snapshot: Map<string, Entries<string[]>>): void {
-  for (const [name, { keys, values }] of snapshot) {
-    const table = tableOf<Record<string, string[]>>(namespace, name);
+function _updateArrayDictionary(
+  namespace: object,
+  names: readonly string[],
+  snapshot: Map<string, Entries<string[]>>,
+): void {
+  for (let t = 0; t < names.length; t++) {
+    const entries = snapshot.get(names[t]);
+    if (entries === undefined) continue;
+    const table = tableOf<Record<string, string[]>>(namespace, names[t]);
+    const { keys, values } = entries;
     for (let i = 0; i < keys.length; i++) {
       const list = values[i];
       const resolved: string[] = new Array<string>(list.length);
@@ -255,15 +303,16 @@ function _updateArrayDictionary(namespace: object, snapshot: Map<string, Entries
   }
 }
 
-/** Runs one update over every class of a registry, with the namespace of the class and its snapshots. */
+/** Runs one update over every class of a registry, with the class's namespace, table names and snapshots. */
 function updateEach<S>(
   registry: readonly RegisteredClass[],
-  snapshot: Map<string, S>,
-  update: (namespace: object, snapshot: S) => void,
+  snapshot: Map<string, Map<string, S>>,
+  update: (namespace: object, names: readonly string[], snapshot: Map<string, S>) => void,
 ): void {
-  for (const [cls, namespace] of registry) {
+  for (let c = 0; c < registry.length; c++) {
+    const { cls, namespace, names } = registry[c];
     const tables = snapshot.get(cls);
-    if (tables !== undefined) update(namespace, tables);
+    if (tables !== undefined) update(namespace, names, tables);
   }
 }
 
@@ -277,7 +326,7 @@ function _update(): void {
 /** The live tables of a registry, by class and by table name, in registry order. */
 function liveTables<T>(registry: readonly RegisteredClass[]): Registry<T> {
   const out: Registry<T> = {};
-  for (const [cls, namespace, names] of registry) {
+  for (const { cls, namespace, names } of registry) {
     const byName: Record<string, T> = {};
     for (const name of names) byName[name] = tableOf<T>(namespace, name);
     out[cls] = byName;
