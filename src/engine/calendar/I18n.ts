@@ -247,6 +247,23 @@ function _initArrayDictionary(): void {
   _dictArray = snapshots(ARRAY_DICTIONARIES, copyListEntries);
 }
 
+// Two scratch keys that no table uses and no listing of keys shows.
+const SCRATCH_A = Symbol('scratch');
+const SCRATCH_B = Symbol('scratch');
+
+/**
+ * Readies a map for many added entries. A map written as an object literal keeps its entries in a fixed layout
+ * that every added key replaces with a new one; removing a property other than the last turns it into a hash
+ * table, where an added key is one insertion. The map's entries, their order and its identity stay as they are.
+ */
+function toDictionary(table: object): void {
+  const t = table as Record<symbol, number>;
+  t[SCRATCH_A] = 0;
+  t[SCRATCH_B] = 0;
+  delete t[SCRATCH_A];
+  delete t[SCRATCH_B];
+}
+
 function _updateArray(namespace: object, names: readonly string[], snapshot: Map<string, string[]>): void {
   for (let t = 0; t < names.length; t++) {
     const keyed = snapshot.get(names[t]);
@@ -265,6 +282,7 @@ function _updateStringDictionary(
     const entries = snapshot.get(names[t]);
     if (entries === undefined) continue;
     const table = tableOf<Record<string, string>>(namespace, names[t]);
+    toDictionary(table);
     const { keys, values } = entries;
     for (let i = 0; i < keys.length; i++) table[resolve(keys[i])] = resolve(values[i]);
   }
@@ -279,6 +297,7 @@ function _updateNumberDictionary(
     const entries = snapshot.get(names[t]);
     if (entries === undefined) continue;
     const table = tableOf<Record<string, number>>(namespace, names[t]);
+    toDictionary(table);
     const { keys, values } = entries;
     for (let i = 0; i < keys.length; i++) table[resolve(keys[i])] = values[i];
   }
@@ -293,6 +312,7 @@ function _updateArrayDictionary(
     const entries = snapshot.get(names[t]);
     if (entries === undefined) continue;
     const table = tableOf<Record<string, string[]>>(namespace, names[t]);
+    toDictionary(table);
     const { keys, values } = entries;
     for (let i = 0; i < keys.length; i++) {
       const list = values[i];
