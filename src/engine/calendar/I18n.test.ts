@@ -88,6 +88,41 @@ describe('before the first init (fresh module graph)', () => {
     },
   );
 
+  it.each([
+    ['LunarUtil', 'TIAN_SHEN_TYPE'],
+    ['LunarUtil', 'SHI_SHEN_ZHI'],
+    ['LunarUtil', 'FESTIVAL'],
+    ['SolarUtil', 'FESTIVAL'],
+    ['TaoUtil', 'BA_HUI'],
+    ['LunarUtil', 'ZHI_TIAN_SHEN_OFFSET'],
+    ['LunarUtil', 'ZHI_HIDE_GAN'],
+  ])(
+    'the first init keeps %s.%s the same map: its keyed entries in order, then the resolved ones, nothing else',
+    async (cls, name) => {
+      vi.resetModules();
+      const namespaces: Record<string, Record<string, unknown>> = {
+        LunarUtil: (await import('./util/LunarUtil.ts')).LunarUtil,
+        SolarUtil: (await import('./util/SolarUtil.ts')).SolarUtil,
+        TaoUtil: (await import('./util/TaoUtil.ts')).TaoUtil,
+      };
+      const table = namespaces[cls][name] as Record<string, unknown>;
+      const keyed = Object.entries(table);
+      const freshI18n = (await import('./I18n.ts')).I18n;
+      freshI18n.init();
+      expect(namespaces[cls][name]).toBe(table);
+      // A resolved key that equals a keyed one ("1-1") stays in its place with the resolved value.
+      const keys = [...new Set([...keyed.map(([k]) => k), ...keyed.map(([k]) => freshI18n._replace(k))])];
+      expect(Reflect.ownKeys(table)).toEqual(keys);
+      for (const [k, v] of keyed) {
+        const resolved = Array.isArray(v)
+          ? v.map((x) => freshI18n._replace(x))
+          : freshI18n._replace(String(v));
+        expect(table[freshI18n._replace(k)]).toEqual(typeof v === 'number' ? v : resolved);
+        if (freshI18n._replace(k) !== k) expect(table[k]).toEqual(v);
+      }
+    },
+  );
+
   it('registers 74 tables with 1,867 entries, written with keys that the dictionary knows', async () => {
     vi.resetModules();
     const registry = (await import('./I18n.ts'))._registry();
