@@ -99,3 +99,25 @@ export function line(a: Point, b: Point, n = 12): Point[] {
     y: a.y + ((b.y - a.y) * i) / n,
   }));
 }
+
+/** The instant at which the clocks of a time zone read the given wall-clock time. */
+export function wallClock(timeZone: string, local: string): string {
+  const [y, mo, d, hh, mi] = local.split(/[-T:]/).map(Number);
+  const wanted = Date.UTC(y, mo - 1, d, hh, mi);
+  const fmt = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  });
+  const read = (t: number) => {
+    const f = Object.fromEntries(fmt.formatToParts(new Date(t)).map((x) => [x.type, Number(x.value)]));
+    return Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute);
+  };
+  let t = wanted;
+  for (let i = 0; i < 3; i++) t += wanted - read(t);
+  return new Date(t).toISOString();
+}

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { Solar } from '../src/engine/calendar/index.ts';
-import { openPhone, startHarness, TIME_ZONES, type Harness } from './harness';
+import { openPhone, startHarness, TIME_ZONES, wallClock, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -17,28 +17,6 @@ afterAll(async () => {
 const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
-
-/** The instant at which the clocks of a time zone read the given wall-clock time. */
-function wallClock(timeZone: string, local: string): string {
-  const [y, mo, d, hh, mi] = local.split(/[-T:]/).map(Number);
-  const wanted = Date.UTC(y, mo - 1, d, hh, mi);
-  const fmt = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-  });
-  const read = (t: number) => {
-    const f = Object.fromEntries(fmt.formatToParts(new Date(t)).map((x) => [x.type, Number(x.value)]));
-    return Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute);
-  };
-  let t = wanted;
-  for (let i = 0; i < 3; i++) t += wanted - read(t);
-  return new Date(t).toISOString();
-}
 
 interface Phone {
   context: BrowserContext;
