@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: a static server over dist/ and a phone-sized,
 // touch-enabled Chromium page with a chosen time zone and a fixed clock.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -120,4 +120,21 @@ export function wallClock(timeZone: string, local: string): string {
   let t = wanted;
   for (let i = 0; i < 3; i++) t += wanted - read(t);
   return new Date(t).toISOString();
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/**
+ * A phone whose clocks read `now` (a wall-clock time "yyyy-MM-ddTHH:mm") in the time zone, with the home screen
+ * shown and a DevTools session for touch input.
+ */
+export async function openHome(h: Harness, timezoneId: string, now: string): Promise<Phone> {
+  const { context, page } = await openPhone(h, { timezoneId, now: wallClock(timezoneId, now) });
+  const cdp = await context.newCDPSession(page);
+  await page.locator('.lm-home-title').waitFor();
+  return { context, page, cdp };
 }

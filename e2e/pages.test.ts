@@ -2,9 +2,9 @@
 // with the home screen as it was left.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { Solar } from '../src/engine/calendar/index.ts';
-import { openPhone, startHarness, TIME_ZONES, wallClock, type Harness } from './harness';
+import type { Page } from 'playwright-core';
+import { openHome, startHarness, TIME_ZONES, type Harness, type Phone } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -18,18 +18,7 @@ const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url),
   version: string;
 };
 
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  cdp: CDPSession;
-}
-
-async function phone(timezoneId: string, now: string): Promise<Phone> {
-  const { context, page } = await openPhone(h, { timezoneId, now: wallClock(timezoneId, now) });
-  const cdp = await context.newCDPSession(page);
-  await page.locator('.lm-home-title').waitFor();
-  return { context, page, cdp };
-}
+const phone = (timezoneId: string, now: string) => openHome(h, timezoneId, now);
 
 const lunarText = (y: number, m: number, d: number) => {
   const l = Solar.fromYmd(y, m, d).getLunar();

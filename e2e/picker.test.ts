@@ -1,9 +1,9 @@
 // The date picker as a person uses it: opened from the header, wheels turned by touch and by keyboard,
 // the calendar switched, a date confirmed, the sheet cancelled or dismissed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { Lunar, Solar } from '../src/engine/calendar/index.ts';
-import { openPhone, startHarness, TIME_ZONES, wallClock, type Harness } from './harness';
+import type { Page } from 'playwright-core';
+import { openHome, startHarness, TIME_ZONES, type Harness, type Phone } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -17,18 +17,7 @@ const WHEELS = ['历法', '年', '月', '日'] as const;
 type WheelName = (typeof WHEELS)[number];
 const ROW = 34;
 
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  cdp: CDPSession;
-}
-
-async function phone(timezoneId: string, now: string): Promise<Phone> {
-  const { context, page } = await openPhone(h, { timezoneId, now: wallClock(timezoneId, now) });
-  const cdp = await context.newCDPSession(page);
-  await page.locator('.lm-home-title').waitFor();
-  return { context, page, cdp };
-}
+const phone = (timezoneId: string, now: string) => openHome(h, timezoneId, now);
 
 const wheel = (page: Page, name: WheelName) =>
   page.locator('dialog').getByRole('listbox', { name, exact: true });
