@@ -241,7 +241,8 @@ export class LunarPickerModel extends CommonPickerModel {
     const target = this._months[index];
     const day = Math.min(this.currentLunarTime.getDay(), target.getDayCount());
     this._select(Lunar.fromYmdHms(target.getYear(), target.getMonth(), day, 0));
-    this._currentMiddleIndex = this._monthRow();
+    // The year stays, and with it the rows: the month keeps the row it was picked by.
+    this._currentMiddleIndex = this._rowOfCurrentMonth();
     this._fillRightList();
     this._currentRightIndex = this.currentLunarTime.getDay() - this._firstDay();
   }
@@ -295,12 +296,17 @@ export class LunarPickerModel extends CommonPickerModel {
     return LunarMonth.fromYm(c.getYear(), c.getMonth())?.getDayCount() ?? 0;
   }
 
-  /** Row of the current month on the month wheel. */
+  /** Row of the current month on the month wheel, found anew for a new year and written to the debug log. */
   private _monthRow(): number {
     const year = this.currentLunarTime.getYear();
     const m = this.currentLunarTime.getMonth();
     const leap = LunarYear.fromYear(year).getLeapMonth();
     console.debug(`isLeap:${leap !== 0} 当前年最小月份${this._firstMonth()} 当前月份${m}`);
+    return this._rowOfCurrentMonth();
+  }
+
+  private _rowOfCurrentMonth(): number {
+    const m = this.currentLunarTime.getMonth();
     return this._months.findIndex((lm) => lm.getMonth() === m);
   }
 
