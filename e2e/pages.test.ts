@@ -109,6 +109,18 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     await card.click();
     await expect.poll(() => heading(p.page)).toBe('倒数日');
     await expect.poll(() => selectedTab(p.page)).toBe('节日');
+    // Selected and unselected tab labels look alike.
+    const tabLooks = await p.page
+      .getByRole('tab')
+      .evaluateAll((tabs) =>
+        tabs.map((t) => [
+          getComputedStyle(t).color,
+          getComputedStyle(t).fontSize,
+          getComputedStyle(t).fontWeight,
+        ]),
+      );
+    expect(tabLooks).toEqual(Array(3).fill(tabLooks[0]));
+    expect(tabLooks[0].slice(0, 2)).toEqual(['rgb(51, 51, 51)', '16px']);
     const festivals = (await panelEntries(p.page, 0)).map((t) => t.replace(/\s+/g, ' ').trim());
     expect(festivals[0]).toBe('元旦节 2024-01-01 已过 40 天');
     expect(festivals).toContain('春节 2024-02-10 还有 0 天');
