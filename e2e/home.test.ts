@@ -189,11 +189,21 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
       ['.lm-home-card:has-text("物侯")', '物侯表'],
       ['[role="button"][aria-label="倒数日"]', '倒数日'],
     ];
+    const background = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+    // The seed-tinted surface behind the month grid, which every page without a colour of its own shows.
+    const surface = await background('.lm-home');
     for (const [opener, pageTitle] of pages) {
       await page.locator(opener).first().tap();
       await expect
         .poll(() => page.locator('.lm-page-pushed .lm-title-bar-title').first().innerText())
         .toBe(pageTitle);
+      expect(await background('.lm-page-pushed')).toBe(surface);
+      // The title bar draws no background: the page's own shows through.
+      expect(await background('.lm-page-pushed .lm-title-bar')).toBe('rgba(0, 0, 0, 0)');
       await page.getByRole('button', { name: '返回' }).tap();
       await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(0);
       expect(await cards(page).first().innerText()).toBe('农历正月初五');
