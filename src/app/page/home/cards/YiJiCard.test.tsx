@@ -59,6 +59,18 @@ describe('day almanac card', () => {
     expect(container.querySelector<HTMLElement>('.lm-yiji-left .lm-yiji-dot')!.style.width).toBe('30px');
   });
 
+  it.each([
+    ['its padding', '.lm-yiji'],
+    ['its title', '.lm-yiji-title'],
+    ['the detail of the period', '.lm-yiji-chong'],
+    ['the timeline track', '.lm-yiji-track'],
+  ])('opens the day page on a tap on %s', (_n, selector) => {
+    const onOpen = vi.fn();
+    const { container } = render(<YiJiCard date={day} onOpen={onOpen} />);
+    fireEvent.click(container.querySelector(selector)!);
+    expect(onOpen).toHaveBeenCalledWith(day);
+  });
+
   it('keeps the chosen column for another day and opens the page of the day it shows', () => {
     const onOpen = vi.fn();
     const { container, rerender } = render(<YiJiCard date={day} onOpen={onOpen} />);

@@ -72,8 +72,9 @@ export const YiJiCard = memo(function YiJiCard({ date, onOpen }: YiJiCardProps) 
   const open = () => onOpen(date);
 
   return (
-    <CardView padding={{ left: 16, right: 16, top: 14, bottom: 14 }} onTap={undefined} className="lm-yiji">
-      <div className="lm-yiji-body" onClick={open}>
+    // The whole card, its padding included, opens the day's page; only the timeline's columns do not.
+    <div className="lm-yiji-body" onClick={open}>
+      <CardView padding={{ left: 16, right: 16, top: 14, bottom: 14 }} onTap={undefined} className="lm-yiji">
         <button type="button" className="lm-yiji-title" aria-label="时辰宜忌，查看全天时辰">
           时辰宜忌
         </button>
@@ -104,8 +105,8 @@ export const YiJiCard = memo(function YiJiCard({ date, onOpen }: YiJiCardProps) 
           </div>
         </div>
         {_buildTimeline(_lunarTimes, selectedIndex, setSelectedIndex)}
-      </div>
-    </CardView>
+      </CardView>
+    </div>
   );
 });
 
