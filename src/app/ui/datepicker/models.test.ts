@@ -28,6 +28,23 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
+/** The month rows of lunar year 2020, whose leap month follows the fourth. */
+const ALL_2020 = [
+  '正月',
+  '二月',
+  '三月',
+  '四月',
+  '闰四月',
+  '五月',
+  '六月',
+  '七月',
+  '八月',
+  '九月',
+  '十月',
+  '冬月',
+  '腊月',
+];
+
 describe('calcDateCount', () => {
   it.each([
     [2023, 1, 31],
@@ -139,21 +156,7 @@ describe.each(ZONES)('lunar model in %s', (tz) => {
     expect(m.leftList[0]).toBe('2010年');
     expect(m.leftList.at(-1)).toBe('2050年');
     expect(LunarYear.fromYear(2020).getLeapMonth()).toBe(4);
-    expect(m.middleList).toEqual([
-      '正月',
-      '二月',
-      '三月',
-      '四月',
-      '闰四月',
-      '五月',
-      '六月',
-      '七月',
-      '八月',
-      '九月',
-      '十月',
-      '冬月',
-      '腊月',
-    ]);
+    expect(m.middleList).toEqual(ALL_2020);
     expect(m._currentMiddleIndex).toBe(5);
     m.setMiddleIndex(4);
     expect(m.currentLunarTime.getMonth()).toBe(-4);
@@ -255,27 +258,24 @@ describe('lunar model with bounds in a year with a leap month', () => {
     process.env.TZ = 'Asia/Shanghai';
   });
 
-  const all2020 = [
-    '正月',
-    '二月',
-    '三月',
-    '四月',
-    '闰四月',
-    '五月',
-    '六月',
-    '七月',
-    '八月',
-    '九月',
-    '十月',
-    '冬月',
-    '腊月',
-  ];
   it.each([
-    ['a lower bound after the leap month', [2020, 6, 12], [2023, 1, 1], [2020, 7, 3], all2020.slice(6)],
-    ['an upper bound after the leap month', [2018, 1, 1], [2020, 10, 17], [2020, 5, 3], all2020.slice(0, 11)],
-    ['both bounds in the year', [2020, 4, 9], [2020, 7, 14], [2020, 5, 3], all2020.slice(3, 8)],
-    ['a lower bound inside the leap month', [2020, -4, 10], [2023, 1, 1], [2020, 6, 3], all2020.slice(4)],
-    ['an upper bound inside the leap month', [2018, 1, 1], [2020, -4, 19], [2020, 2, 3], all2020.slice(0, 5)],
+    ['a lower bound after the leap month', [2020, 6, 12], [2023, 1, 1], [2020, 7, 3], ALL_2020.slice(6)],
+    [
+      'an upper bound after the leap month',
+      [2018, 1, 1],
+      [2020, 10, 17],
+      [2020, 5, 3],
+      ALL_2020.slice(0, 11),
+    ],
+    ['both bounds in the year', [2020, 4, 9], [2020, 7, 14], [2020, 5, 3], ALL_2020.slice(3, 8)],
+    ['a lower bound inside the leap month', [2020, -4, 10], [2023, 1, 1], [2020, 6, 3], ALL_2020.slice(4)],
+    [
+      'an upper bound inside the leap month',
+      [2018, 1, 1],
+      [2020, -4, 19],
+      [2020, 2, 3],
+      ALL_2020.slice(0, 5),
+    ],
     ['both bounds in the leap month', [2020, -4, 10], [2020, -4, 19], [2020, -4, 12], ['闰四月']],
   ] as const)('%s lists exactly the months within the bounds', (_name, lo, hi, sel, months) => {
     const min = fromLunar(lo[0], lo[1], lo[2]);
