@@ -4,7 +4,9 @@ import { useNavigator } from '../../navigation.tsx';
 import { HomeCard } from '../../ui/HomeCard.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
+import { openDayAlmanac, openGoodDayFinder } from '../almanac/almanacPages.tsx';
 import { CalendarContainer } from './cards/CalendarContainer.tsx';
+import { DayAlmanacCard } from './cards/DayAlmanacCard.tsx';
 import { DayCount } from './cards/DayCount.tsx';
 import { YiJiCard } from './cards/YiJiCard.tsx';
 import {
@@ -62,6 +64,7 @@ export function HomePage() {
     (day: CalendarDate) => nav.push(() => pageWithTitle('', <TimeYiJiPage day={day} />)),
     [nav],
   );
+  const openAlmanac = useCallback((day: CalendarDate) => openDayAlmanac(nav, day), [nav]);
 
   const _pickerDateTime = () => {
     void import('../../ui/datepicker/DatePicker.tsx').then(({ DatePicker, DateInitTime }) => {
@@ -87,8 +90,15 @@ export function HomePage() {
   );
 
   const content = useMemo(
-    () => <CardColumn selectedDay={selectedDay} openWuHou={openWuHou} openTimeYiJi={openTimeYiJi} />,
-    [selectedDay, openWuHou, openTimeYiJi],
+    () => (
+      <CardColumn
+        selectedDay={selectedDay}
+        openWuHou={openWuHou}
+        openTimeYiJi={openTimeYiJi}
+        openAlmanac={openAlmanac}
+      />
+    ),
+    [selectedDay, openWuHou, openTimeYiJi, openAlmanac],
   );
 
   return (
@@ -98,6 +108,14 @@ export function HomePage() {
           <h1 className="lm-home-title" aria-live="polite">
             {focusedDay.year}年{focusedDay.month}月
           </h1>
+          <button
+            type="button"
+            className="lm-home-icon lm-home-text-button lm-pressable"
+            aria-label="择吉日"
+            onClick={() => openGoodDayFinder(nav, CalendarDate.today())}
+          >
+            择日
+          </button>
           <button
             type="button"
             className="lm-home-icon lm-pressable"
@@ -135,14 +153,25 @@ interface CardColumnProps {
   selectedDay: CalendarDate;
   openWuHou(): void;
   openTimeYiJi(day: CalendarDate): void;
+  openAlmanac(day: CalendarDate): void;
 }
 
 /** The cards about the selected day, under the drag handle. */
-const CardColumn = memo(function CardColumn({ selectedDay, openWuHou, openTimeYiJi }: CardColumnProps) {
+const CardColumn = memo(function CardColumn({
+  selectedDay,
+  openWuHou,
+  openTimeYiJi,
+  openAlmanac,
+}: CardColumnProps) {
   return (
     <>
       <_Bar />
-      <HomeCard title={_lunarText(selectedDay)} desc={_lunarGanZhiText(selectedDay)} />
+      <HomeCard
+        title={_lunarText(selectedDay)}
+        desc={_lunarGanZhiText(selectedDay)}
+        onTap={() => openAlmanac(selectedDay)}
+      />
+      <DayAlmanacCard date={selectedDay} onOpen={openAlmanac} />
       {_showJieQi(selectedDay) && (
         <HomeCard
           icon={IMAGES + 'ic_home_jieqi.webp'}
