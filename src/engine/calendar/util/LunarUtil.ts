@@ -62,6 +62,7 @@ import { FESTIVAL, OTHER_FESTIVAL } from '../data/festivals.ts';
 import { ANIMAL, GONG, SHOU, XIU, XIU_LUCK, XIU_SONG, ZHENG } from '../data/mansions.ts';
 import { SHI_CHEN_YI_JI } from '../data/shiChenYiJi.ts';
 import { IndexValue } from '../IndexValue.ts';
+import { pad2 } from '../internal/arithmetic.ts';
 
 export const LunarUtil = {
   GAN,
@@ -172,10 +173,6 @@ export const LunarUtil = {
     return timeYiJi(dayGanZhi, timeGanZhi, false);
   },
 };
-
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
 
 /**
  * Decodes one list of a two-hour record: the record is found by its key, the day's and the period's cycle
