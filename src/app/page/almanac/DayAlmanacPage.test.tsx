@@ -35,6 +35,21 @@ describe('the day page', () => {
     expect(names('almanac-ji').join(' ')).toBe(lunar.getDayJi().join(' '));
   });
 
+  it('makes every activity a button that asks why, but not a lone 无 or 诸事不宜', () => {
+    for (let d = 1; d <= 31; d++) {
+      const lunar = Solar.fromYmd(2024, 1, d).getLunar();
+      renderPage(CalendarDate.utc(2024, 1, d));
+      for (const [id, all] of [
+        ['almanac-yi', lunar.getDayYi()],
+        ['almanac-ji', lunar.getDayJi()],
+      ] as const) {
+        const buttons = within(screen.getByTestId(id)).queryAllByRole('button');
+        expect(buttons.map((b) => b.textContent)).toEqual(all.filter((a) => a !== '无' && a !== '诸事不宜'));
+      }
+      cleanup();
+    }
+  });
+
   it.each<[string, (el: HTMLElement) => void, string]>([
     [
       'the next-day button',
