@@ -1,9 +1,17 @@
 import { I18n } from './I18n.ts';
-import { LunarMonth } from './LunarMonth.ts';
-import { Solar } from './Solar.ts';
+import { createLunarMonth, type LunarMonth } from './LunarMonth.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import { ShouXingUtil } from './util/ShouXingUtil.ts';
-import { J2000, MEAN_SYNODIC_MONTH } from './internal/arithmetic.ts';
+import {
+  addDays,
+  civilDateTime,
+  dateKey,
+  dayGanIndexOf,
+  dayZhiIndexOf,
+  J2000,
+  julianDayNumber,
+  MEAN_SYNODIC_MONTH,
+} from './internal/arithmetic.ts';
 
 /**
  * Years in which the calendars in use placed the leap month after the 11th month (13) or after the 12th
@@ -81,11 +89,76 @@ function leapByTerms(hs: readonly number[], jq: readonly number[]): number {
   return i;
 }
 
+/**
+ * What the dates of the Gregorian year Y read from their year, in Julian day numbers (JDN) and date keys
+ * (`dateKey`): the first day of each month of the table, the day of each of the 31 terms, and the days reckoned
+ * from the terms.
+ */
+export interface YearDays {
+  /** JDN of the first day of each month of the table. */
+  readonly monthFirstDays: readonly number[];
+  /** JDN and date key of the day of each term of the table, 大雪 of December Y − 1 first. */
+  readonly termDays: readonly number[];
+  readonly termKeys: readonly number[];
+  /** Date keys of the 16 jie terms that begin the months of the gan-zhi calendar, 大雪 to 惊蛰 (even positions). */
+  readonly jieKeys: readonly number[];
+  /** The Gregorian year and date key of the table's 立春 (of year Y), and the date key of 立春 of Y + 1. */
+  readonly liChunYear: number;
+  readonly liChunKey: number;
+  readonly nextLiChunKey: number;
+  /** 寒食节, the day before 清明; 春社 and 秋社, the fifth 戊 day from 立春 and from 立秋, the term's own day counting. */
+  readonly hanShiKey: number;
+  readonly chunSheKey: number;
+  readonly qiuSheKey: number;
+}
+
+/** Positions in the 31-term table (LunarUtil.JIE_QI_IN_USE) of the terms the days are reckoned from. */
+const LI_CHUN = 4;
+const QING_MING = 8;
+const LI_QIU = 16;
+const NEXT_LI_CHUN = 28;
+
+/** The day figures of a year's table. */
+function computeYearDays(months: readonly LunarMonth[], instants: readonly number[]): YearDays {
+  const monthFirstDays = months.map((m) => Math.floor(m.getFirstJulianDay() + 0.5));
+  const termDates = instants.map(civilDateTime);
+  const termKeys = termDates.map((t) => dateKey(t.year, t.month, t.day));
+  const termDays = termDates.map((t) => julianDayNumber(t.year, t.month, t.day));
+  const jieKeys: number[] = [];
+  for (let i = 0; i < termKeys.length; i += 2) jieKeys.push(termKeys[i]);
+  const keyAfter = (i: number, days: number): number => {
+    const t = termDates[i];
+    const d = addDays(t.year, t.month, t.day, days);
+    return dateKey(d.year, d.month, d.day);
+  };
+  // The first 戊 day on or after the term, then four 戊 days later (40 days).
+  const fifthWu = (i: number): number => {
+    let offset = 4 - dayGanIndexOf(termDays[i]);
+    if (offset < 0) offset += 10;
+    return keyAfter(i, offset + 40);
+  };
+  return {
+    monthFirstDays,
+    termDays,
+    termKeys,
+    jieKeys,
+    liChunYear: termDates[LI_CHUN].year,
+    liChunKey: termKeys[LI_CHUN],
+    nextLiChunKey: termKeys[NEXT_LI_CHUN],
+    hanShiKey: keyAfter(QING_MING, -1),
+    chunSheKey: fifthWu(LI_CHUN),
+    qiuSheKey: fifthWu(LI_QIU),
+  };
+}
+
 /** A month's place in the calendar: lunar year and signed month number. */
 interface MonthName {
   readonly year: number;
   readonly month: number;
 }
+
+/** Set by the class's static block: the one way in to its private constructor or fields. */
+let readYearDays: (year: LunarYear) => YearDays;
 
 /**
  * The astronomical frame of the Chinese calendar around one year Y: 31 solar-term instants from 大雪 of
@@ -108,6 +181,10 @@ interface MonthName {
  * So every day has one lunar date, and every lunar date one day, whichever year's table is read.
  */
 export class LunarYear {
+  static {
+    readYearDays = (year) => (year._days ??= computeYearDays(year._months, year._jieQiJulianDays));
+  }
+
   private static readonly _cache = new Map<number, LunarYear>();
   private static readonly _leap = new Map<number, number>();
   private static readonly _frames = new Map<number, Frame>();
@@ -115,6 +192,8 @@ export class LunarYear {
   private readonly _year: number;
   private readonly _months: readonly LunarMonth[];
   private readonly _jieQiJulianDays: readonly number[];
+  /** The day figures, computed the first time a date reads them. */
+  private _days: YearDays | undefined;
 
   private constructor(year: number) {
     I18n.init();
@@ -181,7 +260,7 @@ export class LunarYear {
     let name = first;
     for (let j = 0; j < 15; j++) {
       if (j > 0) name = LunarYear._following(name, leaps.has(j));
-      months.push(LunarMonth._create(name.year, name.month, dayCounts[j], hs[j] + J2000));
+      months.push(createLunarMonth(name.year, name.month, dayCounts[j], hs[j] + J2000));
     }
     this._months = months;
     this._jieQiJulianDays = frame.jieQiJulianDays;
@@ -322,8 +401,8 @@ export class LunarYear {
   private _newYearDay(): { g: number; z: number } {
     const first = this.getMonth(1);
     if (!first) throw new Error(`wrong lunar year ${this._year} month 1`);
-    const lunar = Solar.fromJulianDay(first.getFirstJulianDay()).getLunar();
-    return { g: lunar.getDayGanIndex(), z: lunar.getDayZhiIndex() };
+    const jdn = Math.floor(first.getFirstJulianDay() + 0.5);
+    return { g: dayGanIndexOf(jdn), z: dayZhiIndexOf(jdn) };
   }
 
   private _getZaoByGan(index: number, text: string): string {
@@ -399,4 +478,20 @@ export class LunarYear {
   getRenChu(): string {
     return this._getZaoByGan(3, this._getZaoByZhi(2, '几人几锄'));
   }
+}
+
+/** The day figures of a year: what `Lunar` reads for the dates of the Gregorian year, kept with the year. */
+export function yearDaysOf(year: LunarYear): YearDays {
+  return readYearDays(year);
+}
+
+/** Position in the year's month table of the month holding the day `jdn`, or −1 when the table does not hold it. */
+export function monthIndexOf(year: LunarYear, jdn: number): number {
+  const months = year.getMonths();
+  const firsts = yearDaysOf(year).monthFirstDays;
+  for (let i = 0; i < firsts.length; i++) {
+    const days = jdn - firsts[i];
+    if (days < months[i].getDayCount()) return days >= 0 ? i : -1;
+  }
+  return -1;
 }
