@@ -200,61 +200,21 @@ export class LunarYear {
     if (LunarYear._leap.size === 0) LunarYear._fillLeap();
     this._year = year;
     const frame = LunarYear._frame(year);
-    const jq = frame.jq;
-
-    // The new moon that begins the first month, the 11th month of Y − 1: the month holding the winter
-    // solstice, or, where the calendar in use began it later, the month after.
-    let w = frame.start;
-    if (KEEP_FIRST_NEW_MOON.includes(year)) w = frame.found;
-    else if (this._startsLate(frame)) w += MEAN_SYNODIC_MONTH;
-    const hs = newMoons(w);
+    const hs = newMoons(this._firstNewMoon(frame));
     const dayCounts: number[] = [];
     for (let i = 0; i < 15; i++) dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
 
     // The name of the first month and the positions of the leap months: the listed exceptions first, then
-    // the rule of the principal terms.
-    let first: MonthName = { year: year - 1, month: 11 };
-    const leaps = new Set<number>();
+    // the rule of the principal terms; then the names that the next year's table gives the months it shares.
     const listed = LunarYear._leap.get(year);
-    const listedBefore = LunarYear._leap.get(year - 1);
-    if (listed !== undefined) {
-      leaps.add(listed);
-    } else if (listedBefore !== undefined) {
-      const before = LunarYear._nameFromYearBefore(year, hs[0] + J2000);
-      if (before) {
-        // The listed leap 11th month of Y − 1 is the month holding the solstice, where this table begins: the
-        // 11th month of Y − 1 was the month before, and the year before's table names this one.
-        first = before;
-        if (listedBefore - 13 > 0) leaps.add(listedBefore - 13);
-      } else {
-        leaps.add(listedBefore - 12);
-      }
-    } else {
-      const p = leapByTerms(hs, jq);
-      // A leap month right after the 11th month of Y − 1 (闰十一月) belongs to year Y − 1; the table of Y − 1
-      // names it so too (below), so that both agree.
-      if (p > 1 || (p === 1 && LunarYear._leapsSecondMonth(year))) leaps.add(p);
-    }
-
-    // The months from the 11th month of Y on are also the first months of Y + 1's table and bear the names
-    // it gives them.
-    if (
-      listed === undefined &&
-      hs[13] > jq[24] && // the month at position 12 holds the solstice of Y: Y + 1's table begins there
-      hs[14] <= jq[26] && // and the month after it ends before 大寒
-      LunarYear._leapsSecondMonth(year + 1, hs[12])
-    ) {
-      // Y + 1's table finds no principal term in the month after its first, the 11th month of Y: that month
-      // is the leap 11th month.
-      leaps.add(13);
-    }
-    if (KEEP_FIRST_NEW_MOON.includes(year + 1) && !leaps.has(12) && !leaps.has(13)) {
-      const next = ShouXingUtil.calcShuo(LunarYear._frame(year + 1).found);
-      // The calendar of Y + 1 began the 11th month of Y a month after the month holding the solstice of Y:
-      // that month, which would otherwise have been the 11th, repeats the number of the month before it and is
-      // the leap month, as the calendars numbered a repeated month.
-      if (next === hs[13] && LunarYear._nameAt(first, leaps, 12).month === 11) leaps.add(12);
-    }
+    const { first, leaps } =
+      listed !== undefined
+        ? { first: { year: year - 1, month: 11 }, leaps: new Set([listed]) }
+        : LunarYear._leap.has(year - 1)
+          ? LunarYear._afterListedYear(year, hs)
+          : LunarYear._byPrincipalTerms(year, hs, frame.jq);
+    if (listed === undefined && LunarYear._nextTableFindsLeapEleventh(year, hs, frame.jq)) leaps.add(13);
+    if (LunarYear._solsticeMonthRepeatsTenth(year, hs, first, leaps)) leaps.add(12);
 
     const months: LunarMonth[] = [];
     let name = first;
@@ -264,6 +224,81 @@ export class LunarYear {
     }
     this._months = months;
     this._jieQiJulianDays = frame.jieQiJulianDays;
+  }
+
+  /**
+   * The new moon that begins the first month, the 11th month of Y − 1: the month holding the winter solstice,
+   * or, where the calendar in use began it later, the month after. The years of KEEP_FIRST_NEW_MOON keep the new
+   * moon found after the solstice day; a year whose count the listed leap month of Y − 2 leaves short begins a
+   * month late (`_startsLate`).
+   */
+  private _firstNewMoon(frame: Frame): number {
+    if (KEEP_FIRST_NEW_MOON.includes(this._year)) return frame.found;
+    return this._startsLate(frame) ? frame.start + MEAN_SYNODIC_MONTH : frame.start;
+  }
+
+  /**
+   * The year after a listed one: the listed leap month of Y − 1 is named by Y − 1's table. Where it is the
+   * leap 11th month holding the solstice, where this table begins, Y − 1's table names that first month (its
+   * 11th month was the month before) and a leap 12th month of Y − 1 follows at position 1; otherwise this table
+   * begins at the 11th month of Y − 1, position 12 of Y − 1's table, and the listed month stands 12 places
+   * earlier here.
+   */
+  private static _afterListedYear(
+    year: number,
+    hs: readonly number[],
+  ): { first: MonthName; leaps: Set<number> } {
+    const listedBefore = LunarYear._leap.get(year - 1) ?? 0;
+    const before = LunarYear._nameFromYearBefore(year, hs[0] + J2000);
+    if (before) return { first: before, leaps: new Set(listedBefore - 13 > 0 ? [listedBefore - 13] : []) };
+    return { first: { year: year - 1, month: 11 }, leaps: new Set([listedBefore - 12]) };
+  }
+
+  /**
+   * The rule of the principal terms, for a year neither listed nor after a listed one. A leap month right after
+   * the 11th month of Y − 1 (闰十一月) belongs to year Y − 1, and this table keeps it only where the table of
+   * Y − 1 names it so too (`_nextTableFindsLeapEleventh` there), so that both agree.
+   */
+  private static _byPrincipalTerms(
+    year: number,
+    hs: readonly number[],
+    jq: readonly number[],
+  ): { first: MonthName; leaps: Set<number> } {
+    const p = leapByTerms(hs, jq);
+    const leaps = new Set<number>();
+    if (p > 1 || (p === 1 && LunarYear._leapsSecondMonth(year))) leaps.add(p);
+    return { first: { year: year - 1, month: 11 }, leaps };
+  }
+
+  /**
+   * Whether the month after the 11th month of Y is the leap 11th month, as Y + 1's table finds it: the months
+   * from the 11th month of Y on are also the first months of Y + 1's table and bear the names it gives them.
+   * That is so where the month at position 12 holds the solstice of Y (Y + 1's table begins there), the month
+   * after it ends before 大寒, and Y + 1's table finds no principal term in the month after its first.
+   */
+  private static _nextTableFindsLeapEleventh(
+    year: number,
+    hs: readonly number[],
+    jq: readonly number[],
+  ): boolean {
+    return hs[13] > jq[24] && hs[14] <= jq[26] && LunarYear._leapsSecondMonth(year + 1, hs[12]);
+  }
+
+  /**
+   * Whether the month at position 12, which holds the solstice of Y, is the leap 10th month: the calendar of
+   * Y + 1 (a year of KEEP_FIRST_NEW_MOON) began the 11th month of Y a month after the solstice month, so that
+   * month, which would otherwise have been the 11th, repeats the number of the month before it, as the
+   * calendars numbered a repeated month.
+   */
+  private static _solsticeMonthRepeatsTenth(
+    year: number,
+    hs: readonly number[],
+    first: MonthName,
+    leaps: ReadonlySet<number>,
+  ): boolean {
+    if (!KEEP_FIRST_NEW_MOON.includes(year + 1) || leaps.has(12) || leaps.has(13)) return false;
+    const next = ShouXingUtil.calcShuo(LunarYear._frame(year + 1).found);
+    return next === hs[13] && LunarYear._nameAt(first, leaps, 12).month === 11;
   }
 
   /** The name of the month after `name`: the same number as a leap month, else the next number. */
