@@ -179,6 +179,9 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
     const year = daysFrom(today, 365).filter(favours(activity));
     await expectDays('未来365天', activity, year);
 
+    // The filters fold away under their heading.
+    expect(await page.getByRole('checkbox', { name: '只看黄道日' }).isVisible()).toBe(false);
+    await page.locator('summary', { hasText: '筛选' }).click();
     await page.getByRole('checkbox', { name: '只看黄道日' }).check();
     const huangDao = year.filter((s) => lunarOf(s).getDayTianShenType() === '黄道');
     await expectDays('未来365天', activity, huangDao);
@@ -189,6 +192,7 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
     const noRat = rest.filter((s) => lunarOf(s).getDayChongShengXiao() !== '鼠');
     await expectDays('未来365天', activity, noRat);
     expect(noRat.length).toBeGreaterThan(0);
+    expect(await page.locator('summary').textContent()).toBe('筛选（3项）');
 
     // Each listed day names its duty god, officer and the favouring gods, and opens its page.
     const first = page.getByTestId('finder-day').first();
@@ -214,6 +218,7 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
     const activity = DayAlmanacUtil.getActivities().find((a) => !month.some(favours(a)))!;
     await p.page.getByRole('button', { name: '择吉日' }).click();
     const page = top(p.page);
+    await page.locator('summary', { hasText: '筛选' }).click();
     await page.getByRole('checkbox', { name: '只看黄道日' }).check();
     await page.getByRole('checkbox', { name: '只看周末和法定假日' }).check();
     const chip = page.getByRole('button', { name: activity, exact: true });

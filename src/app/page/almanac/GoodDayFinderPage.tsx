@@ -110,7 +110,8 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
   };
   const spanLabel = span === 'custom' ? `${gregorianText(first)}至${gregorianText(last)}` : `未来${span}天`;
   const longer = SPANS.find((s) => span !== 'custom' && s > span);
-  const filtered = animal !== '' || restDaysOnly || huangDaoOnly;
+  const filterCount = Number(animal !== '') + Number(restDaysOnly) + Number(huangDaoOnly);
+  const filtered = filterCount > 0;
 
   return (
     <div className="lm-gdf" ref={rootRef}>
@@ -161,8 +162,11 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
               </div>
             )}
           </fieldset>
-          <fieldset className="lm-gdf-group">
-            <legend>筛选</legend>
+          <details className="lm-gdf-group lm-gdf-filters">
+            <summary>
+              筛选
+              {filterCount > 0 && <span className="lm-gdf-filter-count">（{filterCount}项）</span>}
+            </summary>
             <label className="lm-gdf-select">
               <span>不冲生肖</span>
               <select value={animal} onChange={(e) => change(setAnimal)(e.target.value)}>
@@ -190,7 +194,7 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
               />
               只看黄道日
             </label>
-          </fieldset>
+          </details>
         </CardView>
 
         <h2 className="lm-gdf-count" aria-live="polite" data-testid="finder-count">
