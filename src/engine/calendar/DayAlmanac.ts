@@ -2,6 +2,25 @@
 // NaYin, and its favoured (宜) and forbidden (忌) activities with the gods and rules that decide them.
 import type { Lunar } from './Lunar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
+import {
+  type DayDecisions,
+  type DaySituation,
+  situationOf,
+  weighDay,
+  type Decision,
+} from './internal/dayWeighing.ts';
+
+const NONE = '无';
+const ZHU_SHI_BU_YI = '诸事不宜';
+const UNDECIDED: Decision = { verdict: '', favouring: [], forbidding: [], reasons: [] };
+
+const verdictOf = (activity: string, d: Decision): DayYiJiVerdict => ({
+  activity,
+  verdict: d.verdict,
+  favouringGods: d.favouring.slice(),
+  forbiddingGods: d.forbidding.slice(),
+  reasons: d.reasons.slice(),
+});
 
 /** Why an activity is favoured, forbidden or neither on a day. */
 export interface DayYiJiVerdict {
@@ -25,7 +44,11 @@ const cache = new Map<number, DayAlmanac>();
 
 /** Everything the day's almanac is read from, fixed when the day is first asked. */
 export class DayAlmanac {
+  private _decisions?: DayDecisions;
+
   private constructor(
+    /** What the day's rules are weighed from. */
+    private readonly situation: DaySituation,
     /** Branch index of the month counted from its jie term (寅 from 立春). */
     private readonly monthZhi: number,
     private readonly dayGan: number,
@@ -44,6 +67,7 @@ export class DayAlmanac {
     if (day === undefined) {
       if (cache.size >= CACHE_LIMIT) cache.clear();
       day = new DayAlmanac(
+        situationOf(lunar, jdn),
         lunar.getMonthZhiIndex(),
         lunar.getDayGanIndex(),
         lunar.getDayZhiIndex(),
@@ -151,38 +175,43 @@ export class DayAlmanac {
     return LunarUtil.NAYIN[this.yearGanZhi];
   }
 
-  // Provisional day rules until the generated records land: a 破 day forbids everything, a yellow-path day
-  // favours offerings and prayers.
+  /** The day's decisions, weighed once. */
+  private get decisions(): DayDecisions {
+    if (this._decisions === undefined) this._decisions = weighDay(this.situation);
+    return this._decisions;
+  }
 
   getYi(): string[] {
-    if (this.officerIndex() === 6) return ['无'];
-    return this.getTianShenType() === '黄道' ? [LunarUtil.YI_JI[0], LunarUtil.YI_JI[1]] : ['无'];
+    return this.decisions.yi.slice();
   }
 
   getJi(): string[] {
-    return this.officerIndex() === 6 ? [LunarUtil.YI_JI[136]] : ['无'];
+    return this.decisions.ji.slice();
   }
 
   getJiShen(): string[] {
-    return this.getTianShenType() === '黄道' ? [this.getTianShen()] : [];
+    return this.decisions.jiShen.slice();
   }
 
   getXiongSha(): string[] {
-    const list: string[] = [];
-    if (this.officerIndex() === 6) list.push(LunarUtil.SHEN_SHA[83]);
-    if (this.getTianShenType() === '黑道') list.push(this.getTianShen());
-    return list;
+    return this.decisions.xiongSha.slice();
   }
 
   getVerdict(activity: string): DayYiJiVerdict {
-    const forbidden = this.officerIndex() === 6;
-    const favoured = !forbidden && this.getYi().includes(activity);
-    return {
-      activity,
-      verdict: forbidden ? '忌' : favoured ? '宜' : '',
-      favouringGods: favoured ? this.getJiShen() : [],
-      forbiddingGods: forbidden ? [LunarUtil.SHEN_SHA[83]] : [],
-      reasons: forbidden ? ['月破：诸事不宜（卷十）'] : [],
-    };
+    const decisions = this.decisions;
+    if (activity === ZHU_SHI_BU_YI && decisions.allForbidden.length > 0) {
+      return verdictOf(activity, {
+        verdict: '忌',
+        favouring: [],
+        forbidding: decisions.allForbidden,
+        reasons: decisions.allReasons,
+      });
+    }
+    const decision = decisions.byActivity.get(activity);
+    if (decision === undefined) {
+      if (activity === NONE || activity === ZHU_SHI_BU_YI) return verdictOf(activity, UNDECIDED);
+      throw new Error(`wrong activity ${activity}`);
+    }
+    return verdictOf(activity, decision);
   }
 }
