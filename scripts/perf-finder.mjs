@@ -3,8 +3,9 @@
 // times it (the measure "lm-find-good-days" of the performance timeline), and the time from the tap on
 // "未来365天" to the first frame that shows the list. At full speed and at 4× CPU slowdown, on a
 // 390 × 844 touch viewport, the production build on a local server, on 20 December 2024.
-// "first" is the first 365-day search after the page opens (the engine's lunar years of the span still
-// to compute); "again" a new search over the same span for another activity.
+// Three cases: a tap at once when the page has opened (no day of the span weighed yet: the engine's
+// cost of a first weighing), a tap after reading the page for a second (the page weighs the days in
+// idle time meanwhile: what a person meets), and a new search for another activity over the same span.
 // Run: npm run perf:finder  (builds first; --no-build to skip it; RUNS=n for more runs)
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -91,30 +92,45 @@ async function searchBy(page, name) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
 const f = (n) => n.toFixed(1);
 
-console.log(`\nGood-day finder on Chromium, 390 × 844 touch viewport, ${RUNS} runs (medians; ms)\n`);
-console.log('CPU    search: first   again   goal    tap to list: first   again   verdict');
+/** Opens the finder; taps 未来365天 after `wait` ms, then each activity of `then`. */
+async function measure(rate, wait, then = []) {
+  const { context, page } = await session(rate);
+  await page.goto(base);
+  await page.locator('.lm-home-title').waitFor();
+  await page.getByRole('button', { name: '择吉日' }).click();
+  await page.locator('[data-testid="finder-count"]').waitFor();
+  if (wait > 0) await page.waitForTimeout(wait);
+  const first = await searchBy(page, '未来365天');
+  const again = [];
+  for (const activity of then) again.push(await searchBy(page, activity));
+  await context.close();
+  return { first, again };
+}
+
+console.log(`\nGood-day finder on Chromium, 390 × 844 touch viewport, ${RUNS} runs (medians, ms)\n`);
+console.log('CPU   365-day search                      search   goal   tap to list   verdict');
 for (const rate of [1, 4]) {
-  const first = [];
+  const cold = [];
+  const read = [];
   const again = [];
   for (let run = 0; run < RUNS; run++) {
-    const { context, page } = await session(rate);
-    await page.goto(base);
-    await page.locator('.lm-home-title').waitFor();
-    await page.getByRole('button', { name: '择吉日' }).click();
-    await page.locator('[data-testid="finder-count"]').waitFor();
-    first.push(await searchBy(page, '未来365天'));
-    for (const activity of ['纳采', '入宅', '开市', '出行', '嫁娶'])
-      again.push(await searchBy(page, activity));
-    await context.close();
+    cold.push((await measure(rate, 0)).first);
+    const m = await measure(rate, 1000, ['纳采', '入宅', '开市', '出行', '嫁娶']);
+    read.push(m.first);
+    again.push(...m.again);
   }
-  const s1 = median(first.map((x) => x.search));
-  const s2 = median(again.map((x) => x.search));
-  const t1 = median(first.map((x) => x.shown));
-  const t2 = median(again.map((x) => x.shown));
   const goal = GOALS[rate];
-  console.log(
-    `${(rate + '×').padEnd(6)} ${f(s1).padStart(13)} ${f(s2).padStart(7)}   ≤ ${goal}   ${f(t1).padStart(18)} ${f(t2).padStart(7)}   ${Math.max(s1, s2) <= goal ? 'ok' : 'MISSED'}`,
-  );
+  for (const [name, xs] of [
+    ['at once on opening', cold],
+    ['after a second of reading', read],
+    ['again, for another activity', again],
+  ]) {
+    const search = median(xs.map((x) => x.search));
+    const shown = median(xs.map((x) => x.shown));
+    console.log(
+      `${(rate + '×').padEnd(5)} ${name.padEnd(34)} ${f(search).padStart(7)}   ≤ ${String(goal).padEnd(3)} ${f(shown).padStart(12)}   ${search <= goal ? 'ok' : 'MISSED'}`,
+    );
+  }
 }
 await browser.close();
 server.close();

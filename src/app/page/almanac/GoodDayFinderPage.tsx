@@ -1,6 +1,6 @@
 // The good-day finder (择吉日): an activity, a span of days and optional filters give the list of the
 // days the almanac favours for it; each day opens its almanac page.
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { DayAlmanacUtil, I18n, LunarUtil } from '../../../engine/calendar/index.ts';
 import { Conf } from '../../conf.ts';
 import { useNavigator } from '../../navigation.tsx';
@@ -12,6 +12,7 @@ import { GOOD_DAY_FINDER_TITLE, openDayAlmanac } from './almanacPages.tsx';
 import { gregorianText, weekdayText } from './dayTexts.ts';
 import { findGoodDays, spanEnd, SPANS, type GoodDay } from './findGoodDays.ts';
 import { useFocusTitle } from './useFocusTitle.ts';
+import { warmUpDays } from './warmUpDays.ts';
 import '../../ui/almanacColors.css';
 import './GoodDayFinderPage.css';
 
@@ -64,6 +65,10 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
   const [restDaysOnly, setRestDaysOnly] = useState(false);
   const [huangDaoOnly, setHuangDaoOnly] = useState(false);
   const [shown, setShown] = useState(PAGE_SIZE);
+  const fromKey = `${from.year}-${from.month}-${from.day}`;
+  // The longest offered span, weighed while the user chooses.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => warmUpDays(from, SPANS[SPANS.length - 1]), [fromKey]);
 
   const [start, end] =
     span === 'custom'
