@@ -85,7 +85,7 @@ const SCRATCH_B = Symbol('scratch');
  * that every added key replaces with a new one; removing a property other than the last turns it into a hash
  * table, where an added key is one insertion. The map's entries, their order and its identity stay as they are.
  * Measured in Node (first init of a fresh process, median of 15), it saves nothing measurable there (3.9 ms
- * without, 4.1 ms with); it is kept for the engines that build a new layout per added key.
+ * without, 4.1 ms with, within the noise); kept as it costs nothing either.
  */
 function toDictionary(table: object): void {
   const t = table as Record<symbol, number>;
