@@ -130,7 +130,7 @@ export function DayAlmanacPage({ day: firstShown }: DayAlmanacPageProps) {
             <button
               type="button"
               className="lm-alm-link lm-pressable"
-              onClick={() => openGoodDayFinder(nav, CalendarDate.today(), activity ?? undefined)}
+              onClick={() => openGoodDayFinder(nav, CalendarDate.now(), activity ?? undefined)}
             >
               择吉日<span aria-hidden="true">›</span>
             </button>

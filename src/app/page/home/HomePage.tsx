@@ -112,7 +112,7 @@ export function HomePage() {
             type="button"
             className="lm-home-icon lm-home-text-button lm-pressable"
             aria-label="择吉日"
-            onClick={() => openGoodDayFinder(nav, CalendarDate.today())}
+            onClick={() => openGoodDayFinder(nav, CalendarDate.now())}
           >
             择日
           </button>
