@@ -204,6 +204,8 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
     await first.click();
     await expect.poll(() => heading(p.page)).toBe('黄历');
     await expect.poll(() => shownDay(p.page)).toBe(dateText(noRat[0]));
+    // With the verdict on the searched activity already open.
+    expect(await top(p.page).getByTestId('almanac-why').textContent()).toContain('宜' + activity);
     await back(p.page, 1);
     await expectDays('未来365天', activity, noRat);
     await p.context.close();

@@ -81,7 +81,7 @@ describe('the day page', () => {
     expect((screen.getByRole('button', { name: '前一天' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it('explains a tapped activity with the engine’s verdict, and closes it on a second tap', () => {
+  it('explains a tapped activity with the engine’s verdict, keeps it as the day turns, and closes it on a second tap', () => {
     // The first day of 2024 on which some activity is favoured.
     let s = Solar.fromYmd(2024, 1, 1);
     while (
@@ -102,7 +102,13 @@ describe('the day page', () => {
     expect(why.textContent).toContain('宜' + activity);
     for (const god of verdict.favouringGods) expect(why.textContent).toContain(god);
     for (const reason of verdict.reasons) expect(why.textContent).toContain(reason);
-    fireEvent.click(button);
+    // The next day shows its own verdict on the same activity.
+    fireEvent.click(screen.getByRole('button', { name: '后一天' }));
+    const next = s.nextDay(1).getLunar().getDayYiJiVerdict(activity);
+    const head = { 宜: '宜' + activity, 忌: '忌' + activity, '': activity + '：不宜不忌' }[next.verdict];
+    expect(screen.getByTestId('almanac-why').firstElementChild!.textContent).toBe(head);
+    fireEvent.click(screen.getByRole('button', { name: '前一天' }));
+    fireEvent.click(within(screen.getByTestId('almanac-yi')).getByRole('button', { name: activity }));
     expect(screen.queryByTestId('almanac-why')).toBeNull();
   });
 

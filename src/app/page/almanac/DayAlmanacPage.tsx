@@ -17,18 +17,21 @@ import './DayAlmanacPage.css';
 export interface DayAlmanacPageProps {
   /** The day shown first; only its date matters. */
   day: CalendarDate;
+  /** An activity whose verdict shows at once (the one the finder searched for). */
+  activity?: string;
 }
 
 const firstDay = CalendarDate.utc(Conf.firstDay.year, Conf.firstDay.month, Conf.firstDay.day);
 const lastDay = CalendarDate.utc(Conf.lastDay.year, Conf.lastDay.month, Conf.lastDay.day);
 
-export function DayAlmanacPage({ day: firstShown }: DayAlmanacPageProps) {
+export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacPageProps) {
   const nav = useNavigator();
   const [state, setState] = useState(() => ({
     day: CalendarDate.utc(firstShown.year, firstShown.month, firstShown.day),
     // The way the last turn went, for the slide of the new day (0 on opening).
     turned: 0 as -1 | 0 | 1,
-    activity: null as string | null,
+    // The activity whose verdict shows; it stays as the day turns, to compare the days around.
+    activity: asked ?? (null as string | null),
   }));
   const { day, turned, activity } = state;
   const rootRef = useRef<HTMLDivElement>(null);
@@ -36,7 +39,7 @@ export function DayAlmanacPage({ day: firstShown }: DayAlmanacPageProps) {
 
   const canTurn = (by: -1 | 1) => (by < 0 ? firstDay.compareDay(day) < 0 : day.compareDay(lastDay) < 0);
   const turn = (by: -1 | 1) => {
-    if (canTurn(by)) setState({ day: day.addDays(by), turned: by, activity: null });
+    if (canTurn(by)) setState((s) => ({ ...s, day: s.day.addDays(by), turned: by }));
   };
   const swipe = useDaySwipe(turn);
   const onKeyDown = (e: KeyboardEvent) => {

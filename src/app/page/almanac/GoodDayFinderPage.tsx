@@ -226,7 +226,7 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
           <ul className="lm-gdf-list">
             {days.slice(0, shown).map((d) => (
               <li key={`${d.date.year}-${d.date.month}-${d.date.day}`}>
-                <FoundDay day={d} onOpen={() => openDayAlmanac(nav, d.date)} />
+                <FoundDay day={d} onOpen={() => openDayAlmanac(nav, d.date, activity)} />
               </li>
             ))}
           </ul>

@@ -25,9 +25,9 @@ export const DAY_ALMANAC_TITLE = '黄历';
 /** The title of the good-day finder. */
 export const GOOD_DAY_FINDER_TITLE = '择吉日';
 
-/** Shows the almanac of one day. */
-export function openDayAlmanac(nav: Navigator, day: CalendarDate): void {
-  nav.push(() => withTitle(DAY_ALMANAC_TITLE, <DayAlmanacPage day={day} />));
+/** Shows the almanac of one day, with the verdict on `activity` when one is given. */
+export function openDayAlmanac(nav: Navigator, day: CalendarDate, activity?: string): void {
+  nav.push(() => withTitle(DAY_ALMANAC_TITLE, <DayAlmanacPage day={day} activity={activity} />));
 }
 
 /** Shows the good-day finder, its spans beginning on `from`. */
