@@ -13,6 +13,7 @@ import { LunarUtil } from './util/LunarUtil.ts';
 import { NineStarUtil } from './util/NineStarUtil.ts';
 import { SolarUtil } from './util/SolarUtil.ts';
 import { TaoUtil } from './util/TaoUtil.ts';
+import { checkString } from './internal/validate.ts';
 
 type Registry<T> = Record<string, Record<string, T>>;
 
@@ -391,15 +392,17 @@ export class I18n {
 
   /** The text of a key (without braces) in the language in force, else in "chs", else the key itself. */
   static getMessage(key: string): string {
+    checkString(key, 'key');
     I18n.init();
     return message(key);
   }
 
   /**
-   * Resolves every brace-enclosed key of a table entry, left to right; text around the keys is kept as it stands.
-   * Every occurrence of a key is replaced by its first match's text.
+   * Resolves every brace-enclosed key of a table entry, left to right, in one pass; text around the keys is kept
+   * as it stands.
    */
   static _replace(text: string): string {
+    checkString(text, 'text');
     // A key's text is looked up as getMessage does: the tables are resolved first.
     if (!_inited && text.search(_pattern) >= 0) I18n.init();
     return resolve(text);
@@ -423,9 +426,9 @@ function resolve(text: string): string {
 }
 
 /**
- * The keys of an entry resolved in one pass from its first opening brace. It agrees with replacing each matched
- * key's occurrences in turn as long as no key holds a brace of its own (no text of the dictionaries does);
- * otherwise it takes that slower road.
+ * The keys of an entry resolved in one pass from its first opening brace. Where no key holds a brace (no table
+ * entry and no text of the dictionaries does), this is what replacing each matched key's occurrences in turn
+ * gives; an entry with a brace inside a key takes the pattern's own pass instead.
  */
 function resolveKeys(text: string, first: number): string {
   const messages = _current ?? loadMessages();
@@ -453,13 +456,12 @@ function resolveKeys(text: string, first: number): string {
   return last === 0 ? text : out + text.substring(last);
 }
 
-/** Each match of the key pattern in turn: every occurrence of "{key}" in the result becomes the key's text. */
+/**
+ * Each match of the key pattern, left to right, becomes its key's text, in one pass over the entry: its time grows
+ * with the entry's length alone. A key that no dictionary holds (every key with a brace inside) becomes its bare
+ * name, which is never read again as a key.
+ */
 function replaceEachMatch(text: string): string {
-  let result = text;
-  for (const match of text.matchAll(_pattern)) {
-    const key = match[1];
-    // Literal replacement: split and join, so that no "$" of a text is read as a replacement pattern.
-    result = result.split(`{${key}}`).join(I18n.getMessage(key));
-  }
-  return result;
+  // A function replacement: no "$" of a text is read as a replacement pattern.
+  return text.replace(_pattern, (_match, key: string) => I18n.getMessage(key));
 }

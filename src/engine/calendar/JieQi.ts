@@ -1,4 +1,5 @@
-import type { Solar } from './Solar.ts';
+import { Solar } from './Solar.ts';
+import { checkInstance, checkString } from './internal/validate.ts';
 
 /** A solar term: its name and the instant the Sun reaches its longitude (civil time of UTC+8). */
 export class JieQi {
@@ -12,6 +13,8 @@ export class JieQi {
 
   /** The term called `name` whose instant is `solar`. */
   static fromName(name: string, solar: Solar): JieQi {
+    checkString(name, 'solar term');
+    checkInstance(solar, Solar, 'solar');
     return new JieQi(name, solar);
   }
 

@@ -4,6 +4,8 @@ import { LunarTime } from './LunarTime.ts';
 import { LunarYear } from './LunarYear.ts';
 import { Solar } from './Solar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
+import { BoundedCache } from './internal/boundedCache.ts';
+import { checkInstance, checkLunarYear, checkString, checkTime, wrong } from './internal/validate.ts';
 
 /** Non-negative remainder. */
 const mod = (a: number, n: number): number => ((a % n) + n) % n;
@@ -159,7 +161,8 @@ class YearFrame {
   }
 }
 
-const frames = new Map<number, YearFrame>();
+/** As many frames as `LunarYear` keeps tables: one per year, the least recently used dropped first. */
+const frames = new BoundedCache<number, YearFrame>(256);
 let lastFrame: YearFrame | null = null;
 
 /** The frame of a Gregorian year, i.e. of `LunarYear.fromYear(year)`. */
@@ -167,7 +170,7 @@ function frameOf(year: number): YearFrame {
   if (lastFrame !== null && lastFrame.lunarYear.getYear() === year) return lastFrame;
   let frame = frames.get(year);
   if (frame === undefined) {
-    frame = new YearFrame(LunarYear.fromYear(year));
+    frame = new YearFrame(LunarYear._table(year));
     frames.set(year, frame);
   }
   lastFrame = frame;
@@ -298,6 +301,7 @@ export class Lunar {
 
   /** The lunar date of a Gregorian date-time. */
   static fromSolar(solar: Solar): Lunar {
+    checkInstance(solar, Solar, 'solar');
     const y = solar.getYear();
     const m = solar.getMonth();
     const d = solar.getDay();
@@ -314,6 +318,7 @@ export class Lunar {
       lastFrame = frame;
       if (i < 0) throw new Error(`no lunar month holds ${solar.toYmd()}`);
     }
+    checkLunarYear(months.monthYears[i]);
     return new Lunar(
       months.monthYears[i],
       months.monthNumbers[i],
@@ -331,6 +336,8 @@ export class Lunar {
    * (minute and second 0 unless given).
    */
   static fromYmdHms(year: number, month: number, day: number, hour: number, minute = 0, second = 0): Lunar {
+    if (typeof day !== 'number' || !Number.isInteger(day)) throw wrong('lunar day', day);
+    checkTime(hour, minute, second);
     const m = LunarYear.fromYear(year).getMonth(month);
     if (!m) throw new Error(`wrong lunar year ${year} month ${month}`);
     if (day < 1) throw new Error('lunar day must bigger than 0');
@@ -514,6 +521,7 @@ export class Lunar {
 
   /** The instant of the term of that name in the table. */
   getJieQiSolar(name: string): Solar {
+    checkString(name, 'solar term');
     const i = this._names.indexOf(name);
     if (i < 0) throw new Error(`no solar term ${name} in the table of ${this._solar.getYear()}`);
     return this._frame.terms[i];

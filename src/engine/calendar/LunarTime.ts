@@ -1,5 +1,6 @@
 import { Lunar } from './Lunar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
+import { checkTime } from './internal/validate.ts';
 
 const pad2 = (n: number): string => (n < 10 ? '0' + n : String(n));
 
@@ -31,6 +32,7 @@ export class LunarTime {
     _minute = 0,
     _second = 0,
   ): LunarTime {
+    checkTime(hour, _minute, _second);
     const lunar = Lunar.fromYmdHms(lunarYear, lunarMonth, lunarDay, hour);
     const zhiIndex = LunarUtil.getTimeZhiIndex(pad2(hour) + ':00');
     // The five-rat rule (五鼠遁): 甲己 days start their 子 period at 甲, 乙庚 at 丙, 丙辛 at 戊, 丁壬 at 庚,

@@ -3,6 +3,8 @@ import { LunarMonth } from './LunarMonth.ts';
 import { Solar } from './Solar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import { ShouXingUtil } from './util/ShouXingUtil.ts';
+import { BoundedCache } from './internal/boundedCache.ts';
+import { LUNAR_YEAR_MAX, LUNAR_YEAR_MIN, checkInteger, checkLunarYear, wrong } from './internal/validate.ts';
 
 /** Julian day of J2000.0, 2000-01-01 12:00; day counts of the astronomy are taken from it. */
 const J2000 = 2451545;
@@ -46,6 +48,12 @@ const LEAP_12: readonly number[] = [
  * back a month: in these the calendars in use began the 11th month after the solstice day.
  */
 const KEEP_FIRST_NEW_MOON: readonly number[] = [41, 193, 288, 345, 918, 1013];
+
+/**
+ * How many computed years the caches keep: far more than a screen, a month walk or a conversion near a year's end
+ * touches at once, and few enough that a caller visiting every year keeps a small heap.
+ */
+const CACHED_YEARS = 256;
 
 /** Round to the nearest integer, halves away from zero. */
 function roundHalfAway(x: number): number {
@@ -113,9 +121,9 @@ interface MonthName {
  * So every day has one lunar date, and every lunar date one day, whichever year's table is read.
  */
 export class LunarYear {
-  private static readonly _cache = new Map<number, LunarYear>();
+  private static readonly _cache = new BoundedCache<number, LunarYear>(CACHED_YEARS);
   private static readonly _leap = new Map<number, number>();
-  private static readonly _frames = new Map<number, Frame>();
+  private static readonly _frames = new BoundedCache<number, Frame>(CACHED_YEARS);
 
   private readonly _year: number;
   private readonly _months: readonly LunarMonth[];
@@ -278,6 +286,16 @@ export class LunarYear {
 
   /** The lunar year Y, from the cache or computed and kept there. */
   static fromYear(year: number): LunarYear {
+    checkLunarYear(year);
+    return LunarYear._table(year);
+  }
+
+  /**
+   * The table of year Y for the conversion of the Gregorian days of year Y, which reach one year past the lunar
+   * range: the last supported lunar year ends in January of the year after it.
+   */
+  static _table(year: number): LunarYear {
+    checkInteger(year, LUNAR_YEAR_MIN, LUNAR_YEAR_MAX + 1, 'year');
     let y = LunarYear._cache.get(year);
     if (!y) {
       y = new LunarYear(year);
@@ -302,6 +320,8 @@ export class LunarYear {
 
   /** The month of this year with that signed number, or null; months of the neighbouring years are not found. */
   getMonth(month: number): LunarMonth | null {
+    if (typeof month !== 'number' || !Number.isInteger(month))
+      throw wrong(`lunar year ${this._year} month`, month);
     for (const m of this._months) {
       if (m.getYear() === this._year && m.getMonth() === month) return m;
     }

@@ -1,6 +1,15 @@
 import { I18n } from './I18n.ts';
 import { Lunar } from './Lunar.ts';
 import { SolarUtil } from './util/SolarUtil.ts';
+import {
+  SOLAR_YEAR_MAX,
+  SOLAR_YEAR_MIN,
+  checkDayCount,
+  checkFinite,
+  checkInstance,
+  checkSolarYear,
+  wrong,
+} from './internal/validate.ts';
 
 /** Non-negative remainder. */
 const mod = (a: number, n: number): number => ((a % n) + n) % n;
@@ -14,6 +23,9 @@ const GREGORIAN_START_KEY = 588829;
 /** Day of month on which a zodiac sign begins, by month (January: 水瓶 from the 20th). */
 const XING_ZUO_START_DAY: readonly number[] = [20, 19, 21, 20, 21, 22, 23, 23, 23, 24, 23, 22];
 
+/** Days of 400 years of the leap rule, with the days of every month: 97 leap years among them. */
+const CYCLE_DAYS = 146097;
+
 const pad2 = (n: number): string => (n < 10 && n >= 0 ? '0' + n : String(n));
 
 /** The year with at least four digits, its sign in front: 987 → 0987, −45 → -0045. */
@@ -21,7 +33,8 @@ const padYear = (y: number): string =>
   y < 0 ? '-' + String(-y).padStart(4, '0') : String(y).padStart(4, '0');
 
 function check(value: number, min: number, max: number, what: string): void {
-  if (!(value >= min && value <= max) || !Number.isInteger(value)) throw new Error(`wrong ${what} ${value}`);
+  if (typeof value !== 'number' || !(value >= min && value <= max) || !Number.isInteger(value))
+    throw wrong(what, value);
 }
 
 /**
@@ -72,7 +85,7 @@ export class Solar {
     check(hour, 0, 23, 'hour');
     check(minute, 0, 59, 'minute');
     check(second, 0, 59, 'second');
-    if (!Number.isSafeInteger(year)) throw new Error(`wrong year ${year}`);
+    checkSolarYear(year);
     return new Solar(year, month, day, hour, minute, second);
   }
 
@@ -95,7 +108,8 @@ export class Solar {
    * a UTC date must first make a Date whose local fields are the intended day. An invalid Date is refused.
    */
   static fromDate(date: Date): Solar {
-    if (Number.isNaN(date.getTime())) throw new Error('wrong date Invalid Date');
+    if (!(date instanceof Date) || Number.isNaN(date.getTime())) throw new Error('wrong date Invalid Date');
+    checkSolarYear(date.getFullYear());
     return new Solar(
       date.getFullYear(),
       date.getMonth() + 1,
@@ -111,6 +125,7 @@ export class Solar {
    * that rounds up to midnight belongs to the next day.
    */
   static fromJulianDay(julianDay: number): Solar {
+    if (!Solar._isJulianDayInRange(julianDay)) throw wrong('julian day', julianDay);
     let z = Math.floor(julianDay + 0.5);
     const f = julianDay + 0.5 - z;
     let t = f * 24;
@@ -151,6 +166,22 @@ export class Solar {
       year = c - 4716;
     }
     return new Solar(year, month, day, hour, minute, second);
+  }
+
+  /** Julian days of the first instant of the Solar range and of the first instant after it, found once. */
+  private static _julianDayRange: readonly [number, number] | null = null;
+
+  /** Whether a Julian day is a finite number whose date lies in the years a `Solar` may hold. */
+  private static _isJulianDayInRange(julianDay: unknown): boolean {
+    checkFinite(julianDay, 'julian day');
+    if (Solar._julianDayRange === null) {
+      Solar._julianDayRange = [
+        Solar.fromYmd(SOLAR_YEAR_MIN, 1, 1).getJulianDay(),
+        Solar.fromYmd(SOLAR_YEAR_MAX, 12, 31).getJulianDay() + 1,
+      ];
+    }
+    // The last half second of the range would round up into the year after it.
+    return julianDay >= Solar._julianDayRange[0] && julianDay < Solar._julianDayRange[1] - 0.5 / 86400;
   }
 
   getYear(): number {
@@ -239,6 +270,7 @@ export class Solar {
 
   /** Strictly earlier, comparing year, month, day, hour, minute and second in that order. */
   isBefore(other: Solar): boolean {
+    checkInstance(other, Solar, 'solar');
     if (this._year !== other._year) return this._year < other._year;
     if (this._month !== other._month) return this._month < other._month;
     if (this._day !== other._day) return this._day < other._day;
@@ -249,6 +281,7 @@ export class Solar {
 
   /** Days from `other`'s date to this date, by dates only. */
   subtract(other: Solar): number {
+    checkInstance(other, Solar, 'solar');
     return SolarUtil.getDaysBetween(
       other._year,
       other._month,
@@ -261,6 +294,7 @@ export class Solar {
 
   /** The date `days` days later (earlier when negative), at the same time of day. */
   nextDay(days: number): Solar {
+    checkDayCount(days);
     let y = this._year;
     let m = this._month;
     let d = this._day;
@@ -270,6 +304,13 @@ export class Solar {
       d += days;
       let r = SolarUtil.getDaysOfMonth(y, m);
       while (d > r) {
+        if (d > CYCLE_DAYS + 31 && (y > 1582 || y + 400 < 1582)) {
+          // 400 years at once where they hold no part of the reform: their months add up to one cycle.
+          d -= CYCLE_DAYS;
+          y += 400;
+          r = SolarUtil.getDaysOfMonth(y, m);
+          continue;
+        }
         d -= r;
         m += 1;
         if (m > 12) {
@@ -280,6 +321,11 @@ export class Solar {
       }
     } else if (days < 0) {
       while (d + days < 1) {
+        if (d + days < -CYCLE_DAYS && (y < 1582 || y - 400 > 1582)) {
+          y -= 400;
+          d += CYCLE_DAYS;
+          continue;
+        }
         m -= 1;
         if (m < 1) {
           m = 12;

@@ -4,7 +4,14 @@
 //   make-up working day (any other character, "1" in all data, for a day off), 10–17 the holiday's main day.
 import { Holiday } from '../Holiday.ts';
 import { HOLIDAY_DATA } from '../data/holidays.ts';
-import { SolarUtil } from './SolarUtil.ts';
+import { checkHolidayDay } from '../Holiday.ts';
+import {
+  LUNAR_YEAR_MAX,
+  checkInteger,
+  checkMonthDay,
+  checkString,
+  isRealDate,
+} from '../internal/validate.ts';
 
 const SIZE = 18;
 
@@ -28,6 +35,7 @@ let _namesInUse: readonly string[] = NAMES;
 let _dataInUse: string = HOLIDAY_DATA;
 
 function padding(n: number): string {
+  checkInteger(n, -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, 'number');
   return (n < 10 ? '0' : '') + n;
 }
 
@@ -37,6 +45,7 @@ function padding(n: number): string {
  * is shorter than one record when no record begins with the key; undefined when the key does not occur at all.
  */
 function findForward(key: string): string | undefined {
+  checkString(key, 'holiday key');
   const start = _dataInUse.indexOf(key);
   if (start < 0) return undefined;
   let right = _dataInUse.substring(start);
@@ -48,6 +57,7 @@ function findForward(key: string): string | undefined {
 
 /** The run of consecutive records from the first one whose day begins with `key`; none for an empty key. */
 function findHolidaysForward(key: string): Holiday[] {
+  checkString(key, 'holiday key');
   const list: Holiday[] = [];
   if (key.length === 0) return list;
   let right = findForward(key);
@@ -61,6 +71,7 @@ function findHolidaysForward(key: string): Holiday[] {
 
 /** The `Holiday` of the first record of `text`. */
 function buildHolidayForward(text: string): Holiday {
+  checkString(text, 'holiday record');
   const day = text.substring(0, 8);
   const name = _namesInUse[text.charCodeAt(8) - 48] ?? ''; // a character outside "0" to "8" names nothing
   const work = text.charAt(9) === '0';
@@ -86,27 +97,31 @@ function dayIndex(): Map<string, number> {
   return _dayIndex;
 }
 
+/** The year as the four digits that begin a record's day: only the records of that year begin with it. */
+const yearKey = (year: number): string => String(year).padStart(4, '0');
+
 function getHolidayByYmd(year: number, month: number, day: number): Holiday | undefined {
-  const at = dayIndex().get(String(year) + padding(month) + padding(day));
+  checkInteger(year, 1, LUNAR_YEAR_MAX, 'year');
+  checkMonthDay(month, day);
+  const at = dayIndex().get(yearKey(year) + padding(month) + padding(day));
   return at === undefined ? undefined : buildHolidayForward(_dataInUse.substring(at, at + SIZE));
 }
 
 function getHolidaysByYear(year: number): Holiday[] {
-  return findHolidaysForward(String(year));
+  checkInteger(year, 1, LUNAR_YEAR_MAX, 'year');
+  return findHolidaysForward(yearKey(year));
 }
 
 /** The record of a day given as YYYYMMDD or YYYY-MM-DD. */
 function getHoliday(day: string): Holiday | undefined {
+  checkHolidayDay(day, 'day');
   return findHolidaysForward(day.replaceAll('-', ''))[0];
 }
 
-/** YYYYMMDD of a real Gregorian date (years 1000 to 9999). */
+/** YYYYMMDD of a day that exists (years 1000 to 9999; October 1582 lacks the days of the reform). */
 function isDate(text: string): boolean {
   if (!/^[1-9]\d{7}$/.test(text)) return false;
-  const year = Number(text.substring(0, 4));
-  const month = Number(text.substring(4, 6));
-  const day = Number(text.substring(6, 8));
-  return month >= 1 && month <= 12 && day >= 1 && day <= SolarUtil.getDaysOfMonth(year, month);
+  return isRealDate(Number(text.substring(0, 4)), Number(text.substring(4, 6)), Number(text.substring(6, 8)));
 }
 
 /** A well-formed patch record: a real day, a name position "0" to "8" or the removal mark, a flag, a real main day. */
@@ -138,6 +153,7 @@ function replaceRecord(data: string, old: string, by: string): string {
  * in the list are ignored. A malformed record fails the whole patch before anything changes.
  */
 function fix(data: string): void {
+  checkString(data, 'holiday data');
   const segments: string[] = [];
   for (let i = 0; i + SIZE <= data.length; i += SIZE) segments.push(data.substring(i, i + SIZE));
   for (const segment of segments) {

@@ -4,6 +4,7 @@
 import { EARTH_SERIES } from '../data/earthSeries.ts';
 import { MOON_SERIES } from '../data/moonSeries.ts';
 import { SHUO_CORRECTION } from '../data/shuoCorrection.ts';
+import { checkFinite } from '../internal/validate.ts';
 
 /** Four series of the Moon's longitude, for the powers t^0 to t^3, in terms of six numbers. */
 export type MoonSeries = readonly (readonly number[])[];
@@ -331,6 +332,17 @@ function calcShuo(d: number): number {
   return n;
 }
 
+/**
+ * The routine with its arguments checked: every one a finite number (an instant, a longitude or a count of
+ * terms), so that no NaN or infinity turns into a NaN instant further on.
+ */
+function finiteOnly<A extends number[]>(routine: (...args: A) => number): (...args: A) => number {
+  return (...args: A) => {
+    for (let i = 0; i < routine.length; i++) checkFinite(args[i], 'number');
+    return routine(...args);
+  };
+}
+
 export const ShouXingUtil = {
   J2000,
   ONE_THIRD,
@@ -339,21 +351,21 @@ export const ShouXingUtil = {
   EARTH_MOTION,
   SYNODIC_MOTION,
   SYNODIC_MONTH,
-  calcShuo,
-  saLonT,
-  saLon,
-  eLon,
-  nutationLon2,
-  ev,
-  mLon,
-  mv,
-  msaLon,
-  msaLonT,
-  msaLonT2,
-  shuoHigh,
-  shuoLow,
-  dtCalc,
-  dtT,
+  calcShuo: finiteOnly(calcShuo),
+  saLonT: finiteOnly(saLonT),
+  saLon: finiteOnly(saLon),
+  eLon: finiteOnly(eLon),
+  nutationLon2: finiteOnly(nutationLon2),
+  ev: finiteOnly(ev),
+  mLon: finiteOnly(mLon),
+  mv: finiteOnly(mv),
+  msaLon: finiteOnly(msaLon),
+  msaLonT: finiteOnly(msaLonT),
+  msaLonT2: finiteOnly(msaLonT2),
+  shuoHigh: finiteOnly(shuoHigh),
+  shuoLow: finiteOnly(shuoLow),
+  dtCalc: finiteOnly(dtCalc),
+  dtT: finiteOnly(dtT),
 } as const;
 
 /** The elongation inverse with another Moon series (e.g. the complete published one), for accuracy tools. */

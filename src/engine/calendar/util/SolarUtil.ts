@@ -4,6 +4,8 @@
 // and not by 100, or by 400), but October 1582 lacks the ten days 5 to 14 of the Gregorian reform: the month has
 // 21 days and the year 355.
 
+import { checkMonthDay, checkSolarYear, checkInteger } from '../internal/validate.ts';
+
 /** Days per month of a common year; index 0 is January. */
 const DAYS_OF_MONTH: readonly number[] = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -16,15 +18,19 @@ function wrongSolar(year: number, month: number, day: number): Error {
 }
 
 function isLeapYear(year: number): boolean {
+  checkSolarYear(year);
   return (mod(year, 4) === 0 && mod(year, 100) !== 0) || mod(year, 400) === 0;
 }
 
 function getDaysOfYear(year: number): number {
+  checkSolarYear(year);
   if (year === 1582) return 355;
   return isLeapYear(year) ? 366 : 365;
 }
 
 function getDaysOfMonth(year: number, month: number): number {
+  checkSolarYear(year);
+  checkInteger(month, 1, 12, 'month');
   if (year === 1582 && month === 10) return 21;
   const d = DAYS_OF_MONTH[month - 1];
   return month === 2 && isLeapYear(year) ? d + 1 : d;
@@ -32,6 +38,8 @@ function getDaysOfMonth(year: number, month: number): number {
 
 /** Ordinal of a day within its year, 1 for 1 January; the dropped days of October 1582 are not counted. */
 function getDaysInYear(year: number, month: number, day: number): number {
+  checkSolarYear(year);
+  checkMonthDay(month, day);
   let days = 0;
   for (let m = 1; m < month; m++) days += getDaysOfMonth(year, m);
   if (year === 1582 && month === 10) {
@@ -43,6 +51,9 @@ function getDaysInYear(year: number, month: number, day: number): number {
 
 /** Signed number of days from date A to date B (B minus A). */
 function getDaysBetween(ay: number, am: number, ad: number, by: number, bm: number, bd: number): number {
+  // Both dates are checked before the count over the years between them begins.
+  getDaysInYear(ay, am, ad);
+  getDaysInYear(by, bm, bd);
   if (ay === by) return getDaysInYear(by, bm, bd) - getDaysInYear(ay, am, ad);
   if (ay > by) {
     let n = getDaysOfYear(by) - getDaysInYear(by, bm, bd);
