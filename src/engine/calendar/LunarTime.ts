@@ -1,8 +1,7 @@
 import { Lunar } from './Lunar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
+import { pad2 } from './internal/arithmetic.ts';
 import { checkTime } from './internal/validate.ts';
-
-const pad2 = (n: number): string => (n < 10 ? '0' + n : String(n));
 
 /**
  * One two-hour period (时辰) of a lunar day, named by its stem and branch. The 子 period straddles midnight:

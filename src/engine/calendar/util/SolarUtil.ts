@@ -3,14 +3,8 @@
 // The calendar is proleptic in its leap rule (every year, also before 1582, is a leap year when divisible by 4
 // and not by 100, or by 400), but October 1582 lacks the ten days 5 to 14 of the Gregorian reform: the month has
 // 21 days and the year 355.
-
-import { checkMonthDay, checkSolarYear, checkInteger } from '../internal/validate.ts';
-
-/** Days per month of a common year; index 0 is January. */
-const DAYS_OF_MONTH: readonly number[] = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/** Non-negative remainder. */
-const mod = (a: number, n: number): number => ((a % n) + n) % n;
+import { getDaysOfMonth as daysOfMonth, isLeapYear as leapRule } from '../internal/arithmetic.ts';
+import { checkInteger, checkMonthDay, checkSolarYear } from '../internal/validate.ts';
 
 /** The failure of a date that falls into the ten days dropped by the reform of October 1582. */
 function wrongSolar(year: number, month: number, day: number): Error {
@@ -19,21 +13,19 @@ function wrongSolar(year: number, month: number, day: number): Error {
 
 function isLeapYear(year: number): boolean {
   checkSolarYear(year);
-  return (mod(year, 4) === 0 && mod(year, 100) !== 0) || mod(year, 400) === 0;
+  return leapRule(year);
+}
+
+function getDaysOfMonth(year: number, month: number): number {
+  checkSolarYear(year);
+  checkInteger(month, 1, 12, 'month');
+  return daysOfMonth(year, month);
 }
 
 function getDaysOfYear(year: number): number {
   checkSolarYear(year);
   if (year === 1582) return 355;
   return isLeapYear(year) ? 366 : 365;
-}
-
-function getDaysOfMonth(year: number, month: number): number {
-  checkSolarYear(year);
-  checkInteger(month, 1, 12, 'month');
-  if (year === 1582 && month === 10) return 21;
-  const d = DAYS_OF_MONTH[month - 1];
-  return month === 2 && isLeapYear(year) ? d + 1 : d;
 }
 
 /** Ordinal of a day within its year, 1 for 1 January; the dropped days of October 1582 are not counted. */
