@@ -64,6 +64,16 @@ export function checkFinite(value: unknown, what: string): asserts value is numb
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong(what, value);
 }
 
+/** Fails unless `value` is a number from min to max. */
+export function checkNumberIn(
+  value: unknown,
+  min: number,
+  max: number,
+  what: string,
+): asserts value is number {
+  if (typeof value !== 'number' || !(value >= min && value <= max)) throw wrong(what, value);
+}
+
 /** Fails unless `value` is a text. */
 export function checkString(value: unknown, what: string): asserts value is string {
   if (typeof value !== 'string') throw wrong(what, value);

@@ -5,7 +5,7 @@ import { EARTH_SERIES } from '../data/earthSeries.ts';
 import { MOON_SERIES } from '../data/moonSeries.ts';
 import { SHUO_CORRECTION } from '../data/shuoCorrection.ts';
 import { J2000, MEAN_SYNODIC_MONTH, mod } from '../internal/arithmetic.ts';
-import { checkFinite } from '../internal/validate.ts';
+import { checkNumberIn } from '../internal/validate.ts';
 
 /** Four series of the Moon's longitude, for the powers t^0 to t^3, in terms of six numbers. */
 export type MoonSeries = readonly (readonly number[])[];
@@ -325,12 +325,19 @@ function calcShuo(d: number): number {
 }
 
 /**
- * The routine with its arguments checked: every one a finite number (an instant, a longitude or a count of
- * terms), so that no NaN or infinity turns into a NaN instant further on.
+ * Largest magnitude of an argument: instants in days or centuries, longitudes in radians and counts of terms of
+ * the supported years lie far below it, and beyond it powers of the time overflow into NaN.
+ */
+const ARGUMENT_LIMIT = 1e9;
+
+/**
+ * The routine with its arguments checked: every one a number (an instant, a longitude or a count of terms) of
+ * magnitude up to ARGUMENT_LIMIT, so that no NaN, infinity or overflow turns into a NaN instant further on.
  */
 function finiteOnly<A extends number[]>(routine: (...args: A) => number): (...args: A) => number {
   return (...args: A) => {
-    for (let i = 0; i < routine.length; i++) checkFinite(args[i], 'number');
+    for (let i = 0; i < routine.length; i++)
+      checkNumberIn(args[i], -ARGUMENT_LIMIT, ARGUMENT_LIMIT, 'number');
     return routine(...args);
   };
 }
