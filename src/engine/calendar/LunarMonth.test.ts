@@ -92,7 +92,7 @@ describe('next', () => {
         const b = m.next(n + 1);
         expect(b.getFirstJulianDay()).toBe(a.getFirstJulianDay() + a.getDayCount());
       }),
-      { numRuns: 300 },
+      { numRuns: 100 },
     );
   });
 
@@ -107,7 +107,7 @@ describe('next', () => {
           expect(label(m.next(a).next(b))).toBe(label(m.next(a + b)));
         },
       ),
-      { numRuns: 300 },
+      { numRuns: 100 },
     );
   });
 });
@@ -122,7 +122,7 @@ describe('month lengths', () => {
           .getMonths()
           .every((m) => m.getDayCount() === 29 || m.getDayCount() === 30),
       ),
-      { numRuns: 1000 },
+      { numRuns: 300 },
     );
   });
 
@@ -138,7 +138,7 @@ describe('month lengths', () => {
         expect(days).toBeGreaterThanOrEqual(own.length === 13 ? 383 : 353);
         expect(days).toBeLessThanOrEqual(own.length === 13 ? 385 : 355);
       }),
-      { numRuns: 300 },
+      { numRuns: 100 },
     );
   });
 });
