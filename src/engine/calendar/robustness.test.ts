@@ -113,7 +113,7 @@ describe('reproductions', () => {
 
   it.each<[string, () => unknown, unknown]>([
     ['HolidayUtil.getHolidaysByYear(2)', () => HolidayUtil.getHolidaysByYear(2).length, 0],
-    ['HolidayUtil.getHolidayByYmd(202, 2, 10)', () => HolidayUtil.getHolidayByYmd(202, 2, 10), undefined],
+    ['HolidayUtil.getHolidayByYmd(202, 2, 10)', () => HolidayUtil.getHolidayByYmd(202, 2, 10), null],
     ['LunarUtil.getTimeZhiIndex("9:00")', () => LunarUtil.ZHI[LunarUtil.getTimeZhiIndex('9:00') + 1], '巳'],
     ['LunarUtil.getTimeZhiIndex("09:00")', () => LunarUtil.ZHI[LunarUtil.getTimeZhiIndex('09:00') + 1], '巳'],
     ['LunarUtil.getTimeZhiIndex("0:59")', () => LunarUtil.getTimeZhiIndex('0:59'), 0],
@@ -129,10 +129,11 @@ describe('reproductions', () => {
     expect(call()).toEqual(expected);
   });
 
-  it('HolidayUtil.fix takes 1582-10-25, a real day, and leaves the data as it was', () => {
-    const data = HolidayUtil.getData();
-    HolidayUtil.fix('15821025~115821025'); // the removal of a day not in the table changes nothing
-    expect(HolidayUtil.getData()).toBe(data);
+  it('HolidayUtil.fix takes a record of 1582-10-25, a real day, and its removal', () => {
+    HolidayUtil.fix('158210256115821025');
+    expect(String(HolidayUtil.getHolidayByYmd(1582, 10, 25))).toBe('1582-10-25 国庆节 1582-10-25');
+    HolidayUtil.fix('15821025~115821025');
+    expect(HolidayUtil.getHolidayByYmd(1582, 10, 25)).toBeNull();
   });
 
   it('I18n._replace reads a long text of odd braces in one pass', () => {

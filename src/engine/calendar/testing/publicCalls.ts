@@ -268,7 +268,7 @@ export const PUBLIC_CALLS: readonly PublicCall[] = [
     name: 'HolidayUtil.findForward',
     valid: ['2023'],
     call: (k) => HolidayUtil.findForward(k as string),
-    sound: (v) => v === undefined || typeof v === 'string',
+    sound: (v) => v === null || typeof v === 'string',
   },
   {
     name: 'HolidayUtil.findHolidaysForward',
@@ -287,8 +287,7 @@ export const PUBLIC_CALLS: readonly PublicCall[] = [
     valid: [2023, 10, 8],
     call: (y, m, d) => HolidayUtil.getHolidayByYmd(y as number, m as number, d as number),
     sound: (v, [y, m, d]) =>
-      v === undefined ||
-      (soundHoliday(v) && (v as Holiday).getDay() === `${pad(y, 4)}-${pad(m, 2)}-${pad(d, 2)}`),
+      v === null || (soundHoliday(v) && (v as Holiday).getDay() === `${pad(y, 4)}-${pad(m, 2)}-${pad(d, 2)}`),
   },
   {
     name: 'HolidayUtil.getHolidaysByYear',
@@ -303,7 +302,7 @@ export const PUBLIC_CALLS: readonly PublicCall[] = [
     valid: ['2023-10-08'],
     call: (d) => HolidayUtil.getHoliday(d as string),
     sound: (v, [d]) =>
-      v === undefined ||
+      v === null ||
       (soundHoliday(v) && (v as Holiday).getDay().replaceAll('-', '') === String(d).replaceAll('-', '')),
   },
   // A patch without a whole record changes nothing; hostile patches must fail before they change anything.
@@ -396,7 +395,8 @@ export function validAnswers(): string[] {
     Lunar.fromYmdHms(2023, -2, 1, 0).getSolar().toYmd(),
     Solar.fromYmd(2024, 3, 1).nextDay(-1).toYmd(),
     String(SolarUtil.getDaysBetween(2023, 12, 31, 2024, 1, 1)),
-    HolidayUtil.getHolidaysByYear(2023).length + ' ' + HolidayUtil.getData().length,
+    HolidayUtil.getHolidaysByYear(2023).join(' '),
+    HolidayUtil.getHolidaysByYear(2024).join(' '),
     String(HolidayUtil.getHolidayByYmd(2023, 10, 8)),
     LunarUtil.GAN.join('') + LunarUtil.ZHI.join(''),
     String(LunarUtil.getTimeZhiIndex('12:30:45')),

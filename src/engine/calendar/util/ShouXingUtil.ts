@@ -366,8 +366,3 @@ export const ShouXingUtil = {
   dtCalc: finiteOnly(dtCalc),
   dtT: finiteOnly(dtT),
 } as const;
-
-/** The elongation inverse with another Moon series (e.g. the complete published one), for accuracy tools. */
-export function msaLonTForSeries(series: MoonSeries, W: number): number {
-  return msaLonTWith(series, W);
-}
