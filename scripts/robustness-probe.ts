@@ -115,6 +115,15 @@ for (const n of [130000, -130000, 96000, -25000, 123456]) probe(call('LunarMonth
 for (const n of [73000000, -73000000, 36500000, -800000]) probe(call('Solar.nextDay'), [n]);
 probe(call('SolarUtil.getDaysBetween'), [-99999, 1, 1, 99999, 12, 31]);
 probe(call('Solar.fromJulianDay'), [-34802500]);
+// A patch of 10,000 new days, then the same patch again: every record then replaces one.
+const days: string[] = [];
+for (let jd = 2816788; days.length < 10000; jd++) {
+  const d = Solar.fromJulianDay(jd);
+  days.push(`${d.getYear()}${HolidayUtil.padding(d.getMonth())}${HolidayUtil.padding(d.getDay())}`);
+}
+const bigPatch = days.map((d) => `${d}61${d}`).join('');
+probe(call('HolidayUtil.fix'), [bigPatch]);
+probe(call('HolidayUtil.fix'), [bigPatch]);
 
 const hostileHeap = heapMb();
 

@@ -138,21 +138,14 @@ function isRecord(segment: string): boolean {
   );
 }
 
-/** Replaces the whole records equal to `old` (at record boundaries only) by `by`. */
-function replaceRecord(data: string, old: string, by: string): string {
-  let result = '';
-  for (let i = 0; i < data.length; i += SIZE) {
-    const record = data.substring(i, i + SIZE);
-    result += record === old ? by : record;
-  }
-  return result;
-}
-
 /**
  * Merges patch records into the holiday data. A record for a day already in the table takes the old record's
  * place; a removal record (name character "~") deletes it; a record for a new day is added in day order. A
  * trailing part shorter than one record, a removal of a day not in the table and a day whose recorded name is not
  * in the list are ignored. A malformed record fails the whole patch before anything changes.
+ *
+ * The records are merged in one list with an index of their positions by day, so that the time grows with the
+ * sizes of the patch and the data, not with their product.
  */
 function fix(data: string): void {
   checkString(data, 'holiday data');
@@ -162,35 +155,48 @@ function fix(data: string): void {
     if (!isRecord(segment)) throw new Error(`wrong holiday record ${segment}`);
   }
   _namesInUse = NAMES;
+  // The records in data order (null once removed), and the positions of each day's records.
+  const records: (string | null)[] = [];
+  const positions = new Map<string, number[]>();
+  for (let i = 0; i + SIZE <= _dataInUse.length; i += SIZE) {
+    const record = _dataInUse.substring(i, i + SIZE);
+    const day = record.substring(0, 8);
+    const list = positions.get(day);
+    if (list === undefined) positions.set(day, [records.length]);
+    else list.push(records.length);
+    records.push(record);
+  }
   const append = new Map<string, string>();
   for (const segment of segments) {
     const day = segment.substring(0, 8);
     const remove = segment.charAt(8) === REMOVE;
-    const h = getHoliday(day);
-    if (h === null) {
+    // The day's first record in the data as it now stands (what a look-up of the day finds).
+    const at = (positions.get(day) ?? []).filter((i) => records[i] !== null);
+    if (at.length === 0) {
       // a later record for the same new day wins; a removal withdraws one added earlier in this patch
       if (remove) append.delete(day);
       else append.set(day, segment);
       continue;
     }
+    const h = buildHolidayForward(records[at[0]] as string);
     const p = _namesInUse.indexOf(h.getName());
     if (p < 0) continue;
     const old =
       day + String.fromCharCode(48 + p) + (h.isWork() ? '0' : '1') + h.getTarget().replaceAll('-', '');
-    _dataInUse = replaceRecord(_dataInUse, old, remove ? '' : segment);
+    // Every whole record equal to the old one is replaced: only records of this day can be.
+    for (const i of at) if (records[i] === old) records[i] = remove ? null : segment;
   }
+  const kept = records.filter((r): r is string => r !== null);
   if (append.size > 0) {
-    const records: string[] = [];
-    for (let i = 0; i < _dataInUse.length; i += SIZE) records.push(_dataInUse.substring(i, i + SIZE));
-    records.push(...append.values());
+    kept.push(...append.values());
     // stable: records of one day keep their order, new days go after any equal day
-    records.sort((a, b) => {
+    kept.sort((a, b) => {
       const x = a.substring(0, 8);
       const y = b.substring(0, 8);
       return x < y ? -1 : x > y ? 1 : 0;
     });
-    _dataInUse = records.join('');
   }
+  _dataInUse = kept.join('');
 }
 
 export const HolidayUtil = {
