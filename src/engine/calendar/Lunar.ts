@@ -14,7 +14,14 @@ import {
   mod,
   pad2,
 } from './internal/arithmetic.ts';
-import { checkInstance, checkLunarYear, checkString, checkTime, wrong } from './internal/validate.ts';
+import {
+  LUNAR_FIRST_JULIAN_DAY,
+  LUNAR_LAST_JULIAN_DAY,
+  checkInstance,
+  checkLunarYear,
+  checkString,
+  wrong,
+} from './internal/validate.ts';
 
 /** Names of the terms of the neighbouring years in the solar-term table, and the terms they stand for. */
 const NEIGHBOUR_TERM_NAMES: Readonly<Record<string, string>> = {
@@ -148,6 +155,8 @@ export class Lunar {
     checkDate(y, m, d);
     checkYear(y);
     const jdn = julianDayNumber(y, m, d);
+    if (jdn < LUNAR_FIRST_JULIAN_DAY || jdn > LUNAR_LAST_JULIAN_DAY)
+      throw new Error(`wrong solar ${solar.toYmd()}: no lunar year from 0 to 9999 holds it`);
     const year = LunarYear._table(y);
     let table = year;
     let i = monthIndexOf(year, jdn);
@@ -176,10 +185,10 @@ export class Lunar {
    * (minute and second 0 unless given).
    */
   static fromYmdHms(year: number, month: number, day: number, hour: number, minute = 0, second = 0): Lunar {
-    if (typeof day !== 'number' || !Number.isInteger(day)) throw wrong('lunar day', day);
-    checkTime(hour, minute, second);
     const m = LunarYear.fromYear(year).getMonth(month);
     if (!m) throw new Error(`wrong lunar year ${year} month ${month}`);
+    // Hour, minute and second are checked by the Solar factory below.
+    if (typeof day !== 'number' || !Number.isInteger(day)) throw wrong('lunar day', day);
     if (day < 1) throw new Error('lunar day must bigger than 0');
     const days = m.getDayCount();
     if (day > days) throw new Error(`only ${days} days in lunar year ${year} month ${month}`);

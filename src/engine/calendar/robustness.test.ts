@@ -142,6 +142,26 @@ describe('reproductions', () => {
     expect(I18n._replace(text)).toBe('{x'.repeat(10000));
   });
 
+  it.each([
+    [0, 1, 25, '〇年正月初一'],
+    [1, 1, 1, '〇年冬月十八'],
+    [9999, 12, 31, '九九九九年腊月初二'],
+    [10000, 1, 27, '九九九九年腊月廿九'],
+  ])('Solar %i-%i-%i is %s, inside the lunar range', (y, m, d, text) => {
+    expect(Solar.fromYmd(y, m, d).getLunar().toString()).toBe(text);
+  });
+
+  it.each([
+    [0, 1, 24],
+    [10000, 1, 28],
+    [-5000, 1, 1],
+    [99999, 1, 1],
+  ])('Solar %i-%i-%i lies outside the lunar range', (y, m, d) => {
+    expect(() => Solar.fromYmd(y, m, d).getLunar()).toThrow(
+      /^wrong solar .*: no lunar year from 0 to 9999 holds it$/,
+    );
+  });
+
   it('a refused year builds no table: a later valid year is unaffected', () => {
     expect(() => LunarYear.fromYear('2024' as never)).toThrow();
     expect(LunarYear.fromYear(2024).getMonth(1)?.getFirstJulianDay()).toBe(2460351);
