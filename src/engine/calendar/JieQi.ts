@@ -1,4 +1,5 @@
 import { Solar } from './Solar.ts';
+import { JIE_QI_CODE_NAMES } from './data/baseTables.ts';
 import { checkInstance, checkString } from './internal/validate.ts';
 
 /** A solar term: its name and the instant the Sun reaches its longitude (civil time of UTC+8). */
@@ -16,6 +17,15 @@ export class JieQi {
     checkString(name, 'solar term');
     checkInstance(solar, Solar, 'solar');
     return new JieQi(name, solar);
+  }
+
+  /**
+   * The display name of a name of a year's solar-term table (`Lunar.getJieQiTable`): the codes of the
+   * neighbouring winters' terms ("DONG_ZHI" …) give their term's Chinese name, every other name is one already.
+   */
+  static displayName(tableName: string): string {
+    checkString(tableName, 'solar term');
+    return Object.hasOwn(JIE_QI_CODE_NAMES, tableName) ? JIE_QI_CODE_NAMES[tableName] : tableName;
   }
 
   getName(): string {

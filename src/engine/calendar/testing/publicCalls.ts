@@ -235,8 +235,8 @@ export const PUBLIC_CALLS: readonly PublicCall[] = [
   { name: 'LunarMonth.next', valid: [12], call: (n) => firstMonth().next(n as number), sound: soundMonth },
   {
     name: 'LunarTime.fromYmdHms',
-    valid: [2024, 1, 1, 9, 0, 0],
-    call: (...a) => LunarTime.fromYmdHms(...(a as [number, number, number, number, number, number])),
+    valid: [2024, 1, 1, 9],
+    call: (...a) => LunarTime.fromYmdHms(...(a as [number, number, number, number])),
     sound: (v) => v instanceof LunarTime && STEM_BRANCH.test(v.getGanZhi()) && cleanList(v.getYi()),
   },
   {
@@ -244,6 +244,12 @@ export const PUBLIC_CALLS: readonly PublicCall[] = [
     valid: ['立春', A_SOLAR],
     call: (n, s) => JieQi.fromName(n as string, solarOf(s)),
     sound: (v) => v instanceof JieQi && clean(v.getName()),
+  },
+  {
+    name: 'JieQi.displayName',
+    valid: ['DONG_ZHI'],
+    call: (n) => JieQi.displayName(n as string),
+    sound: (v) => typeof v === 'string',
   },
   {
     name: 'Holiday.fromFields',
