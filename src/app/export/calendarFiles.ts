@@ -51,18 +51,6 @@ export function exportCalendar(
   });
 }
 
-/** The subscription feeds by file name. */
-export interface Feed {
-  readonly file: string;
-  readonly title: string;
-}
-
-export const FEEDS: readonly Feed[] = [
-  { file: 'holidays.ics', title: '法定节假日（休/班）' },
-  { file: 'solar-terms.ics', title: '二十四节气' },
-  { file: 'festivals.ics', title: '传统节日' },
-];
-
 /** Years of the terms and festivals feeds around the build's year. */
 export const FEED_YEARS_BEFORE = 2;
 export const FEED_YEARS_AFTER = 10;

@@ -25,6 +25,11 @@ function publish(next: OwnDaysSnapshot): void {
 /** Reads the entries anew, after a change or on first use; resolves once the screens have them. */
 export async function reloadOwnDays(): Promise<void> {
   started = true;
+  if (typeof indexedDB === 'undefined') {
+    // No database on this platform (or in a test's simulated page): no own days to show.
+    publish({ ...snapshot, failed: true });
+    return;
+  }
   const lib = await import('../page/myDays/ownDaysLib.ts');
   try {
     const entries = await lib.listOwnDays();

@@ -4,7 +4,15 @@ import { SolarUtil, type Solar } from '../../../engine/calendar/index.ts';
 import { KIND_LABELS, type OwnDay } from '../../store/ownDay.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import type { DayCountEntity } from '../dayCount/DayCountEntity.ts';
-import { agesAt, dayKey, nextOccurrence, occurrencesBetween, type Occurrence, type Ymd } from './repeat.ts';
+import {
+  agesAt,
+  dayKey,
+  entryDateText,
+  nextOccurrence,
+  occurrencesBetween,
+  type Occurrence,
+  type Ymd,
+} from './repeat.ts';
 
 /** "妈妈 生日" */
 export const occurrenceTitle = (o: Occurrence): string => `${o.entry.name} ${KIND_LABELS[o.entry.kind]}`;
@@ -45,6 +53,19 @@ export class OwnDaysIndex {
   /** The occurrences on one day. */
   on(day: Ymd): Occurrence[] {
     return this.entries.flatMap((entry) => occurrencesBetween(entry, day, day));
+  }
+
+  /** The day's own days as the home screen's cards show them. */
+  cardsOn(day: Ymd): { id: string; title: string; desc: string }[] {
+    return this.on(day).map((o) => {
+      const detail = occurrenceDetail(o);
+      return {
+        id: o.entry.id,
+        title: occurrenceTitle(o),
+        desc:
+          entryDateText(o.entry) + (detail ? ' · ' + detail : '') + (o.entry.note ? '\n' + o.entry.note : ''),
+      };
+    });
   }
 
   /** The next occurrence of every entry from today on, as countdown entries in date order. */
