@@ -67,7 +67,8 @@ export default defineConfig({
         // The privacy page is opened in the system browser, never served from the app's cache.
         globIgnores: ['lmra_private.html'],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/lmra_private\.html$/],
+        // The calendar feeds too: a calendar app or a tap on their link must get the file itself.
+        navigateFallbackDenylist: [/lmra_private\.html$/, /\.ics$/],
         cleanupOutdatedCaches: true,
         // A new version takes over at once, also the page that installed it.
         clientsClaim: true,
