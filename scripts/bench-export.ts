@@ -3,6 +3,7 @@
 // Run: npm run bench:export
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+// @ts-expect-error plain JavaScript module without types
 import { findChromium } from './findChromium.mjs';
 
 const chrome = findChromium();

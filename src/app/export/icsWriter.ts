@@ -64,7 +64,7 @@ export function foldLine(line: string): string {
   let octets = 0;
   // The first piece has 75 octets; a continuation's leading space takes one of its 75.
   let limit = 75;
-  for (let i = 0; i < line.length; ) {
+  for (let i = 0; i < line.length;) {
     const cp = line.codePointAt(i)!;
     const units = cp > 0xffff ? 2 : 1;
     const size = utf8Length(cp);
