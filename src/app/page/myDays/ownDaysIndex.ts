@@ -28,7 +28,12 @@ export function occurrenceDetail(o: Occurrence): string {
 }
 
 export class OwnDaysIndex {
-  private marked: { from: number; to: number; keys: ReadonlySet<string> } | null = null;
+  private marked: {
+    from: number;
+    to: number;
+    keys: ReadonlySet<string>;
+    byDay: ReadonlyMap<string, Occurrence[]>;
+  } | null = null;
 
   constructor(readonly entries: readonly OwnDay[]) {}
 
@@ -41,18 +46,27 @@ export class OwnDaysIndex {
     const m = this.marked;
     if (m && m.from === fromYear && m.to === toYear) return m.keys;
     const keys = new Set<string>();
+    const byDay = new Map<string, Occurrence[]>();
     const from = { year: fromYear, month: 1, day: 1 };
     const to = { year: toYear, month: 12, day: 31 };
     for (const entry of this.entries) {
-      for (const o of occurrencesBetween(entry, from, to)) keys.add(dayKey(o.day));
+      for (const o of occurrencesBetween(entry, from, to)) {
+        const key = dayKey(o.day);
+        keys.add(key);
+        const list = byDay.get(key);
+        if (list) list.push(o);
+        else byDay.set(key, [o]);
+      }
     }
-    this.marked = { from: fromYear, to: toYear, keys };
+    this.marked = { from: fromYear, to: toYear, keys, byDay };
     return keys;
   }
 
-  /** The occurrences on one day. */
+  /** The occurrences on one day: a lookup inside the marked years, else computed. */
   on(day: Ymd): Occurrence[] {
-    return this.entries.flatMap((entry) => occurrencesBetween(entry, day, day));
+    const m = this.marked;
+    if (m && day.year >= m.from && day.year <= m.to) return m.byDay.get(dayKey(day)) ?? [];
+    return this.entries.flatMap((entry) => occurrencesBetween(entry, { ...day }, { ...day }));
   }
 
   /** The day's own days as the home screen's cards show them. */
