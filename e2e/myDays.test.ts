@@ -134,4 +134,80 @@ describe('own days', () => {
     await expect.poll(() => ownDays(page)).toEqual(before);
     await context.close();
   });
+
+  it('backs up, clears all data only once confirmed, and brings the entries back from the backup', async () => {
+    const { context, page } = await openPhone(h, {
+      timezoneId: ZONE,
+      now: wallClock(ZONE, '2026-12-20T09:00'),
+    });
+    await page.locator('.lm-home-title').waitFor();
+    const base = {
+      leapMonth: 'ordinary',
+      shortMonth: 'last',
+      feb29: 'feb28',
+      note: '',
+      createdAt: 1,
+      updatedAt: 1,
+    };
+    const backup = {
+      format: 'lumora-own-days',
+      version: 1,
+      entries: [
+        {
+          ...base,
+          id: 'a',
+          name: '爷爷',
+          kind: 'memorial',
+          date: { calendar: 'lunar', year: 2001, month: 2, day: 30 },
+        },
+        {
+          ...base,
+          id: 'b',
+          name: '结婚',
+          kind: 'anniversary',
+          date: { calendar: 'solar', year: 2012, month: 2, day: 29 },
+        },
+      ],
+    };
+    await page.getByRole('button', { name: '我的日子', exact: true }).click();
+    await page.locator('input[type=file]').setInputFiles({
+      name: 'backup.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(JSON.stringify(backup)),
+    });
+    await expect.poll(() => page.getByRole('status').innerText()).toContain('新增 2 条');
+    await expect.poll(async () => (await ownDays(page)).length).toBe(2);
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: '导出备份（JSON）' }).click(),
+    ]);
+    const saved = readFileSync((await download.path())!, 'utf8');
+    expect(JSON.parse(saved).entries.map((e: { id: string }) => e.id)).toEqual(['a', 'b']);
+
+    // Settings: a cancelled clear keeps everything, a confirmed one removes it all.
+    await page.goBack();
+    await page.getByRole('button', { name: '设置' }).click();
+    const clear = page.getByRole('button', { name: '清除全部数据' });
+    await clear.click();
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await clear.click();
+    await page.getByRole('dialog').getByRole('button', { name: '清除' }).click();
+    await page.locator('.lm-home-title').waitFor();
+    await page.getByRole('button', { name: '我的日子', exact: true }).click();
+    await expect.poll(() => page.getByText('还没有记下日子', { exact: false }).count()).toBe(1);
+    expect(await ownDays(page)).toEqual([]);
+
+    // The saved backup restores them.
+    await page.locator('input[type=file]').setInputFiles({
+      name: 'backup.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(saved),
+    });
+    await expect
+      .poll(async () => (await ownDays(page)).map((t) => t.split('\n')[0]))
+      .toEqual([expect.stringContaining('爷爷'), expect.stringContaining('结婚')]);
+    await context.close();
+  });
 });
