@@ -16,7 +16,7 @@ import { localToday } from '../dayCount/dayCountLists.ts';
 import { countPieces } from '../dayCount/ListContainer.tsx';
 import { OwnDayEditor } from './OwnDayEditor.tsx';
 import { MY_DAYS_TITLE } from './openMyDays.tsx';
-import { entryDateText } from './repeat.ts';
+import { entryDateText, ruleTexts } from './repeat.ts';
 import './MyDaysPage.css';
 
 /** The wall clock, read in event handlers only. */
@@ -133,7 +133,9 @@ export function MyDaysPage() {
                         {entry.name}
                         <span className="lm-md-entry-kind">{KIND_LABELS[entry.kind]}</span>
                       </div>
-                      <div className="lm-md-entry-date">{entryDateText(entry)}</div>
+                      <div className="lm-md-entry-date">
+                        {[entryDateText(entry), ...ruleTexts(entry)].join(' · ')}
+                      </div>
                       {next?.detail ? <div className="lm-md-entry-date">{next.detail}</div> : null}
                     </div>
                     {next && <span className="lm-md-entry-count">{countPieces(next.dayCount).join('')}</span>}

@@ -122,3 +122,19 @@ export function lunarDayText(d: Ymd): string {
   const l = Solar.fromYmd(d.year, d.month, d.day).getLunar();
   return `农历${l.getMonthInChinese()}月${l.getDayInChinese()}`;
 }
+
+/** The rules an entry's date needs, in words ("逢闰六月的年份在闰月过"); none for an ordinary date. */
+export function ruleTexts(entry: OwnDay): string[] {
+  const { calendar, year, month, day } = entry.date;
+  const texts: string[] = [];
+  if (calendar === 'solar') {
+    if (month === 2 && day === 29) texts.push(entry.feb29 === 'mar1' ? '平年在3月1日过' : '平年在2月28日过');
+    return texts;
+  }
+  if (month < 0) {
+    const name = Lunar.fromYmdHms(year, -month, 1, 0).getMonthInChinese() + '月';
+    texts.push(entry.leapMonth === 'leap' ? `逢闰${name}的年份在闰月过` : `每年在${name}过`);
+  }
+  if (day === 30) texts.push(entry.shortMonth === 'next' ? '小月在下月初一过' : '小月在廿九过');
+  return texts;
+}
