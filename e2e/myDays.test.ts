@@ -210,4 +210,45 @@ describe('own days', () => {
       .toEqual([expect.stringContaining('爷爷'), expect.stringContaining('结婚')]);
     await context.close();
   });
+
+  it('never keeps part of an import that the closing of the page interrupted', async () => {
+    const entries = Array.from({ length: 300 }, (_, i) => ({
+      id: 'bulk-' + i,
+      name: '日子' + i,
+      kind: 'other',
+      date: { calendar: 'solar', year: 2000, month: 1 + (i % 12), day: 1 + (i % 28) },
+      createdAt: i,
+      updatedAt: i,
+    }));
+    const buffer = Buffer.from(JSON.stringify({ format: 'lumora-own-days', version: 1, entries }));
+    const context = await h.browser.newContext({ serviceWorkers: 'block' });
+    for (const wait of [0, 5, 20, 60]) {
+      const page = await context.newPage();
+      await page.goto(h.baseUrl);
+      await page.getByRole('button', { name: '我的日子', exact: true }).click();
+      await page
+        .locator('input[type=file]')
+        .setInputFiles({ name: 'bulk.json', mimeType: 'application/json', buffer });
+      if (wait) await page.waitForTimeout(wait);
+      await page.close();
+      const check = await context.newPage();
+      await check.goto(h.baseUrl);
+      const count = await check.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const req = indexedDB.open('lumora');
+            req.onerror = () => reject(req.error);
+            req.onsuccess = () => {
+              const db = req.result;
+              if (!db.objectStoreNames.contains('ownDays')) return resolve(0);
+              const c = db.transaction('ownDays').objectStore('ownDays').count();
+              c.onsuccess = () => resolve(c.result);
+            };
+          }),
+      );
+      expect([0, 300]).toContain(count);
+      await check.close();
+    }
+    await context.close();
+  });
 });
