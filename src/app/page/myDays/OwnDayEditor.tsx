@@ -114,7 +114,8 @@ export function OwnDayEditor({ entry }: { entry?: OwnDay }) {
   }, [date, leapMonth, shortMonth, feb29, kind]);
 
   const pickDate = () => {
-    const start = date ? solarOf(date) : CalendarDate.today();
+    const now = CalendarDate.now();
+    const start = date ? solarOf(date) : CalendarDate.utc(now.year, now.month, now.day);
     void DatePicker.showDatePicker(
       nav,
       new DateInitTime(start, MAX_DAY, MIN_DAY),
