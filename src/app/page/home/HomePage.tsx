@@ -5,6 +5,8 @@ import { HomeCard } from '../../ui/HomeCard.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { openDayAlmanac, openGoodDayFinder } from '../almanac/almanacPages.tsx';
+import { useOwnDays } from '../../store/ownDaysState.ts';
+import { openMyDays } from '../myDays/openMyDays.tsx';
 import { CalendarContainer } from './cards/CalendarContainer.tsx';
 import { DayAlmanacCard } from './cards/DayAlmanacCard.tsx';
 import { DayCount } from './cards/DayCount.tsx';
@@ -50,6 +52,12 @@ export function HomePage() {
   });
   const { selectedDay, focusedDay } = state;
   const today = CalendarDate.now();
+  const { index: ownDays } = useOwnDays();
+  // The marks of the own days for the shown year and its neighbours: one set lookup per grid cell.
+  const markedDays = useMemo(
+    () => ownDays?.markedDays(focusedDay.year - 1, focusedDay.year + 1),
+    [ownDays, focusedDay.year],
+  );
 
   const onDaySelected = useCallback((selected: CalendarDate, focused: CalendarDate) => {
     setState({ selectedDay: selected, focusedDay: focused });
@@ -86,9 +94,12 @@ export function HomePage() {
       today={today}
       onDaySelected={onDaySelected}
       onPageChanged={onPageChanged}
+      markedDays={markedDays}
     />
   );
 
+  const ownCards = useMemo(() => ownDays?.cardsOn(selectedDay) ?? NO_CARDS, [ownDays, selectedDay]);
+  const openOwnDays = useCallback(() => openMyDays(nav), [nav]);
   const content = useMemo(
     () => (
       <CardColumn
@@ -96,9 +107,11 @@ export function HomePage() {
         openWuHou={openWuHou}
         openTimeYiJi={openTimeYiJi}
         openAlmanac={openAlmanac}
+        ownCards={ownCards}
+        openOwnDays={openOwnDays}
       />
     ),
-    [selectedDay, openWuHou, openTimeYiJi, openAlmanac],
+    [selectedDay, openWuHou, openTimeYiJi, openAlmanac, ownCards, openOwnDays],
   );
 
   return (
@@ -149,11 +162,21 @@ export function HomePage() {
   );
 }
 
+interface OwnDayCard {
+  id: string;
+  title: string;
+  desc: string;
+}
+const NO_CARDS: readonly OwnDayCard[] = [];
+
 interface CardColumnProps {
   selectedDay: CalendarDate;
   openWuHou(): void;
   openTimeYiJi(day: CalendarDate): void;
   openAlmanac(day: CalendarDate): void;
+  /** The user's own days on the selected day. */
+  ownCards: readonly OwnDayCard[];
+  openOwnDays(): void;
 }
 
 /** The cards about the selected day, under the drag handle. */
@@ -162,6 +185,8 @@ const CardColumn = memo(function CardColumn({
   openWuHou,
   openTimeYiJi,
   openAlmanac,
+  ownCards,
+  openOwnDays,
 }: CardColumnProps) {
   return (
     <>
@@ -172,6 +197,9 @@ const CardColumn = memo(function CardColumn({
         onTap={() => openAlmanac(selectedDay)}
       />
       <DayAlmanacCard date={selectedDay} onOpen={openAlmanac} />
+      {ownCards.map((c) => (
+        <HomeCard key={c.id} title={c.title} desc={c.desc} onTap={openOwnDays} />
+      ))}
       {_showJieQi(selectedDay) && (
         <HomeCard
           icon={IMAGES + 'ic_home_jieqi.webp'}
