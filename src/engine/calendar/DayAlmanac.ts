@@ -5,9 +5,11 @@ import { LunarUtil } from './util/LunarUtil.ts';
 import {
   type DayDecisions,
   type DaySituation,
+  type Decision,
+  explain,
+  explainAllForbidden,
   situationOf,
   weighDay,
-  type Decision,
 } from './internal/dayWeighing.ts';
 
 const NONE = '无';
@@ -197,21 +199,19 @@ export class DayAlmanac {
     return this.decisions.xiongSha.slice();
   }
 
+  /**
+   * Whether `activity` (a name of DayAlmanacUtil.getActivities) is favoured or forbidden, with the gods and rules
+   * that decide it. 诸事不宜 is answered on a day when every affair is forbidden, 无 with no verdict.
+   */
   getVerdict(activity: string): DayYiJiVerdict {
-    const decisions = this.decisions;
-    if (activity === ZHU_SHI_BU_YI && decisions.allForbidden.length > 0) {
-      return verdictOf(activity, {
-        verdict: '忌',
-        favouring: [],
-        forbidding: decisions.allForbidden,
-        reasons: decisions.allReasons,
-      });
+    const context = this.decisions.context;
+    if (activity === ZHU_SHI_BU_YI) {
+      const all = explainAllForbidden(context);
+      if (all !== undefined) return verdictOf(activity, all);
     }
-    const decision = decisions.byActivity.get(activity);
-    if (decision === undefined) {
-      if (activity === NONE || activity === ZHU_SHI_BU_YI) return verdictOf(activity, UNDECIDED);
-      throw new Error(`wrong activity ${activity}`);
-    }
-    return verdictOf(activity, decision);
+    const decision = explain(context, activity);
+    if (decision !== undefined) return verdictOf(activity, decision);
+    if (activity === NONE || activity === ZHU_SHI_BU_YI) return verdictOf(activity, UNDECIDED);
+    throw new Error(`wrong activity ${activity}`);
   }
 }
