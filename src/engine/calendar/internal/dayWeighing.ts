@@ -326,6 +326,9 @@ interface RecordContext {
   present: Uint8Array;
   /** The verdict of each activity from the record's gods alone (0 none, 1 宜, 2 忌), weighed when first asked. */
   verdicts?: Uint8Array;
+  /** The record's gods that SHEN_SHA names, favourable and other. */
+  jiShen?: string[];
+  xiongSha?: string[];
   weighed: (Weighed | undefined)[];
   allForbidden: number[];
   more: number[];
@@ -549,6 +552,23 @@ function recordVerdicts(ctx: DayContext): Uint8Array {
   return r.verdicts;
 }
 
+/** Sorts the gods of `gods` from `from` to `to` that SHEN_SHA names into the favourable and the other ones. */
+function sortGods(
+  gods: readonly string[],
+  from: number,
+  to: number,
+  jiShen: string[],
+  xiongSha: string[],
+): void {
+  if (shenShaNames === null) shenShaNames = new Set(LunarUtil.SHEN_SHA.slice(1));
+  for (let i = from; i < to; i++) {
+    const god = gods[i];
+    if (!shenShaNames.has(god)) continue;
+    const list = FAVOURABLE.has(god) ? jiShen : xiongSha;
+    if (!list.includes(god)) list.push(god);
+  }
+}
+
 /** The day's lists: its favoured and forbidden activities and its gods. */
 export function weighDay(s: DaySituation): DayDecisions {
   const ctx = contextOf(s);
@@ -576,15 +596,15 @@ export function weighDay(s: DaySituation): DayDecisions {
       else if (code === 2) ji.push(a.name);
     }
   }
-  if (shenShaNames === null) shenShaNames = new Set(LunarUtil.SHEN_SHA.slice(1));
-  const named = shenShaNames;
-  const jiShen: string[] = [];
-  const xiongSha: string[] = [];
-  for (const god of s.gods) {
-    if (!named.has(god)) continue;
-    const list = FAVOURABLE.has(god) ? jiShen : xiongSha;
-    if (!list.includes(god)) list.push(god);
+  const r = ctx.record;
+  if (r.jiShen === undefined || r.xiongSha === undefined) {
+    r.jiShen = [];
+    r.xiongSha = [];
+    sortGods(s.gods, 0, s.recordGodCount, r.jiShen, r.xiongSha);
   }
+  const jiShen = r.jiShen.slice();
+  const xiongSha = r.xiongSha.slice();
+  sortGods(s.gods, s.recordGodCount, s.gods.length, jiShen, xiongSha);
   return {
     yi: yi.length > 0 ? yi : ['无'],
     ji: all ? ['诸事不宜'] : ji.length > 0 ? ji : ['无'],
