@@ -75,6 +75,16 @@ describe('gods of fixed days and of the seasons', () => {
     [1, '甲午', '鸣吠', true],
     [1, '丙子', '鸣吠对', true],
     [1, '辛亥', '不将', true],
+    // The readings chosen where the text is not of one mind (docs/decisions.md, "Day almanac: …").
+    [2, '甲寅', '王日', true], // 王日 is the 臨官, 寅 in spring
+    [2, '乙卯', '官日', true],
+    [1, '丙辰', '守日', true], // 守日 is the season's earth
+    [1, '丁酉', '守日', false],
+    [2, '乙酉', '天火', true], // on the 灾煞 of the month
+    [2, '丁卯', '天火', false],
+    [1, '乙巳', '重日', true], // 巳 and 亥 days
+    [1, '己酉', '八风', true], // spring: 丁丑 and 己酉
+    [2, '丙申', '天德', true], // 天德 in 坤: the 申 days
     [1, '壬子', '不将', false],
   ] as [number, string, string, boolean][])('month %i, %s: %s %s', (n, day, god, stands) => {
     expect(godsOf(n, day).includes(god)).toBe(stands);
