@@ -112,6 +112,9 @@ describe('the rules placed by the solar terms and the lunar day', () => {
     [[2024, 2, 10], '出行', '忌', '往亡'], // the seventh day from 立春, that day counting
     [[2024, 4, 23], '动土', '忌', '土王用事'], // within the eighteen days before 立夏 (2024-05-05)
     [[2024, 5, 22], '求医', '忌', '朔弦望'], // 十五 of the fourth lunar month
+    [[2024, 1, 19], '开市', '忌', '长星'], // 初九 of the twelfth lunar month
+    [[2024, 7, 15], '沐浴', '忌', '伏社'], // 初伏, the third 庚 day from 夏至
+    [[2024, 3, 15], '沐浴', '忌', '伏社'], // 春社
   ] as [[number, number, number], string, string, string][])(
     '%j: %s %s (%s)',
     ([y, m, d], activity, verdict, god) => {
@@ -120,6 +123,17 @@ describe('the rules placed by the solar terms and the lunar day', () => {
       expect(v.forbiddingGods).toContain(god);
     },
   );
+
+  it.each([
+    // date, activity, the rule that leaves a favoured affair unnoted
+    [[2024, 3, 14], '嫁娶', '月忌日'], // 初五
+    [[2024, 3, 20], '嫁娶', '二至二分'], // 春分
+  ] as [[number, number, number], string, string][])('%j: %s not noted (%s)', ([y, m, d], activity, rule) => {
+    const v = lunarOf(y, m, d).getDayYiJiVerdict(activity);
+    expect(v.verdict).toBe('');
+    expect(v.favouringGods.length).toBeGreaterThan(0);
+    expect(v.reasons.some((r) => r.startsWith(rule + '：'))).toBe(true);
+  });
 
   it('keeps the small affairs of a day before the solstice open', () => {
     const v = lunarOf(2024, 3, 19).getDayYiJiVerdict('祭祀');

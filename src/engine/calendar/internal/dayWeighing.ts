@@ -12,7 +12,11 @@ import {
   type Effect,
   FAVOURABLE,
   FOLLOWERS,
-  NOT_NOTED_AT_SOLSTICES,
+  FURTHER_JI,
+  LONG_STAR_DAYS,
+  NOT_NOTED,
+  type NotNoted,
+  SHORT_STAR_DAYS,
   NOTHING_FORBIDDEN,
   ONLY_SMALL_AFFAIRS,
   ONLY_SMALL_AFFAIRS_GODS,
@@ -27,8 +31,6 @@ export interface DaySituation {
   cycleName: string;
   /** The gods and day conditions standing on the day, in the order of the records. */
   gods: string[];
-  /** Whether the day is 冬至, 夏至, 春分 or 秋分. */
-  solsticeOrEquinox: boolean;
   /** The record's position (month branch × 60 + cycle day), and how many of `gods` the record alone decides. */
   record: number;
   recordGodCount: number;
@@ -152,7 +154,6 @@ export function recordSituation(monthZhiIndex: number, cycle: number): DaySituat
     monthNumber: ((m + 10) % 12) + 1,
     cycleName: gan + zhi,
     gods,
-    solsticeOrEquinox: false,
     record: m * 60 + cycle,
     recordGodCount: gods.length,
   };
@@ -191,7 +192,23 @@ export function situationOf(lunar: Lunar, jdn: number): DaySituation {
   if (lunarDay === 12 || lunarDay === 15) gods.push('人神在发');
   if ([1, 6, 15, 19, 21, 23].includes(lunarDay)) gods.push('人神在手足');
 
-  situation.solsticeOrEquinox = FEN_ZHI.has(terms.names.get(jdn) ?? '');
+  const term = terms.names.get(jdn);
+  if (term !== undefined && FEN_ZHI.has(term)) gods.push('二至二分');
+  if (term === '冬至') gods.push('冬至日');
+  if (lunarDay === 5 || lunarDay === 14 || lunarDay === 23) gods.push('月忌日');
+  const lunarMonth = Math.abs(lunar.getMonth());
+  if (LONG_STAR_DAYS[lunarMonth - 1].includes(lunarDay)) gods.push('长星');
+  if (SHORT_STAR_DAYS[lunarMonth - 1].includes(lunarDay)) gods.push('短星');
+  // 伏社: the three 伏 (the third and fourth 庚 days from 夏至, the first from 立秋) and the two 社 days.
+  if (situation.cycleName[0] === '庚') {
+    const afterXiaZhi = Math.floor((jdn - day('夏至')) / 10);
+    const afterLiQiu = jdn - day('立秋');
+    if (afterXiaZhi === 2 || afterXiaZhi === 3 || (afterLiQiu >= 0 && afterLiQiu < 10)) gods.push('伏社');
+  }
+  if (situation.cycleName[0] === '戊') {
+    const festivals = lunar.getOtherFestivals();
+    if (festivals.includes('春社') || festivals.includes('秋社')) gods.push('伏社');
+  }
   return situation;
 }
 
@@ -231,7 +248,13 @@ const ACTIVITIES: readonly CompiledActivity[] = ACTIVITY_RULES.flatMap((rule) =>
     text: rule.text,
     yi: Int16Array.from(rule.yi.filter((god) => !god.includes('+')).map(idOf)),
     yiAll: rule.yi.filter((god) => god.includes('+')).map((group) => group.split('+').map(idOf)),
-    ji: Int16Array.from(withFollowers([...rule.ji, ...(rule.jiOf?.[name] ?? [])]).map(idOf)),
+    ji: Int16Array.from(
+      withFollowers([
+        ...rule.ji,
+        ...(rule.jiOf?.[name] ?? []),
+        ...Object.keys(FURTHER_JI).filter((god) => FURTHER_JI[god].includes(name)),
+      ]).map(idOf),
+    ),
   })),
 );
 const ACTIVITY_INDEX = new Map(ACTIVITIES.map((a, i) => [a.name, i]));
@@ -245,6 +268,9 @@ ACTIVITIES.forEach((a, i) => {
 });
 const ALL_FORBIDDING_IDS = ALL_FORBIDDING.map(idOf);
 const SMALL_ONLY_IDS = ONLY_SMALL_AFFAIRS_GODS.map(idOf);
+const NOT_NOTED_RULES: readonly { id: number; god: string; rule: NotNoted }[] = Object.entries(NOT_NOTED).map(
+  ([god, rule]) => ({ id: idOf(god), god, rule }),
+);
 const COMPILED_CLAUSES = CLAUSES.map((clause) => ({
   clause,
   gods: clause.gods.map(idOf),
@@ -308,6 +334,8 @@ export interface DayContext {
   allForbidden: number[];
   nothingForbidden: boolean;
   smallOnly: number[];
+  /** The rules of notation (不註) in force on the day. */
+  notNoted: readonly { god: string; rule: NotNoted }[];
   /** Gods whose clause forbids more than 卷十一 lists (仍忌). */
   more: number[];
 }
@@ -394,6 +422,7 @@ export function contextOf(s: DaySituation): DayContext {
     allForbidden: r.allForbidden,
     nothingForbidden: r.nothingForbidden,
     smallOnly: SMALL_ONLY_IDS.filter((id) => present[id] === 1),
+    notNoted: NOT_NOTED_RULES.filter((n) => present[n.id] === 1),
     more: r.more,
   };
 }
@@ -476,7 +505,7 @@ function decide(a: CompiledActivity, ctx: DayContext, explain: boolean): Decisio
     }
     if (forbidding !== null && applied !== null) {
       if (forbidding.length > 0) {
-        reasons.push(`${joinGods(forbidding.map(nameOfGod))}：忌${a.text}（卷十一 ${a.text}）`);
+        reasons.push(`${joinGods(forbidding.map(nameOfGod))}：忌${a.name}（卷十一 ${a.text}）`);
       }
       for (const w of applied) addOnce(reasons, reasonOf(w));
     }
@@ -497,12 +526,13 @@ function decide(a: CompiledActivity, ctx: DayContext, explain: boolean): Decisio
   } else if (neither) {
     if (explain && favoured > 0) reasons.push('吉凶相抵，不注宜亦不注忌（卷十 宜忌）');
   } else if (favoured > 0) {
-    if (ctx.situation.solsticeOrEquinox && NOT_NOTED_AT_SOLSTICES.includes(a.name)) {
-      if (explain) reasons.push('二至二分：虽吉日亦不注此事（卷十 冬至夏至春分秋分）');
+    const notNoted = ctx.notNoted.find(({ rule }) => rule.names.includes(a.name) !== rule.allBut);
+    if (notNoted !== undefined) {
+      if (explain) reasons.push(`${notNoted.god}：不注${a.name}（卷十 ${notNoted.rule.source}）`);
     } else {
       verdict = '宜';
       if (favouring !== null) {
-        reasons.unshift(`${joinGods(favouring.map(nameOfGod))}：宜${a.text}（卷十一 ${a.text}）`);
+        reasons.unshift(`${joinGods(favouring.map(nameOfGod))}：宜${a.name}（卷十一 ${a.text}）`);
       }
     }
   }
@@ -543,9 +573,9 @@ function recordVerdicts(ctx: DayContext): Uint8Array {
   if (r.verdicts === undefined) {
     const alone: DayContext = {
       ...ctx,
-      situation: { ...ctx.situation, solsticeOrEquinox: false },
       present: r.present,
       smallOnly: [],
+      notNoted: [],
     };
     r.verdicts = Uint8Array.from(ACTIVITIES, (a) => VERDICT_CODE[decide(a, alone, false).verdict]);
   }
@@ -578,7 +608,8 @@ export function weighDay(s: DaySituation): DayDecisions {
   if (!all) {
     const verdicts = recordVerdicts(ctx);
     let again: Uint8Array | null = null;
-    if (ctx.smallOnly.length > 0 || s.solsticeOrEquinox) again = new Uint8Array(ACTIVITIES.length).fill(1);
+    if (ctx.smallOnly.length > 0 || ctx.notNoted.length > 0)
+      again = new Uint8Array(ACTIVITIES.length).fill(1);
     else if (ctx.present !== ctx.record.present) {
       for (let i = s.recordGodCount; i < s.gods.length; i++) {
         const id = godIds.get(s.gods[i]);
