@@ -4,10 +4,11 @@ import type { Lunar } from './Lunar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import {
   type DayDecisions,
-  type DaySituation,
+  type Decision,
+  explain,
+  explainAllForbidden,
   situationOf,
   weighDay,
-  type Decision,
 } from './internal/dayWeighing.ts';
 
 const NONE = '无';
@@ -32,7 +33,10 @@ export interface DayYiJiVerdict {
   favouringGods: string[];
   /** The day's gods under which the activity is forbidden. */
   forbiddingGods: string[];
-  /** One line per rule that decided, naming the rule, its effect and its source, e.g. 月破：诸事不宜（卷十）. */
+  /**
+   * One line per rule that decided, naming the gods, what the rule makes of them and where it stands, e.g.
+   * 月破：值灾煞或月刑，不与月德、天德合、月德合并，诸事皆忌（卷十 月破）.
+   */
   reasons: string[];
 }
 
@@ -47,8 +51,9 @@ export class DayAlmanac {
   private _decisions?: DayDecisions;
 
   private constructor(
-    /** What the day's rules are weighed from. */
-    private readonly situation: DaySituation,
+    /** The day asked first, and its day number: what the day's rules are read from when first needed. */
+    private readonly lunar: Lunar,
+    private readonly jdn: number,
     /** Branch index of the month counted from its jie term (寅 from 立春). */
     private readonly monthZhi: number,
     private readonly dayGan: number,
@@ -67,7 +72,8 @@ export class DayAlmanac {
     if (day === undefined) {
       if (cache.size >= CACHE_LIMIT) cache.clear();
       day = new DayAlmanac(
-        situationOf(lunar, jdn),
+        lunar,
+        jdn,
         lunar.getMonthZhiIndex(),
         lunar.getDayGanIndex(),
         lunar.getDayZhiIndex(),
@@ -177,7 +183,7 @@ export class DayAlmanac {
 
   /** The day's decisions, weighed once. */
   private get decisions(): DayDecisions {
-    if (this._decisions === undefined) this._decisions = weighDay(this.situation);
+    this._decisions ??= weighDay(situationOf(this.lunar, this.jdn));
     return this._decisions;
   }
 
@@ -197,21 +203,19 @@ export class DayAlmanac {
     return this.decisions.xiongSha.slice();
   }
 
+  /**
+   * Whether `activity` (a name of DayAlmanacUtil.getActivities) is favoured or forbidden, with the gods and rules
+   * that decide it. 诸事不宜 is answered on a day when every affair is forbidden, 无 with no verdict.
+   */
   getVerdict(activity: string): DayYiJiVerdict {
-    const decisions = this.decisions;
-    if (activity === ZHU_SHI_BU_YI && decisions.allForbidden.length > 0) {
-      return verdictOf(activity, {
-        verdict: '忌',
-        favouring: [],
-        forbidding: decisions.allForbidden,
-        reasons: decisions.allReasons,
-      });
+    const context = this.decisions.context;
+    if (activity === ZHU_SHI_BU_YI) {
+      const all = explainAllForbidden(context);
+      if (all !== undefined) return verdictOf(activity, all);
     }
-    const decision = decisions.byActivity.get(activity);
-    if (decision === undefined) {
-      if (activity === NONE || activity === ZHU_SHI_BU_YI) return verdictOf(activity, UNDECIDED);
-      throw new Error(`wrong activity ${activity}`);
-    }
-    return verdictOf(activity, decision);
+    const decision = explain(context, activity);
+    if (decision !== undefined) return verdictOf(activity, decision);
+    if (activity === NONE || activity === ZHU_SHI_BU_YI) return verdictOf(activity, UNDECIDED);
+    throw new Error(`wrong activity ${activity}`);
   }
 }

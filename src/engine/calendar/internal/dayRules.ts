@@ -492,10 +492,72 @@ export const ONLY_SMALL_AFFAIRS: readonly string[] = g(
 );
 export const ONLY_SMALL_AFFAIRS_GODS: readonly string[] = g('上朔 四离 四绝 晦日');
 
-/** 卷十 冬至 夏至 春分 秋分: on these days even a favoured day does not note these affairs. */
-export const NOT_NOTED_AT_SOLSTICES: readonly string[] = g(
-  '出行 赴任 订盟 订婚 纳采 问名 嫁娶 进人口 移徙 入宅 开市 立券 交易 捕捉 畋猎 取渔',
-);
+/** A day on which favoured affairs are not noted (不註): these, or all but these. */
+export interface NotNoted {
+  names: readonly string[];
+  allBut: boolean;
+  source: string;
+}
+
+/**
+ * 卷十 冬至 夏至 春分 秋分: even a favoured day does not note these affairs (冬至 not 伐木 either); 月忌日 (the
+ * lunar days 5, 14 and 23) notes only these, 餘事不註.
+ */
+export const NOT_NOTED: Readonly<Record<string, NotNoted>> = {
+  二至二分: {
+    names: g('出行 赴任 订盟 订婚 纳采 问名 嫁娶 进人口 移徙 入宅 开市 立券 交易 捕捉 畋猎 取渔'),
+    allBut: false,
+    source: '冬至夏至春分秋分',
+  },
+  冬至日: { names: ['伐木'], allBut: false, source: '冬至夏至春分秋分' },
+  月忌日: {
+    names: g('祭祀 会亲友 沐浴 剃头 整手足甲 求医 治病 补垣 扫舍 修饰垣墙 平治道涂'),
+    allBut: true,
+    source: '月忌日',
+  },
+};
+
+/**
+ * Forbidding days of 卷十 that 卷十一's lists leave to the rules of notation: 長星 短星 忌進人口裁製經絡開市立劵交易
+ * 納財納畜; 伏社 忌沐浴.
+ */
+export const FURTHER_JI: Readonly<Record<string, readonly string[]>> = {
+  长星: g('进人口 裁衣 经络 开市 立券 交易 纳财 纳畜'),
+  短星: g('进人口 裁衣 经络 开市 立券 交易 纳财 纳畜'),
+  伏社: ['沐浴'],
+};
+
+/**
+ * 卷九 日神按月取日數者: the lunar days of 長星 and 短星 in each lunar month, 正月 first.
+ */
+export const LONG_STAR_DAYS: readonly (readonly number[])[] = [
+  [7],
+  [4],
+  [1],
+  [9],
+  [15],
+  [10],
+  [8],
+  [2, 5],
+  [3, 4],
+  [1],
+  [12],
+  [9],
+];
+export const SHORT_STAR_DAYS: readonly (readonly number[])[] = [
+  [21],
+  [19],
+  [16],
+  [25],
+  [25],
+  [20],
+  [22],
+  [18, 19],
+  [16, 17],
+  [14],
+  [22],
+  [25],
+];
 
 /** Favourable gods: the rest of the day's gods are listed among those to avoid. */
 export const FAVOURABLE: ReadonlySet<string> = new Set(

@@ -7,11 +7,16 @@ import { LunarUtil } from '../util/LunarUtil.ts';
 import {
   ACTIVITY_RULES,
   ALL_FORBIDDING,
+  type Clause,
   CLAUSES,
   type Effect,
   FAVOURABLE,
   FOLLOWERS,
-  NOT_NOTED_AT_SOLSTICES,
+  FURTHER_JI,
+  LONG_STAR_DAYS,
+  NOT_NOTED,
+  type NotNoted,
+  SHORT_STAR_DAYS,
   NOTHING_FORBIDDEN,
   ONLY_SMALL_AFFAIRS,
   ONLY_SMALL_AFFAIRS_GODS,
@@ -25,9 +30,10 @@ export interface DaySituation {
   monthNumber: number;
   cycleName: string;
   /** The gods and day conditions standing on the day, in the order of the records. */
-  gods: readonly string[];
-  /** Whether the day is 冬至, 夏至, 春分 or 秋分. */
-  solsticeOrEquinox: boolean;
+  gods: string[];
+  /** The record's position (month branch × 60 + cycle day), and how many of `gods` the record alone decides. */
+  record: number;
+  recordGodCount: number;
 }
 
 export interface Decision {
@@ -42,10 +48,8 @@ export interface DayDecisions {
   ji: string[];
   jiShen: string[];
   xiongSha: string[];
-  /** The gods that forbid every affair of the day, empty on other days. */
-  allForbidden: string[];
-  allReasons: string[];
-  byActivity: Map<string, Decision>;
+  /** What each activity is decided from, for the explanations. */
+  context: DayContext;
 }
 
 const OFFICERS = '建除满平定执破危成收开闭';
@@ -133,18 +137,33 @@ const SHANG_SHUO = '癸亥 己巳 乙亥 辛巳 丁亥 癸巳 己亥 乙巳 辛�
 const FEN_ZHI = new Set(['冬至', '夏至', '春分', '秋分']);
 const BEFORE_LI = new Set(['立春', '立夏', '立秋', '立冬']);
 
-/** The situation of the civil day of `lunar` (day number `jdn`). */
-export function situationOf(lunar: Lunar, jdn: number): DaySituation {
-  const m = lunar.getMonthZhiIndex();
-  const cycle = (((jdn - 11) % 60) + 60) % 60;
+/**
+ * The situation of a day from the month's branch and the day's cycle alone: the gods of its record, its officer
+ * and its stem and branch, which stand as gods in the lists of 卷十一.
+ */
+export function recordSituation(monthZhiIndex: number, cycle: number): DaySituation {
+  const m = monthZhiIndex;
   const gan = LunarUtil.GAN[(cycle % 10) + 1];
   const zhi = LunarUtil.ZHI[(cycle % 12) + 1];
   const officer = OFFICERS[((((cycle % 12) - m) % 12) + 12) % 12];
   const gods = [...records()[m * 60 + cycle]];
-  // The officer and the day's stem and branch stand as gods in the lists of 卷十一.
   gods.push(officer + '日', gan + '日', zhi + '日');
   if (officer === '建') gods.push('土府');
+  return {
+    monthZhi: ZHI[m],
+    monthNumber: ((m + 10) % 12) + 1,
+    cycleName: gan + zhi,
+    gods,
+    record: m * 60 + cycle,
+    recordGodCount: gods.length,
+  };
+}
 
+/** The situation of the civil day of `lunar` (day number `jdn`): its record, then its solar terms and lunar day. */
+export function situationOf(lunar: Lunar, jdn: number): DaySituation {
+  const situation = recordSituation(lunar.getMonthZhiIndex(), (((jdn - 11) % 60) + 60) % 60);
+  const gods = situation.gods;
+  const zhi = situation.cycleName.substring(1);
   const terms = termDaysOf(lunar);
   const next = terms.names.get(jdn + 1);
   // 四離 四絶 (卷九 日神按節氣取日數者): the days before the solstices and equinoxes, and before the four 立.
@@ -164,7 +183,7 @@ export function situationOf(lunar: Lunar, jdn: number): DaySituation {
   if (jdn >= day('雨水') && jdn < day('立夏')) gods.push('雨水后立夏前');
 
   // The year's stem for 上朔: the year beginning at 立春.
-  if (SHANG_SHUO[lunar.getYearGanIndexByLiChun()] === gan + zhi) gods.push('上朔');
+  if (SHANG_SHUO[lunar.getYearGanIndexByLiChun()] === situation.cycleName) gods.push('上朔');
   const lunarDay = lunar.getDay();
   if (lunar.next().getDay() === 1) gods.push('晦日');
   // 卷十 朔弦望, 十五日, 人神所在日.
@@ -173,13 +192,24 @@ export function situationOf(lunar: Lunar, jdn: number): DaySituation {
   if (lunarDay === 12 || lunarDay === 15) gods.push('人神在发');
   if ([1, 6, 15, 19, 21, 23].includes(lunarDay)) gods.push('人神在手足');
 
-  return {
-    monthZhi: ZHI[m],
-    monthNumber: ((m + 10) % 12) + 1,
-    cycleName: gan + zhi,
-    gods,
-    solsticeOrEquinox: FEN_ZHI.has(terms.names.get(jdn) ?? ''),
-  };
+  const term = terms.names.get(jdn);
+  if (term !== undefined && FEN_ZHI.has(term)) gods.push('二至二分');
+  if (term === '冬至') gods.push('冬至日');
+  if (lunarDay === 5 || lunarDay === 14 || lunarDay === 23) gods.push('月忌日');
+  const lunarMonth = Math.abs(lunar.getMonth());
+  if (LONG_STAR_DAYS[lunarMonth - 1].includes(lunarDay)) gods.push('长星');
+  if (SHORT_STAR_DAYS[lunarMonth - 1].includes(lunarDay)) gods.push('短星');
+  // 伏社: the three 伏 (the third and fourth 庚 days from 夏至, the first from 立秋) and the two 社 days.
+  if (situation.cycleName[0] === '庚') {
+    const afterXiaZhi = Math.floor((jdn - day('夏至')) / 10);
+    const afterLiQiu = jdn - day('立秋');
+    if (afterXiaZhi === 2 || afterXiaZhi === 3 || (afterLiQiu >= 0 && afterLiQiu < 10)) gods.push('伏社');
+  }
+  if (situation.cycleName[0] === '戊') {
+    const festivals = lunar.getOtherFestivals();
+    if (festivals.includes('春社') || festivals.includes('秋社')) gods.push('伏社');
+  }
+  return situation;
 }
 
 // ---- Weighing -----------------------------------------------------------------------------------------------
@@ -191,21 +221,72 @@ const withFollowers = (gods: readonly string[]): string[] => {
   return out;
 };
 
+/** Numbers of the gods and day conditions the rules name, so that a day's gods are a table of flags. */
+const godIds = new Map<string, number>();
+const idOf = (god: string): number => {
+  let id = godIds.get(god);
+  if (id === undefined) {
+    id = godIds.size;
+    godIds.set(god, id);
+  }
+  return id;
+};
+
+interface CompiledActivity {
+  name: string;
+  text: string;
+  /** Favouring gods, and groups of gods that favour only together. */
+  yi: Int16Array;
+  yiAll: readonly (readonly number[])[];
+  ji: Int16Array;
+}
+
 /** The activities of the rules with their favouring and forbidding gods, each name apart. */
-const ACTIVITIES = ACTIVITY_RULES.flatMap((rule) =>
+const ACTIVITIES: readonly CompiledActivity[] = ACTIVITY_RULES.flatMap((rule) =>
   rule.names.map((name) => ({
     name,
     text: rule.text,
-    yi: rule.yi.map((god) => god.split('+')),
-    ji: withFollowers([...rule.ji, ...(rule.jiOf?.[name] ?? [])]),
+    yi: Int16Array.from(rule.yi.filter((god) => !god.includes('+')).map(idOf)),
+    yiAll: rule.yi.filter((god) => god.includes('+')).map((group) => group.split('+').map(idOf)),
+    ji: Int16Array.from(
+      withFollowers([
+        ...rule.ji,
+        ...(rule.jiOf?.[name] ?? []),
+        ...Object.keys(FURTHER_JI).filter((god) => FURTHER_JI[god].includes(name)),
+      ]).map(idOf),
+    ),
   })),
 );
+const ACTIVITY_INDEX = new Map(ACTIVITIES.map((a, i) => [a.name, i]));
+/** The activities whose lists name each god. */
+const ACTIVITIES_OF_GOD: number[][] = [];
+ACTIVITIES.forEach((a, i) => {
+  for (const id of [...a.yi, ...a.yiAll.flat(), ...a.ji]) {
+    const list = (ACTIVITIES_OF_GOD[id] ??= []);
+    if (!list.includes(i)) list.push(i);
+  }
+});
+const ALL_FORBIDDING_IDS = ALL_FORBIDDING.map(idOf);
+const SMALL_ONLY_IDS = ONLY_SMALL_AFFAIRS_GODS.map(idOf);
+const NOT_NOTED_RULES: readonly { id: number; god: string; rule: NotNoted }[] = Object.entries(NOT_NOTED).map(
+  ([god, rule]) => ({ id: idOf(god), god, rule }),
+);
+const COMPILED_CLAUSES = CLAUSES.map((clause) => ({
+  clause,
+  gods: clause.gods.map(idOf),
+  with: clause.with.map(idOf),
+}));
 
 /** Every activity the rules can favour or forbid, in the order of 卷十一. */
 export const ACTIVITY_NAMES: readonly string[] = ACTIVITIES.map((a) => a.name);
 
-const joinGods = (gods: readonly string[]): string => gods.join('、');
+const godName: string[] = [];
+const nameOfGod = (id: number): string => {
+  if (godName.length !== godIds.size) for (const [name, i] of godIds) godName[i] = name;
+  return godName[id];
+};
 
+const joinGods = (gods: readonly string[]): string => gods.join('、');
 /** What an effect does to the god's prohibitions, in the words of 卷十. */
 function effectWords(effect: Effect): string {
   switch (effect.kind) {
@@ -231,130 +312,335 @@ function withWords(gods: readonly string[]): string {
   const de = ['天德', '月德', '天德合', '月德合'];
   const hasAllDe = de.every((god) => gods.includes(god));
   const rest = hasAllDe ? gods.filter((god) => !de.includes(god)) : gods;
-  return (hasAllDe ? '德合' : '') + rest.join('');
+  return [...(hasAllDe ? ['德合'] : []), ...rest].join('、');
 }
 
 let shenShaNames: Set<string> | null = null;
 
-/** The weighing of one day. */
-export function weighDay(s: DaySituation): DayDecisions {
-  const present = new Set(s.gods);
-  const effects = new Map<string, { effect: Effect; reason: string }>();
-  const allForbidden: string[] = [];
-  const allReasons: string[] = [];
+/** How a clause of 卷十 weighed one god on the day. */
+interface Weighed {
+  effect: Effect;
+  /** The gods of `with` that stand on the day. */
+  met: readonly number[];
+  clause: Clause;
+}
 
-  for (const god of ALL_FORBIDDING) {
-    if (present.has(god)) {
-      allForbidden.push(god);
-      allReasons.push(`${god}：诸事皆忌（卷十 月厌）`);
-    }
+/** The day's gods as flags, and how the clauses weighed them: what every activity of the day is decided from. */
+export interface DayContext {
+  situation: DaySituation;
+  record: RecordContext;
+  present: Uint8Array;
+  weighed: (Weighed | undefined)[];
+  allForbidden: number[];
+  nothingForbidden: boolean;
+  smallOnly: number[];
+  /** The rules of notation (不註) in force on the day. */
+  notNoted: readonly { god: string; rule: NotNoted }[];
+  /** Gods whose clause forbids more than 卷十一 lists (仍忌). */
+  more: number[];
+}
+
+function reasonOf(w: Weighed): string {
+  const { clause, met, effect } = w;
+  let weighing = effectWords(effect);
+  if (met.length > 0) weighing = `与${joinGods(met.map(nameOfGod))}并，${weighing}`;
+  else if (clause.with.length > 0) weighing = `不与${withWords(clause.with)}并，${weighing}`;
+  const context = clause.text.length > 0 ? clause.text + '，' : '';
+  return `${clause.gods[0]}：${context}${weighing}（卷十 ${clause.source}）`;
+}
+
+/** What the clauses make of a record's gods: the same for every day of that month and cycle day. */
+interface RecordContext {
+  present: Uint8Array;
+  /** The verdict of each activity from the record's gods alone (0 none, 1 宜, 2 忌), weighed when first asked. */
+  verdicts?: Uint8Array;
+  /** The record's gods that SHEN_SHA names, favourable and other. */
+  jiShen?: string[];
+  xiongSha?: string[];
+  weighed: (Weighed | undefined)[];
+  allForbidden: number[];
+  more: number[];
+  nothingForbidden: boolean;
+}
+
+const recordContexts: (RecordContext | undefined)[] = [];
+
+function recordContextOf(s: DaySituation): RecordContext {
+  const cached = recordContexts[s.record];
+  if (cached !== undefined) return cached;
+  const present = new Uint8Array(godIds.size + 1);
+  for (let i = 0; i < s.recordGodCount; i++) {
+    const id = godIds.get(s.gods[i]);
+    if (id !== undefined) present[id] = 1;
   }
-  // 卷十: for each forbidding god, the first clause of its month decides how it forbids.
-  for (const clause of CLAUSES) {
-    if (!present.has(clause.gods[0])) continue;
+  const weighed: (Weighed | undefined)[] = [];
+  for (let i = 0; i < present.length; i++) weighed.push(undefined);
+  const allForbidden: number[] = [];
+  for (const id of ALL_FORBIDDING_IDS) if (present[id] === 1) allForbidden.push(id);
+  // 卷十: for each forbidding god, the first clause of its month decides how it forbids. The clauses wait only
+  // for gods of the records, so a record is weighed once.
+  for (const { clause, gods, with: withIds } of COMPILED_CLAUSES) {
+    if (present[gods[0]] !== 1) continue;
     if (clause.months.length > 0 && !clause.months.includes(s.monthZhi)) continue;
-    const met = clause.with.filter((god) => present.has(god));
-    const effect = clause.with.length === 0 || met.length > 0 ? clause.effect : clause.otherwise;
-    let weighing = effectWords(effect);
-    if (met.length > 0) weighing = `与${joinGods(met)}并，${weighing}`;
-    else if (clause.with.length > 0) weighing = `不与${withWords(clause.with)}并，${weighing}`;
-    const context = clause.text.length > 0 ? clause.text + '，' : '';
-    const reason = `${clause.gods[0]}：${context}${weighing}（卷十 ${clause.source}）`;
-    for (const god of clause.gods) {
-      if (present.has(god) && !effects.has(god)) effects.set(god, { effect, reason });
+    const met = withIds.filter((id) => present[id] === 1);
+    const effect = withIds.length === 0 || met.length > 0 ? clause.effect : clause.otherwise;
+    for (const id of gods) {
+      if (present[id] === 1 && weighed[id] === undefined) weighed[id] = { effect, met, clause };
     }
-    if (effect.kind === 'all' && !allForbidden.includes(clause.gods[0])) {
-      allForbidden.push(clause.gods[0]);
-      allReasons.push(reason);
+    if (effect.kind === 'all' && !allForbidden.includes(gods[0])) allForbidden.push(gods[0]);
+  }
+  const more: number[] = [];
+  weighed.forEach((w, id) => {
+    if (w !== undefined && w.effect.kind === 'more') more.push(id);
+  });
+  const context = {
+    present,
+    weighed,
+    allForbidden,
+    more,
+    nothingForbidden: NOTHING_FORBIDDEN.has(s.monthNumber + s.cycleName),
+  };
+  recordContexts[s.record] = context;
+  return context;
+}
+
+export function contextOf(s: DaySituation): DayContext {
+  const r = recordContextOf(s);
+  let present = r.present;
+  if (s.gods.length > s.recordGodCount) {
+    present = present.slice();
+    for (let i = s.recordGodCount; i < s.gods.length; i++) {
+      const id = godIds.get(s.gods[i]);
+      if (id !== undefined) present[id] = 1;
     }
   }
-  const nothingForbidden = NOTHING_FORBIDDEN.has(s.monthNumber + s.cycleName);
-  const smallOnly = ONLY_SMALL_AFFAIRS_GODS.filter((god) => present.has(god));
+  return {
+    situation: s,
+    record: r,
+    present,
+    weighed: r.weighed,
+    allForbidden: r.allForbidden,
+    nothingForbidden: r.nothingForbidden,
+    smallOnly: SMALL_ONLY_IDS.filter((id) => present[id] === 1),
+    notNoted: NOT_NOTED_RULES.filter((n) => present[n.id] === 1),
+    more: r.more,
+  };
+}
 
-  const byActivity = new Map<string, Decision>();
-  const yi: string[] = [];
-  const ji: string[] = [];
-  for (const a of ACTIVITIES) {
-    const favouring: string[] = [];
-    for (const all of a.yi) {
-      if (all.every((god) => present.has(god))) {
-        for (const god of all) if (!favouring.includes(god)) favouring.push(god);
+/** The reasons of the gods that forbid every affair of the day. */
+function allReasonsOf(ctx: DayContext): string[] {
+  return ctx.allForbidden.map((id) => {
+    const w = ctx.weighed[id];
+    return w !== undefined && w.effect.kind === 'all'
+      ? reasonOf(w)
+      : `${nameOfGod(id)}：诸事皆忌（卷十 月厌）`;
+  });
+}
+
+const NO_NAMES: string[] = [];
+const UNEXPLAINED: Decision = { verdict: '', favouring: NO_NAMES, forbidding: NO_NAMES, reasons: NO_NAMES };
+const addOnce = <T>(list: T[], item: T): void => {
+  if (!list.includes(item)) list.push(item);
+};
+
+/**
+ * Decides one activity on the day. With `explain` the decision carries the gods and the reasons; without, only
+ * its verdict (the lists of the day need no more). Both run the same steps.
+ */
+function decide(a: CompiledActivity, ctx: DayContext, explain: boolean): Decision {
+  const { present, weighed } = ctx;
+  // Without `explain` the gods are only counted: the lists of a day are weighed without allocating.
+  const favouring: number[] | null = explain ? [] : null;
+  const forbidding: number[] | null = explain ? [] : null;
+  const applied: Weighed[] | null = explain ? [] : null;
+  let favoured = 0;
+  let forbidden = 0;
+  const yi = a.yi;
+  for (let i = 0; i < yi.length; i++) {
+    const id = yi[i];
+    if (present[id] === 1) {
+      favoured++;
+      if (favouring !== null) addOnce(favouring, id);
+    }
+  }
+  for (const group of a.yiAll) {
+    let all = true;
+    for (const id of group) if (present[id] !== 1) all = false;
+    if (all) {
+      favoured++;
+      if (favouring !== null) for (const id of group) addOnce(favouring, id);
+    }
+  }
+  const forbid = (id: number): void => {
+    forbidden++;
+    if (forbidding !== null) addOnce(forbidding, id);
+  };
+  let neither = false;
+  const reasons: string[] = explain ? [] : NO_NAMES;
+  if (ctx.allForbidden.length > 0) {
+    for (const id of ctx.allForbidden) forbid(id);
+    if (explain) reasons.push(...allReasonsOf(ctx));
+  } else if (!ctx.nothingForbidden) {
+    const ji = a.ji;
+    for (let i = 0; i < ji.length; i++) {
+      const id = ji[i];
+      if (present[id] !== 1) continue;
+      const w = weighed[id];
+      if (w === undefined) {
+        forbid(id);
+        continue;
+      }
+      if (applied !== null) addOnce(applied, w);
+      const effect = w.effect;
+      if (effect.kind === 'neither') neither = true;
+      else if (effect.kind !== 'lift' && (effect.kind !== 'only' || effect.names.includes(a.name)))
+        forbid(id);
+    }
+    // 仍忌: a clause may forbid more than 卷十一 lists.
+    for (const id of ctx.more) {
+      const w = weighed[id]!;
+      if (w.effect.kind !== 'more' || !w.effect.names.includes(a.name)) continue;
+      forbid(id);
+      if (applied !== null) addOnce(applied, w);
+    }
+    if (forbidding !== null && applied !== null) {
+      if (forbidding.length > 0) {
+        reasons.push(`${joinGods(forbidding.map(nameOfGod))}：忌${a.name}（卷十一 ${a.text}）`);
+      }
+      for (const w of applied) addOnce(reasons, reasonOf(w));
+    }
+    if (ctx.smallOnly.length > 0 && !ONLY_SMALL_AFFAIRS.includes(a.name)) {
+      for (const id of ctx.smallOnly) forbid(id);
+      if (explain) {
+        const gods = joinGods(ctx.smallOnly.map(nameOfGod));
+        reasons.push(`${gods}：止不忌祭祀解除等事，余事皆忌（卷十 上朔四离四绝晦日）`);
       }
     }
-    const forbidding: string[] = [];
-    const reasons: string[] = [];
-    let neither = false;
-    if (allForbidden.length > 0) {
-      forbidding.push(...allForbidden);
-      reasons.push(...allReasons);
-    } else if (!nothingForbidden) {
-      const listed: string[] = [];
-      for (const god of a.ji) {
-        if (!present.has(god)) continue;
-        const weighed = effects.get(god);
-        const effect = weighed?.effect ?? { kind: 'usual' };
-        if (weighed !== undefined && !reasons.includes(weighed.reason)) reasons.push(weighed.reason);
-        if (effect.kind === 'neither') neither = true;
-        else if (effect.kind !== 'lift' && (effect.kind !== 'only' || effect.names.includes(a.name))) {
-          listed.push(god);
-        }
-      }
-      for (const [god, weighed] of effects) {
-        if (
-          weighed.effect.kind === 'more' &&
-          weighed.effect.names.includes(a.name) &&
-          !listed.includes(god)
-        ) {
-          listed.push(god);
-          if (!reasons.includes(weighed.reason)) reasons.push(weighed.reason);
-        }
-      }
-      if (listed.length > 0) {
-        forbidding.push(...listed);
-        reasons.unshift(`${joinGods(listed)}：忌${a.text}（卷十一 ${a.text}）`);
-      }
-      if (smallOnly.length > 0 && !ONLY_SMALL_AFFAIRS.includes(a.name)) {
-        for (const god of smallOnly) if (!forbidding.includes(god)) forbidding.push(god);
-        reasons.push(`${joinGods(smallOnly)}：止不忌祭祀解除等事，余事皆忌（卷十 上朔四离四绝晦日）`);
-      }
+  } else if (explain) {
+    reasons.push('德合与赦愿所会之辰：诸事不忌（卷十 铺注条例）');
+  }
+  let verdict: Decision['verdict'] = '';
+  if (forbidden > 0) {
+    verdict = '忌';
+    if (explain && favoured > 0) reasons.push('吉凶并见，从忌不从宜（卷十 宜忌）');
+  } else if (neither) {
+    if (explain && favoured > 0) reasons.push('吉凶相抵，不注宜亦不注忌（卷十 宜忌）');
+  } else if (favoured > 0) {
+    const notNoted = ctx.notNoted.find(({ rule }) => rule.names.includes(a.name) !== rule.allBut);
+    if (notNoted !== undefined) {
+      if (explain) reasons.push(`${notNoted.god}：不注${a.name}（卷十 ${notNoted.rule.source}）`);
     } else {
-      reasons.push('德合与赦愿所会之辰：诸事不忌（卷十 铺注条例）');
-    }
-    let verdict: Decision['verdict'] = '';
-    if (forbidding.length > 0) {
-      verdict = '忌';
-      if (favouring.length > 0) reasons.push('吉凶并见，从忌不从宜（卷十 宜忌）');
-    } else if (neither) {
-      if (favouring.length > 0) reasons.push('吉凶相抵，不注宜亦不注忌（卷十 宜忌）');
-    } else if (favouring.length > 0) {
-      if (s.solsticeOrEquinox && NOT_NOTED_AT_SOLSTICES.includes(a.name)) {
-        reasons.push('二至二分：虽吉日亦不注此事（卷十 冬至夏至春分秋分）');
-      } else {
-        verdict = '宜';
-        reasons.unshift(`${joinGods(favouring)}：宜${a.text}（卷十一 ${a.text}）`);
+      verdict = '宜';
+      if (favouring !== null) {
+        reasons.unshift(`${joinGods(favouring.map(nameOfGod))}：宜${a.name}（卷十一 ${a.text}）`);
       }
     }
-    byActivity.set(a.name, { verdict, favouring, forbidding, reasons });
-    if (verdict === '宜') yi.push(a.name);
-    else if (verdict === '忌' && allForbidden.length === 0) ji.push(a.name);
   }
+  if (favouring === null || forbidding === null) {
+    return verdict === '' ? UNEXPLAINED : verdict === '宜' ? FAVOURED : FORBIDDEN;
+  }
+  return { verdict, favouring: favouring.map(nameOfGod), forbidding: forbidding.map(nameOfGod), reasons };
+}
 
+const FAVOURED: Decision = { ...UNEXPLAINED, verdict: '宜' };
+const FORBIDDEN: Decision = { ...UNEXPLAINED, verdict: '忌' };
+
+/** The decision on one activity, with its gods and reasons; undefined for a name that is no activity. */
+export function explain(ctx: DayContext, activity: string): Decision | undefined {
+  const i = ACTIVITY_INDEX.get(activity);
+  return i === undefined ? undefined : decide(ACTIVITIES[i], ctx, true);
+}
+
+/** The decision that every affair of the day is forbidden, or undefined when the day has none such. */
+export function explainAllForbidden(ctx: DayContext): Decision | undefined {
+  if (ctx.allForbidden.length === 0) return undefined;
+  return {
+    verdict: '忌',
+    favouring: [],
+    forbidding: ctx.allForbidden.map(nameOfGod),
+    reasons: allReasonsOf(ctx),
+  };
+}
+
+const VERDICT_CODE = { '': 0, 宜: 1, 忌: 2 } as const;
+
+/**
+ * The verdicts of the record's gods alone, weighed once per record: an activity whose lists name none of the
+ * gods a day adds from its solar terms and lunar day keeps the record's verdict.
+ */
+function recordVerdicts(ctx: DayContext): Uint8Array {
+  const r = ctx.record;
+  if (r.verdicts === undefined) {
+    const alone: DayContext = {
+      ...ctx,
+      present: r.present,
+      smallOnly: [],
+      notNoted: [],
+    };
+    r.verdicts = Uint8Array.from(ACTIVITIES, (a) => VERDICT_CODE[decide(a, alone, false).verdict]);
+  }
+  return r.verdicts;
+}
+
+/** Sorts the gods of `gods` from `from` to `to` that SHEN_SHA names into the favourable and the other ones. */
+function sortGods(
+  gods: readonly string[],
+  from: number,
+  to: number,
+  jiShen: string[],
+  xiongSha: string[],
+): void {
   if (shenShaNames === null) shenShaNames = new Set(LunarUtil.SHEN_SHA.slice(1));
-  const named = shenShaNames;
-  const jiShen: string[] = [];
-  const xiongSha: string[] = [];
-  for (const god of s.gods) {
-    if (!named.has(god)) continue;
+  for (let i = from; i < to; i++) {
+    const god = gods[i];
+    if (!shenShaNames.has(god)) continue;
     const list = FAVOURABLE.has(god) ? jiShen : xiongSha;
     if (!list.includes(god)) list.push(god);
   }
+}
+
+/** The day's lists: its favoured and forbidden activities and its gods. */
+export function weighDay(s: DaySituation): DayDecisions {
+  const ctx = contextOf(s);
+  const yi: string[] = [];
+  const ji: string[] = [];
+  const all = ctx.allForbidden.length > 0;
+  if (!all) {
+    const verdicts = recordVerdicts(ctx);
+    let again: Uint8Array | null = null;
+    if (ctx.smallOnly.length > 0 || ctx.notNoted.length > 0)
+      again = new Uint8Array(ACTIVITIES.length).fill(1);
+    else if (ctx.present !== ctx.record.present) {
+      for (let i = s.recordGodCount; i < s.gods.length; i++) {
+        const id = godIds.get(s.gods[i]);
+        const acts = id === undefined ? undefined : ACTIVITIES_OF_GOD[id];
+        if (acts === undefined) continue;
+        again ??= new Uint8Array(ACTIVITIES.length);
+        for (const k of acts) again[k] = 1;
+      }
+    }
+    for (let k = 0; k < ACTIVITIES.length; k++) {
+      const a = ACTIVITIES[k];
+      const code =
+        again !== null && again[k] === 1 ? VERDICT_CODE[decide(a, ctx, false).verdict] : verdicts[k];
+      if (code === 1) yi.push(a.name);
+      else if (code === 2) ji.push(a.name);
+    }
+  }
+  const r = ctx.record;
+  if (r.jiShen === undefined || r.xiongSha === undefined) {
+    r.jiShen = [];
+    r.xiongSha = [];
+    sortGods(s.gods, 0, s.recordGodCount, r.jiShen, r.xiongSha);
+  }
+  const jiShen = r.jiShen.slice();
+  const xiongSha = r.xiongSha.slice();
+  sortGods(s.gods, s.recordGodCount, s.gods.length, jiShen, xiongSha);
   return {
     yi: yi.length > 0 ? yi : ['无'],
-    ji: allForbidden.length > 0 ? ['诸事不宜'] : ji.length > 0 ? ji : ['无'],
+    ji: all ? ['诸事不宜'] : ji.length > 0 ? ji : ['无'],
     jiShen,
     xiongSha,
-    allForbidden,
-    allReasons,
-    byActivity,
+    context: ctx,
   };
 }
