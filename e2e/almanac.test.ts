@@ -113,6 +113,12 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
     await touchDrag(p.page, line({ x: 200, y: 700 }, { x: 230, y: 400 }, 10));
     await p.page.waitForTimeout(200);
     expect(await shownDay(p.page)).toBe(dateText(feb15.nextDay(1)));
+    // A tap on plain text of the page keeps the arrow keys on it.
+    await top(p.page).locator('.lm-alm-fact dt', { hasText: '建除' }).click();
+    await p.page.keyboard.press('ArrowLeft');
+    await expect.poll(() => shownDay(p.page)).toBe(dateText(feb15));
+    await p.page.keyboard.press('ArrowRight');
+    await expect.poll(() => shownDay(p.page)).toBe(dateText(feb15.nextDay(1)));
 
     // The line to the two-hour page, and back to the day.
     await top(p.page)

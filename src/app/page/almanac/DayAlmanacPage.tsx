@@ -55,7 +55,8 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
   const choose = (name: string) => setState((s) => ({ ...s, activity: s.activity === name ? null : name }));
 
   return (
-    <div className="lm-alm" ref={rootRef} onKeyDown={onKeyDown}>
+    // Focusable as a whole, so that a tap anywhere on the page keeps the arrow keys on it.
+    <div className="lm-alm" ref={rootRef} onKeyDown={onKeyDown} tabIndex={-1}>
       <TitleBar title={DAY_ALMANAC_TITLE} />
       <div className="lm-alm-scroll" {...swipe}>
         <div className="lm-alm-date-row">
