@@ -14,7 +14,7 @@ import {
   STRING_DICTIONARIES,
   tableOf,
 } from './internal/textRegistry.ts';
-import { KEY_PATTERN, LANGUAGE, message, resolve } from './internal/textResolver.ts';
+import { LANGUAGE, message, resolve } from './internal/textResolver.ts';
 
 /** A copy of a map's entries in its order: the keys and, at the same positions, the values. */
 interface Entries<T> {
@@ -198,15 +198,5 @@ export class I18n {
   static getMessage(key: string): string {
     I18n.init();
     return message(key);
-  }
-
-  /**
-   * Resolves every brace-enclosed key of a table entry, left to right; text around the keys is kept as it stands.
-   * Every occurrence of a key is replaced by its first match's text.
-   */
-  static _replace(text: string): string {
-    // A key's text is looked up as getMessage does: the tables are resolved first.
-    if (!_inited && text.search(KEY_PATTERN) >= 0) I18n.init();
-    return resolve(text);
   }
 }

@@ -14,7 +14,7 @@ export const DEFAULT_LANG = 'chs';
 export const LANGUAGE = DEFAULT_LANG;
 
 /** One brace-enclosed key: an opening brace, one character, anything but a closing brace, the closing brace. */
-export const KEY_PATTERN = /\{(.[^}]*)}/g;
+const KEY_PATTERN = /\{(.[^}]*)}/g;
 
 // The dictionaries of the language in force and of "chs", as maps, made on the first lookup. A language
 // without a dictionary has an empty one.
@@ -40,7 +40,11 @@ function fallbackMessage(key: string): string {
   return _fallback.get(key) ?? key;
 }
 
-/** The text of a table entry with its keys resolved. */
+/**
+ * The text of a table entry with its keys resolved: every brace-enclosed key, left to right, replaced by its
+ * text; text around the keys is kept as it stands, and every occurrence of a key is replaced by its first
+ * match's text.
+ */
 export function resolve(text: string): string {
   const end = text.length - 1;
   const open = text.indexOf('{');
