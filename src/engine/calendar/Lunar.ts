@@ -71,11 +71,11 @@ export class Lunar {
     minute: number,
     solar: Solar,
     lunarYear: LunarYear,
+    days: YearDays,
     jdn: number,
   ) {
     I18n.init();
     this._lunarYear = lunarYear;
-    const days = yearDaysOf(lunarYear);
     this._days = days;
     this._year = year;
     this._month = month;
@@ -134,23 +134,24 @@ export class Lunar {
     checkYear(y);
     const jdn = julianDayNumber(y, m, d);
     const year = LunarYear.fromYear(y);
-    let table = year;
-    let i = monthIndexOf(year, jdn);
+    const days = yearDaysOf(year);
+    let table = days;
+    let i = monthIndexOf(days, jdn);
     if (i < 0) {
       // The day lies outside this year's month table (before its first new moon): the neighbouring table has it.
-      table = LunarYear.fromYear(jdn < yearDaysOf(year).monthFirstDays[0] ? y - 1 : y + 1);
+      table = yearDaysOf(LunarYear.fromYear(jdn < days.monthFirstDays[0] ? y - 1 : y + 1));
       i = monthIndexOf(table, jdn);
       if (i < 0) throw new Error(`no lunar month holds ${solar.toYmd()}`);
     }
-    const month = table.getMonths()[i];
     return new Lunar(
-      month.getYear(),
-      month.getMonth(),
-      jdn - yearDaysOf(table).monthFirstDays[i] + 1,
+      table.monthYears[i],
+      table.monthNumbers[i],
+      jdn - table.monthFirstDays[i] + 1,
       solar.getHour(),
       solar.getMinute(),
       solar,
       year,
+      days,
       jdn,
     );
   }
@@ -168,7 +169,8 @@ export class Lunar {
     const noon = Solar.fromJulianDay(m.getFirstJulianDay() + day - 1);
     const solar = Solar.fromYmdHms(noon.getYear(), noon.getMonth(), noon.getDay(), hour, minute, second);
     const jdn = julianDayNumber(solar.getYear(), solar.getMonth(), solar.getDay());
-    return new Lunar(year, month, day, hour, minute, solar, LunarYear.fromYear(solar.getYear()), jdn);
+    const solarYear = LunarYear.fromYear(solar.getYear());
+    return new Lunar(year, month, day, hour, minute, solar, solarYear, yearDaysOf(solarYear), jdn);
   }
 
   getYear(): number {
