@@ -75,6 +75,22 @@ describe('before the first init (fresh module graph)', () => {
   });
 
   it.each([
+    ['DA_XUE', 'DA_XUE', '{tg.jia}'],
+    ['{tg.jia', '{tg.jia', '{tg.jia}'],
+    ['{tg.yi}', '乙', '甲'],
+    ['a{dz.zi}', 'a子', '甲'],
+  ])(
+    '_replace(%j) before init gives %j, and a key in it resolves the tables first',
+    async (text, result, gan1) => {
+      vi.resetModules();
+      const fresh = (await import('./util/LunarUtil.ts')).LunarUtil;
+      const freshI18n = (await import('./I18n.ts')).I18n;
+      expect(freshI18n._replace(text)).toBe(result);
+      expect(fresh.GAN[1]).toBe(gan1);
+    },
+  );
+
+  it.each([
     ['tg.yi', '乙'],
     ['dz.zi', '子'],
     ['nope.missing', 'nope.missing'],
