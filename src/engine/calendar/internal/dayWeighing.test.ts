@@ -133,6 +133,9 @@ describe('the weighing of 卷十', () => {
     // 月煞 of the first month falls on its 闭日: with 月德合 as usual, alone every affair is forbidden.
     [1, '辛丑', '祭祀', '宜', false, '月煞 闭日 月德合'],
     [1, '乙丑', '祭祀', '忌', true, '月煞 闭日'],
+    // 平日 of the second month is also 天吏: with 月德 what they forbid is neither favoured nor forbidden.
+    [2, '甲午', '嫁娶', '', false, '平日 天吏 月德'],
+    [2, '丙午', '嫁娶', '忌', false, '平日 天吏'],
     // 阴阳大会 forbids everything, 月德 notwithstanding.
     [5, '丙午', '祭祀', '忌', true, '大会 月德'],
     // 德合与赦愿所会之辰: nothing is forbidden.
