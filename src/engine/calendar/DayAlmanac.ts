@@ -216,6 +216,6 @@ export class DayAlmanac {
     const decision = explain(context, activity);
     if (decision !== undefined) return verdictOf(activity, decision);
     if (activity === NONE || activity === ZHU_SHI_BU_YI) return verdictOf(activity, UNDECIDED);
-    throw new Error(`wrong activity ${activity}`);
+    throw new Error(`wrong activity ${String(activity)}`);
   }
 }

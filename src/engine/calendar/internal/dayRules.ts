@@ -501,7 +501,7 @@ export interface NotNoted {
 
 /**
  * 卷十 冬至 夏至 春分 秋分: even a favoured day does not note these affairs (冬至 not 伐木 either); 月忌日 (the
- * lunar days 5, 14 and 23) notes only these, 餘事不註.
+ * lunar days 5, 14 and 23) notes only these, 餘事不註; and the neighbours of forbidden affairs of 鋪註條例.
  */
 export const NOT_NOTED: Readonly<Record<string, NotNoted>> = {
   二至二分: {
@@ -515,6 +515,16 @@ export const NOT_NOTED: Readonly<Record<string, NotNoted>> = {
     allBut: true,
     source: '月忌日',
   },
+  // 鋪註條例: where one affair is forbidden, its neighbour is not noted as favoured either.
+  天狗: { names: g('祈福 求嗣'), allBut: false, source: '铺注条例' }, // 天狗寅日忌祭祀不註宜求福祈嗣
+  寅日: { names: g('祈福 求嗣'), allBut: false, source: '铺注条例' },
+  卯日: { names: ['开渠'], allBut: false, source: '铺注条例' }, // 卯日忌穿井不註宜開渠
+  壬日: { names: ['掘井'], allBut: false, source: '铺注条例' }, // 壬日忌開渠不註宜穿井
+  土府: { names: ['塞穴'], allBut: false, source: '铺注条例' }, // 土府土符地囊止註忌補垣亦不註宜塞穴
+  土符: { names: ['塞穴'], allBut: false, source: '铺注条例' },
+  地囊: { names: ['塞穴'], allBut: false, source: '铺注条例' },
+  四忌: { names: g('破土 启钻'), allBut: false, source: '铺注条例' }, // 四忌四窮…亦不註宜破土啟攢
+  四穷: { names: g('破土 启钻'), allBut: false, source: '铺注条例' },
 };
 
 /**

@@ -121,16 +121,21 @@ describe('the weighing of 卷十', () => {
     [11, '甲午', '祭祀', '忌', true, '月破 灾煞'],
     // 月破 of the second month is also 灾煞 and 月厌: even 月德合 (己) does not help.
     [2, '己酉', '祭祀', '忌', true, '月破 灾煞 月厌 月德合'],
-    // 月建 with 月德 forbids only the works of earth and wood.
-    [1, '丙寅', '祈福', '宜', false, '月建 月德'],
-    [1, '丙寅', '修造', '忌', false, '月建 土府 月德'],
-    [1, '庚寅', '祈福', '忌', false, '月建'],
+    // 月建 with 月德 forbids only the works of earth and wood …
+    [7, '壬申', '祈福', '宜', false, '月建 月德'],
+    [7, '壬申', '修造', '忌', false, '月建 土府 月德'],
+    [7, '甲申', '祈福', '忌', false, '月建'],
+    // … but 寅日忌祭祀, and a 寅 day notes no 祈福 (鋪註條例), 月德 or not.
+    [1, '丙寅', '祈福', '', false, '月建 月德 寅日'],
     // 满日 of the first month (守日) is no bar with a virtue, and is without one.
     [1, '丙辰', '赴任', '宜', false, '满日 月德'],
     [1, '甲辰', '赴任', '忌', false, '满日'],
     // 月煞 of the first month falls on its 闭日: with 月德合 as usual, alone every affair is forbidden.
     [1, '辛丑', '祭祀', '宜', false, '月煞 闭日 月德合'],
     [1, '乙丑', '祭祀', '忌', true, '月煞 闭日'],
+    // 平日 of the second month is also 天吏: with 月德 what they forbid is neither favoured nor forbidden.
+    [2, '甲午', '嫁娶', '', false, '平日 天吏 月德'],
+    [2, '丙午', '嫁娶', '忌', false, '平日 天吏'],
     // 阴阳大会 forbids everything, 月德 notwithstanding.
     [5, '丙午', '祭祀', '忌', true, '大会 月德'],
     // 德合与赦愿所会之辰: nothing is forbidden.

@@ -335,7 +335,7 @@ export interface DayContext {
   nothingForbidden: boolean;
   smallOnly: number[];
   /** The rules of notation (不註) in force on the day. */
-  notNoted: readonly { god: string; rule: NotNoted }[];
+  notNoted: readonly { id: number; god: string; rule: NotNoted }[];
   /** Gods whose clause forbids more than 卷十一 lists (仍忌). */
   more: number[];
 }
@@ -575,7 +575,7 @@ function recordVerdicts(ctx: DayContext): Uint8Array {
       ...ctx,
       present: r.present,
       smallOnly: [],
-      notNoted: [],
+      notNoted: NOT_NOTED_RULES.filter((n) => r.present[n.id] === 1),
     };
     r.verdicts = Uint8Array.from(ACTIVITIES, (a) => VERDICT_CODE[decide(a, alone, false).verdict]);
   }
@@ -608,8 +608,9 @@ export function weighDay(s: DaySituation): DayDecisions {
   if (!all) {
     const verdicts = recordVerdicts(ctx);
     let again: Uint8Array | null = null;
-    if (ctx.smallOnly.length > 0 || ctx.notNoted.length > 0)
-      again = new Uint8Array(ACTIVITIES.length).fill(1);
+    // A rule of notation that the day alone brings touches every activity: all are weighed again.
+    const dayNotNoted = ctx.notNoted.some((n) => ctx.record.present[n.id] !== 1);
+    if (ctx.smallOnly.length > 0 || dayNotNoted) again = new Uint8Array(ACTIVITIES.length).fill(1);
     else if (ctx.present !== ctx.record.present) {
       for (let i = s.recordGodCount; i < s.gods.length; i++) {
         const id = godIds.get(s.gods[i]);
