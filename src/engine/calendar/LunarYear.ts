@@ -180,7 +180,8 @@ let readYearDays: (year: LunarYear) => YearDays;
 /**
  * The astronomical frame of the Chinese calendar around one year Y: 31 solar-term instants from 大雪 of
  * December Y − 1 to 惊蛰 of March Y + 1, and the 15 lunar months from the 11th month of lunar year Y − 1 on.
- * Computed once per year and kept for the life of the process.
+ * Computed once per year and kept, with the day figures its dates read (`yearDaysOf`), among the
+ * CACHED_YEARS years used last.
  *
  * Consecutive tables share months: the 11th month of Y and the one or two after it end Y's table and begin
  * Y + 1's. A month has one name in both: where two neighbouring years' tables would number a month they
