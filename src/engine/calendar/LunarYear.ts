@@ -174,6 +174,16 @@ export class LunarYear {
       // is the leap 11th month.
       leaps.add(13);
     }
+    if (
+      listed === undefined &&
+      !leaps.has(13) &&
+      hs[13] > jq[24] &&
+      LunarYear._termLeapPosition(year + 1, hs[12]) === 2
+    ) {
+      // Y + 1's table, beginning with the month at position 12, finds no principal term in its third month,
+      // the month after the 12th month of Y: that month is the leap 12th month.
+      leaps.add(14);
+    }
     if (KEEP_FIRST_NEW_MOON.includes(year + 1) && !leaps.has(12) && !leaps.has(13)) {
       const next = ShouXingUtil.calcShuo(LunarYear._frame(year + 1).found);
       // The calendar of Y + 1 began the 11th month of Y a month after the month holding the solstice of Y:
@@ -232,15 +242,23 @@ export class LunarYear {
    * 11th month of the year before. `start`, when given, must be the new moon that table begins with.
    */
   private static _leapsSecondMonth(year: number, start?: number): boolean {
+    return LunarYear._termLeapPosition(year, start) === 1;
+  }
+
+  /**
+   * The position at which the table of `year` places its leap month by the principal terms alone, −1 where
+   * it places none that way. `start`, when given, must be the new moon that table begins with.
+   */
+  private static _termLeapPosition(year: number, start?: number): number {
     const leap = LunarYear._leap;
     // Listed years and the year after one place their leap months by the list; the years whose 11th month
     // begins late, as a table two years after a listed one may, count their months from a later start.
     if (leap.has(year) || leap.has(year - 1) || leap.has(year - 2) || KEEP_FIRST_NEW_MOON.includes(year))
-      return false;
+      return -1;
     const frame = LunarYear._frame(year);
     const hs = newMoons(frame.start);
-    if (start !== undefined && hs[0] !== start) return false;
-    return leapByTerms(hs, frame.jq) === 1;
+    if (start !== undefined && hs[0] !== start) return -1;
+    return leapByTerms(hs, frame.jq);
   }
 
   /**

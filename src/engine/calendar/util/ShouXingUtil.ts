@@ -1,6 +1,7 @@
 // The engine's astronomy: the days of new moons and the instants of the Sun's longitudes (solar terms), from
 // truncated VSOP87 (Earth) and ELP/MPP02 (Moon) series, with nutation, aberration and ΔT; and, for the years
 // before 1960, the new moons of the calendars actually in use (mean new moons, then corrected computed ones).
+import { DELTA_T_LONG_TERM, DELTA_T_SPLINE } from '../data/deltaT.ts';
 import { EARTH_SERIES } from '../data/earthSeries.ts';
 import { MOON_SERIES } from '../data/moonSeries.ts';
 import { SHUO_CORRECTION } from '../data/shuoCorrection.ts';
@@ -21,20 +22,6 @@ const EARTH_MOTION = 628.3319653318;
 const SYNODIC_MOTION = 7771.37714500204;
 /** The mean synodic month, days. */
 const SYNODIC_MONTH = 29.5306;
-
-/**
- * ΔT in seconds: rows of (start year, a0, a1, a2, a3), a cubic in tenths of the row's span, closed by the
- * pair (2015, 69.0) from which a parabola takes over.
- */
-const DT_AT: readonly number[] = [
-  -4000, 108371.7, -13036.8, 392.0, 0.0, -500, 17201.0, -627.82, 16.17, -0.3413, -150, 12200.6, -346.41,
-  5.403, -0.1593, 150, 9113.8, -328.13, -1.647, 0.0377, 500, 5707.5, -391.41, 0.915, 0.3145, 900, 2203.4,
-  -283.45, 13.034, -0.1778, 1300, 490.1, -57.35, 2.085, -0.0072, 1600, 120.0, -9.81, -1.532, 0.1403, 1700,
-  10.2, -0.91, 0.51, -0.037, 1800, 13.4, -0.72, 0.202, -0.0193, 1830, 7.8, -1.81, 0.416, -0.0247, 1860, 8.3,
-  -0.13, -0.406, 0.0292, 1880, -5.4, 0.32, -0.183, 0.0173, 1900, -2.3, 2.06, 0.169, -0.0135, 1920, 21.2, 1.69,
-  -0.304, 0.0167, 1940, 24.2, 1.22, -0.064, 0.0031, 1960, 33.2, 0.51, 0.231, -0.0109, 1980, 51.0, 1.29,
-  -0.026, 0.0032, 2000, 63.87, 0.1, 0.0, 0.0, 2005, 64.7, 0.4, 0.0, 0.0, 2015, 69.0,
-];
 
 /** Nutation in longitude: rows of (B0, B1, B2, C, D); the argument is B0 + B1 t + B2 t², C in 0.01″. */
 const NUTATION: readonly number[] = [
@@ -253,24 +240,36 @@ function msaLonT2(W: number): number {
   return t + (W - L) / v;
 }
 
-/** ΔT, seconds, for a year given as a real number. */
+/**
+ * ΔT (TT − UT1), seconds, for a year given as a real number: the HM Nautical Almanac Office spline of the
+ * Earth's rotation from −720 to 2025, its last segments fitted to the rotation observed through 2025, and
+ * outside it the same authors' long-term curve, joined continuously at both ends. (It replaces a table that
+ * ended in 2015 with a parabola extrapolated from earlier observations, which ran ahead of the observed
+ * rotation: 7 s too much by 2020, 14 s by 2024, and over 40 s by 2050.)
+ */
 function dtCalc(y: number): number {
-  const y0 = DT_AT[DT_AT.length - 2];
-  if (y >= y0) {
-    // A parabola in centuries from 1820, its gap to the table's last value faded out over a century.
-    const c = (y - 1820) / 100;
-    const p = 31 * c * c - 20;
-    if (y > y0 + 100) return p;
-    return p - (28.877499999999984 * (y0 + 100 - y)) / 100;
+  const s = DELTA_T_SPLINE;
+  const last = s.length - 1;
+  if (y < s[0] || y >= s[last]) {
+    const c = DELTA_T_LONG_TERM;
+    const u = (y - c.epoch) / 100;
+    return (
+      (y < s[0] ? c.before : c.after) +
+      c.quadratic * u * u +
+      c.amplitude * Math.cos(c.frequency * (u + c.phase))
+    );
   }
-  let i = 0;
-  for (; i < DT_AT.length - 2; i += 5) {
-    if (y < DT_AT[i + 5]) break;
+  // The segment holding y: rows of five from the start, each ending where the next begins.
+  let lo = 0;
+  let hi = (last - 5) / 5;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (s[mid * 5] <= y) lo = mid;
+    else hi = mid - 1;
   }
-  const t1 = ((y - DT_AT[i]) / (DT_AT[i + 5] - DT_AT[i])) * 10;
-  const t2 = t1 * t1;
-  const t3 = t2 * t1;
-  return DT_AT[i + 1] + DT_AT[i + 2] * t1 + DT_AT[i + 3] * t2 + DT_AT[i + 4] * t3;
+  const i = lo * 5;
+  const t = (y - s[i]) / (s[i + 5] - s[i]);
+  return s[i + 1] + t * (s[i + 2] + t * (s[i + 3] + t * s[i + 4]));
 }
 
 /** ΔT, days, at d days from J2000. */
