@@ -4,49 +4,7 @@ import { LunarTime } from './LunarTime.ts';
 import { LunarYear } from './LunarYear.ts';
 import { Solar } from './Solar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
-
-/** Non-negative remainder. */
-const mod = (a: number, n: number): number => ((a % n) + n) % n;
-
-/** year × 372 + month × 31 + day of 15 October 1582: from this date on the calendar is Gregorian. */
-const GREGORIAN_START_KEY = 588829;
-
-/**
- * Julian day number of a civil date: the Julian day of its noon. The Julian calendar is used before
- * 15 October 1582 and the Gregorian from it on, as in `Solar.getJulianDay`; counting days by these numbers
- * is exact on both sides of the reform.
- */
-function julianDayNumber(year: number, month: number, day: number): number {
-  const gregorian = year * 372 + month * 31 + day >= GREGORIAN_START_KEY;
-  let y = year;
-  let m = month;
-  if (m <= 2) {
-    y -= 1;
-    m += 12;
-  }
-  let n = 0;
-  if (gregorian) {
-    const c = Math.floor(y / 100);
-    n = 2 - c + Math.floor(c / 4);
-  }
-  return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + day + n - 1524;
-}
-
-/** An ordering key of a date: compares like its YYYY-MM-DD text, also outside the years 1000 to 9999. */
-const dateKey = (year: number, month: number, day: number): number => year * 10000 + month * 100 + day;
-
-/** Fields that `Solar.fromYmdHms` accepts for a date; anything else is left to it to reject. */
-const isValidDate = (year: number, month: number, day: number): boolean =>
-  Number.isSafeInteger(year) &&
-  Number.isInteger(month) &&
-  Number.isInteger(day) &&
-  month >= 1 &&
-  month <= 12 &&
-  day >= 1 &&
-  day <= 31 &&
-  !(year === 1582 && month === 10 && day > 4 && day < 15);
-
-const pad2 = (n: number): string => (n < 10 && n >= 0 ? '0' + n : String(n));
+import { checkDate, checkYear, dateKey, julianDayNumber, mod, pad2 } from './internal/arithmetic.ts';
 
 /** Hour and minute as a time text, e.g. 09:05. */
 const hmText = (hour: number, minute: number): string => pad2(hour) + ':' + pad2(minute);
@@ -302,7 +260,8 @@ export class Lunar {
     const m = solar.getMonth();
     const d = solar.getDay();
     // A date that the checking factory rejects fails here with its message.
-    if (!isValidDate(y, m, d)) Solar.fromYmdHms(y, m, d, 12, 0, 0);
+    checkDate(y, m, d);
+    checkYear(y);
     const jdn = julianDayNumber(y, m, d);
     const frame = frameOf(y);
     let months = frame;

@@ -1,7 +1,6 @@
 import { Lunar } from './Lunar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
-
-const pad2 = (n: number): string => (n < 10 ? '0' + n : String(n));
+import { pad2 } from './internal/arithmetic.ts';
 
 /**
  * One two-hour period (时辰) of a lunar day, named by its stem and branch. The 子 period straddles midnight:

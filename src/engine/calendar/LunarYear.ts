@@ -3,12 +3,7 @@ import { LunarMonth } from './LunarMonth.ts';
 import { Solar } from './Solar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import { ShouXingUtil } from './util/ShouXingUtil.ts';
-
-/** Julian day of J2000.0, 2000-01-01 12:00; day counts of the astronomy are taken from it. */
-const J2000 = 2451545;
-
-/** Mean synodic month, days. */
-const MEAN_MONTH = 29.5306;
+import { J2000, MEAN_SYNODIC_MONTH } from './internal/arithmetic.ts';
 
 /**
  * Years in which the calendars in use placed the leap month after the 11th month (13) or after the 12th
@@ -70,7 +65,7 @@ interface Frame {
 /** Sixteen consecutive new moons from the one of `start`: they bound fifteen months. */
 function newMoons(start: number): number[] {
   const hs: number[] = [];
-  for (let i = 0; i < 16; i++) hs.push(ShouXingUtil.calcShuo(start + MEAN_MONTH * i));
+  for (let i = 0; i < 16; i++) hs.push(ShouXingUtil.calcShuo(start + MEAN_SYNODIC_MONTH * i));
   return hs;
 }
 
@@ -132,7 +127,7 @@ export class LunarYear {
     // solstice, or, where the calendar in use began it later, the month after.
     let w = frame.start;
     if (KEEP_FIRST_NEW_MOON.includes(year)) w = frame.found;
-    else if (this._startsLate(frame)) w += MEAN_MONTH;
+    else if (this._startsLate(frame)) w += MEAN_SYNODIC_MONTH;
     const hs = newMoons(w);
     const dayCounts: number[] = [];
     for (let i = 0; i < 15; i++) dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
@@ -232,7 +227,7 @@ export class LunarYear {
       if (i > 0 && i < 28) jq.push(roundHalfAway(t));
     }
     const found = ShouXingUtil.calcShuo(jq[0]);
-    frame = { jieQiJulianDays, jq, found, start: found > jq[0] ? found - MEAN_MONTH : found };
+    frame = { jieQiJulianDays, jq, found, start: found > jq[0] ? found - MEAN_SYNODIC_MONTH : found };
     LunarYear._frames.set(year, frame);
     return frame;
   }

@@ -5,12 +5,11 @@ import { DELTA_T_LONG_TERM, DELTA_T_SPLINE } from '../data/deltaT.ts';
 import { EARTH_SERIES } from '../data/earthSeries.ts';
 import { MOON_SERIES } from '../data/moonSeries.ts';
 import { SHUO_CORRECTION } from '../data/shuoCorrection.ts';
+import { J2000, MEAN_SYNODIC_MONTH, mod } from '../internal/arithmetic.ts';
 
 /** Four series of the Moon's longitude, for the powers t^0 to t^3, in terms of six numbers. */
 export type MoonSeries = readonly (readonly number[])[];
 
-/** Julian day of 2000-01-01 12:00 (dynamical time). */
-const J2000 = 2451545;
 /** Eight hours, in days: universal time to China standard time. */
 const ONE_THIRD = 1 / 3;
 /** Arc-seconds per radian. */
@@ -20,8 +19,6 @@ const PI_2 = 6.283185307179586;
 const EARTH_MOTION = 628.3319653318;
 /** The Moon–Sun mean synodic motion, rad per century. */
 const SYNODIC_MOTION = 7771.37714500204;
-/** The mean synodic month, days. */
-const SYNODIC_MONTH = 29.5306;
 
 /** Nutation in longitude: rows of (B0, B1, B2, C, D); the argument is B0 + B1 t + B2 t², C in 0.01″. */
 const NUTATION: readonly number[] = [
@@ -48,11 +45,6 @@ const CORRECTED_SPAN_START = 1947154;
 const CORRECTION_FIRST_LUNATION = 17080;
 /** From this Julian day (1960-01-01) on, new moons are computed with full accuracy. */
 const MODERN_SPAN_START = 2436935;
-
-/** The non-negative remainder. */
-function mod(a: number, n: number): number {
-  return ((a % n) + n) % n;
-}
 
 /** The Earth's heliocentric longitude (rad) from the first n terms of L0 (n < 0: all) and its share of the rest. */
 function eLon(t: number, n: number): number {
@@ -307,7 +299,7 @@ function shuoLow(W: number): number {
 function calcShuo(d: number): number {
   const j = d + J2000;
   // The number of the mean lunation, counted from the new moon of 6 January 2000.
-  const k = Math.floor((j + 14 - 2451551) / SYNODIC_MONTH);
+  const k = Math.floor((j + 14 - 2451551) / MEAN_SYNODIC_MONTH);
   if (j < MEAN_SPAN_START || j >= MODERN_SPAN_START) return Math.floor(shuoHigh(k * PI_2) + 0.5);
   if (j < CORRECTED_SPAN_START) {
     // The mean new moons of the calendars of their time.
@@ -337,7 +329,7 @@ export const ShouXingUtil = {
   PI_2,
   EARTH_MOTION,
   SYNODIC_MOTION,
-  SYNODIC_MONTH,
+  SYNODIC_MONTH: MEAN_SYNODIC_MONTH,
   calcShuo,
   saLonT,
   saLon,

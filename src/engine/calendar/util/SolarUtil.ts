@@ -4,11 +4,10 @@
 // and not by 100, or by 400), but October 1582 lacks the ten days 5 to 14 of the Gregorian reform: the month has
 // 21 days and the year 355.
 
+import { mod } from '../internal/arithmetic.ts';
+
 /** Days per month of a common year; index 0 is January. */
 const DAYS_OF_MONTH: readonly number[] = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/** Non-negative remainder. */
-const mod = (a: number, n: number): number => ((a % n) + n) % n;
 
 /** The failure of a date that falls into the ten days dropped by the reform of October 1582. */
 function wrongSolar(year: number, month: number, day: number): Error {
