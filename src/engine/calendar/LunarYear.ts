@@ -4,6 +4,7 @@ import { Solar } from './Solar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import { ShouXingUtil } from './util/ShouXingUtil.ts';
 import { J2000, MEAN_SYNODIC_MONTH } from './internal/arithmetic.ts';
+import { historicalTable } from './internal/historicalMonths.ts';
 
 /**
  * Years in which the calendars in use placed the leap month after the 11th month (13) or after the 12th
@@ -122,6 +123,17 @@ export class LunarYear {
     this._year = year;
     const frame = LunarYear._frame(year);
     const jq = frame.jq;
+    this._jieQiJulianDays = frame.jieQiJulianDays;
+
+    // From 619 to 1960 the historical record names the months: its leap months, on the engine's month starts.
+    const recorded = historicalTable(year);
+    if (recorded) {
+      const starts = newMoons(recorded.start);
+      this._months = recorded.names.map(({ year: y, month: m }, j) =>
+        LunarMonth._create(y, m, Math.floor(starts[j + 1] - starts[j]), starts[j] + J2000),
+      );
+      return;
+    }
 
     // The new moon that begins the first month, the 11th month of Y − 1: the month holding the winter
     // solstice, or, where the calendar in use began it later, the month after.
@@ -194,7 +206,6 @@ export class LunarYear {
       months.push(LunarMonth._create(name.year, name.month, dayCounts[j], hs[j] + J2000));
     }
     this._months = months;
-    this._jieQiJulianDays = frame.jieQiJulianDays;
   }
 
   /** The name of the month after `name`: the same number as a leap month, else the next number. */
