@@ -1,10 +1,11 @@
 import { I18n } from './I18n.ts';
 import { Lunar } from './Lunar.ts';
 import {
+  addDays,
   checkDate,
+  civilDateTime,
   checkRange,
   checkYear,
-  GREGORIAN_START_JDN,
   julianDay,
   mod,
   pad2,
@@ -96,46 +97,8 @@ export class Solar {
    * that rounds up to midnight belongs to the next day.
    */
   static fromJulianDay(julianDay: number): Solar {
-    let z = Math.floor(julianDay + 0.5);
-    const f = julianDay + 0.5 - z;
-    let t = f * 24;
-    let hour = Math.floor(t);
-    t = (t - hour) * 60;
-    let minute = Math.floor(t);
-    let second = Math.round((t - minute) * 60);
-    if (second > 59) {
-      second -= 60;
-      minute += 1;
-    }
-    if (minute > 59) {
-      minute -= 60;
-      hour += 1;
-    }
-    if (hour > 23) {
-      hour -= 24;
-      z += 1;
-    }
-    // Meeus: the calendar date of the Julian day number z, Julian before the reform, Gregorian from it on.
-    let a = z;
-    if (z >= GREGORIAN_START_JDN) {
-      const alpha = Math.floor((z - 1867216.25) / 36524.25);
-      a = z + 1 + alpha - Math.floor(alpha / 4);
-    }
-    const b = a + 1524;
-    const c = Math.floor((b - 122.1) / 365.25);
-    const d = Math.floor(365.25 * c);
-    const e = Math.floor((b - d) / 30.601);
-    const day = b - d - Math.floor(30.601 * e);
-    let month: number;
-    let year: number;
-    if (e > 13) {
-      month = e - 13;
-      year = c - 4715;
-    } else {
-      month = e - 1;
-      year = c - 4716;
-    }
-    return new Solar(year, month, day, hour, minute, second);
+    const c = civilDateTime(julianDay);
+    return new Solar(c.year, c.month, c.day, c.hour, c.minute, c.second);
   }
 
   getYear(): number {
@@ -233,36 +196,8 @@ export class Solar {
 
   /** The date `days` days later (earlier when negative), at the same time of day. */
   nextDay(days: number): Solar {
-    let y = this._year;
-    let m = this._month;
-    let d = this._day;
-    // October 1582 is numbered without its gap while counting.
-    if (y === 1582 && m === 10 && d > 4) d -= 10;
-    if (days > 0) {
-      d += days;
-      let r = SolarUtil.getDaysOfMonth(y, m);
-      while (d > r) {
-        d -= r;
-        m += 1;
-        if (m > 12) {
-          m = 1;
-          y += 1;
-        }
-        r = SolarUtil.getDaysOfMonth(y, m);
-      }
-    } else if (days < 0) {
-      while (d + days < 1) {
-        m -= 1;
-        if (m < 1) {
-          m = 12;
-          y -= 1;
-        }
-        d += SolarUtil.getDaysOfMonth(y, m);
-      }
-      d += days;
-    }
-    if (y === 1582 && m === 10 && d > 4) d += 10;
-    return Solar.fromYmdHms(y, m, d, this._hour, this._minute, this._second);
+    const d = addDays(this._year, this._month, this._day, days);
+    return Solar.fromYmdHms(d.year, d.month, d.day, this._hour, this._minute, this._second);
   }
 
   getLunar(): Lunar {
