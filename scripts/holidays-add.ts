@@ -12,7 +12,7 @@ import { HolidayUtil, Lunar, Solar } from '../src/engine/calendar/index.ts';
 const CONF = fileURLToPath(new URL('../src/app/conf.ts', import.meta.url));
 
 /** The engine's holiday names by position: a record's name character is the position. */
-const NAMES = ['元旦节', '春节', '清明节', '劳动节', '端午节', '中秋节', '国庆节', '国庆中秋', '抗战胜利日'];
+const NAMES: readonly string[] = HolidayUtil.NAMES;
 const YUAN_DAN = 0;
 const ZHONG_QIU = 5;
 const GUO_QING = 6;

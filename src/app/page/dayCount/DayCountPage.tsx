@@ -5,6 +5,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import type { DayCountEntity } from './DayCountEntity.ts';
 import { festivalList, holidayList, jieQiList, localToday } from './dayCountLists.ts';
+import { HolidayReach } from './HolidayReach.tsx';
 import { ListContainer } from './ListContainer.tsx';
 import './DayCountPage.css';
 
@@ -14,12 +15,19 @@ interface DayCountLists {
   festivals: DayCountEntity[];
   jieQis: DayCountEntity[];
   holidays: DayCountEntity[];
+  /** Today's year, whose holidays the third list holds. */
+  year: number;
 }
 
 /** The three lists, computed once from the device's current date when the page is created. */
 function initLists(): DayCountLists {
   const today = localToday();
-  return { festivals: festivalList(today), jieQis: jieQiList(today), holidays: holidayList(today) };
+  return {
+    festivals: festivalList(today),
+    jieQis: jieQiList(today),
+    holidays: holidayList(today),
+    year: today.getYear(),
+  };
 }
 
 export function DayCountPage() {
@@ -84,7 +92,7 @@ export function DayCountPage() {
               aria-labelledby={`lm-dc-tab-${i}`}
               aria-hidden={tab !== i}
             >
-              <ListContainer list={list} />
+              {i === 2 ? <HolidayReach year={lists.year} list={list} /> : <ListContainer list={list} />}
             </div>
           ))}
         </div>
