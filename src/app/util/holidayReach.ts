@@ -11,10 +11,17 @@ export function hasArrangements(year: number): boolean {
   return false;
 }
 
-/** The last year whose arrangements the holiday data holds: the year of the main day of its last record. */
+/** Years searched for arrangements: the first the data holds to well past any that can be published. */
+const FIRST_YEAR = 2001;
+const LAST_YEAR = 2100;
+
+/** The last year whose arrangements the holiday data holds: the latest year of a holiday's main day. */
 export function lastArrangedYear(): number | undefined {
-  const data = HolidayUtil.getData();
-  return data.length >= 18 ? Number(data.substring(data.length - 8, data.length - 4)) : undefined;
+  for (let y = LAST_YEAR; y >= FIRST_YEAR; y--) {
+    const holidays = HolidayUtil.getHolidaysByYear(y);
+    if (holidays.length > 0) return Math.max(...holidays.map((h) => Number(h.getTarget().slice(0, 4))));
+  }
+  return undefined;
 }
 
 /** "节假日安排已收录至2026年": how far the holiday data reaches. */

@@ -63,6 +63,7 @@ import { ANIMAL, GONG, SHOU, XIU, XIU_LUCK, XIU_SONG, ZHENG } from '../data/mans
 import { SHI_CHEN_YI_JI } from '../data/shiChenYiJi.ts';
 import { IndexValue } from '../IndexValue.ts';
 import { pad2 } from '../internal/arithmetic.ts';
+import { decodeTimeRecords, type TimeRecord } from '../internal/timeRecords.ts';
 
 export const LunarUtil = {
   GAN,
@@ -174,75 +175,20 @@ export const LunarUtil = {
   },
 };
 
+let records: Map<string, TimeRecord> | null = null;
+
 /**
- * Decodes one list of a two-hour record: the record is found by its key, the day's and the period's cycle
- * indexes as two hex digits each, followed by "="; its auspicious list runs to the ",", its inauspicious list to
- * the next record's key (the four characters in front of the next "=") or the end of the data.
+ * One list of the built-in two-hour record of the day `dayGanZhi` and the period `timeGanZhi`, the records decoded
+ * once on first use (the names are looked up on every call, so the resolved texts are always read); 无 when the
+ * list is empty or the pair has no record.
  */
-function timeYiJi(
-  dayGanZhi: string,
-  timeGanZhi: string,
-  yi: boolean,
-  data: string = SHI_CHEN_YI_JI,
-): string[] {
+function timeYiJi(dayGanZhi: string, timeGanZhi: string, yi: boolean): string[] {
+  records ??= decodeTimeRecords(SHI_CHEN_YI_JI);
   const key =
     LunarUtil.hex(LunarUtil.getJiaZiIndex(dayGanZhi)) + LunarUtil.hex(LunarUtil.getJiaZiIndex(timeGanZhi));
-  let positions: number[] | undefined;
-  if (data === SHI_CHEN_YI_JI) {
-    const record = builtInRecords().get(key);
-    positions = record && (yi ? record.yi : record.ji);
-  } else {
-    const body = findRecord(data, key);
-    positions = body === undefined ? undefined : decodeRecord(body)[yi ? 0 : 1];
-  }
+  const record = records.get(key);
   const l: string[] = [];
-  if (positions) for (const p of positions) l.push(LunarUtil.YI_JI[p]);
+  if (record) for (const p of yi ? record.yi : record.ji) l.push(LunarUtil.YI_JI[p]);
   if (l.length < 1) l.push('无');
   return l;
 }
-
-/** The body of the record with `key` (its two lists with their comma), found by a search of `data`. */
-function findRecord(data: string, key: string): string | undefined {
-  const index = data.indexOf(key + '=');
-  if (index < 0) return undefined;
-  const left = data.substring(index + 5);
-  const next = left.indexOf('=');
-  return next > -1 ? left.substring(0, next - 4) : left;
-}
-
-/** The activity positions of a record body: the auspicious list before the ",", the inauspicious one after. */
-function decodeRecord(body: string): [number[], number[]] {
-  const comma = body.indexOf(',');
-  const yiPart = comma < 0 ? body : body.substring(0, comma);
-  const jiPart = comma < 0 ? '' : body.substring(comma + 1);
-  const positions = (part: string): number[] => {
-    const out: number[] = [];
-    for (let i = 0, j = part.length; i + 1 < j; i += 2) out.push(parseInt(part.substring(i, i + 2), 16));
-    return out;
-  };
-  return [positions(yiPart), positions(jiPart)];
-}
-
-let records: Map<string, { yi: number[]; ji: number[] }> | undefined;
-
-/**
- * The built-in records by key, decoded once on first use into activity positions (names are looked up on every
- * call, so the resolved texts are always read). Every "=" of the data stands right after a record's key and
- * every key occurs once, so this finds exactly the record that a search of the data finds.
- */
-function builtInRecords(): Map<string, { yi: number[]; ji: number[] }> {
-  if (records) return records;
-  records = new Map();
-  const data = SHI_CHEN_YI_JI;
-  let eq = data.indexOf('=');
-  while (eq > -1) {
-    const next = data.indexOf('=', eq + 1);
-    const [yi, ji] = decodeRecord(data.substring(eq + 1, next > -1 ? next - 4 : data.length));
-    records.set(data.substring(eq - 4, eq), { yi, ji });
-    eq = next;
-  }
-  return records;
-}
-
-/** The record decoder over a given data string, for checks against small fixtures. */
-export const _timeYiJi = timeYiJi;

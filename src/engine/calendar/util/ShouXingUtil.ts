@@ -346,8 +346,3 @@ export const ShouXingUtil = {
   dtCalc,
   dtT,
 } as const;
-
-/** The elongation inverse with another Moon series (e.g. the complete published one), for accuracy tools. */
-export function msaLonTForSeries(series: MoonSeries, W: number): number {
-  return msaLonTWith(series, W);
-}
