@@ -149,10 +149,10 @@ describe('the Sun', () => {
     }
   });
 
-  it('nutationLon2 follows the 1980 IAU nutation within 0.1″', () => {
+  it('nutationLon2 follows the 1980 IAU nutation within 0.01″ (the ten leading terms alone are 0.08″ off)', () => {
     for (let jd = 2415021; jd < 2488070; jd += 1733.3) {
       const t = (jd - J2000) / 36525;
-      expect(Math.abs(S.nutationLon2(t) - nutation.nutation(jd)[0]) / ARCSEC).toBeLessThan(0.1);
+      expect(Math.abs(S.nutationLon2(t) - nutation.nutation(jd)[0]) / ARCSEC).toBeLessThan(0.01);
     }
   });
 
