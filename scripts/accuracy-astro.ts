@@ -263,6 +263,15 @@ function observedInstants(): void {
     'Instants 1972–2025 in universal time: the engine with its ΔT against full VSOP87D / ELP/MPP02 with the',
   );
   console.log('observed IERS ΔT (monthly, linear between):');
+  let dt = [0, 0];
+  for (let jd = CalendarGregorianToJD(1972, 1, 1); observed(jd) !== undefined; jd += 10) {
+    const d = S.dtCalc(2000 + (jd - J2000) / 365.2425) - (observed(jd) ?? 0);
+    if (Math.abs(d) > Math.abs(dt[0])) dt = [d, jd];
+  }
+  const c = JDToCalendarGregorian(dt[1]);
+  console.log(
+    `  ΔT, dtCalc against the observed: max ${dt[0].toFixed(2)} s (${c.year}-${String(c.month).padStart(2, '0')})`,
+  );
   console.log(`  solar terms (${count.terms}): ${show('terms')}`);
   console.log(`  new moons, msaLonT (${count.moons}): ${show('moons')}`);
 }
