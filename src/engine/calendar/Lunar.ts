@@ -15,19 +15,6 @@ import {
   pad2,
 } from './internal/arithmetic.ts';
 
-/** Names of the terms of the neighbouring years in the solar-term table, and the terms they stand for. */
-const NEIGHBOUR_TERM_NAMES: Readonly<Record<string, string>> = {
-  DONG_ZHI: '冬至',
-  DA_HAN: '大寒',
-  XIAO_HAN: '小寒',
-  LI_CHUN: '立春',
-  DA_XUE: '大雪',
-  YU_SHUI: '雨水',
-  JING_ZHE: '惊蛰',
-};
-
-const displayName = (name: string): string => NEIGHBOUR_TERM_NAMES[name] ?? name;
-
 /** The entry of a table keyed by lunar month and day, or undefined. */
 function lookup<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
@@ -368,13 +355,13 @@ export class Lunar {
   /** The name of the solar term on this date, or "". */
   getJieQi(): string {
     const i = this._currentTermIndex();
-    return i < 0 ? '' : displayName(LunarUtil.JIE_QI_IN_USE[i]);
+    return i < 0 ? '' : JieQi.displayName(LunarUtil.JIE_QI_IN_USE[i]);
   }
 
   /** The solar term on this date, or null. */
   getCurrentJieQi(): JieQi | null {
     const i = this._currentTermIndex();
-    return i < 0 ? null : JieQi.fromName(displayName(LunarUtil.JIE_QI_IN_USE[i]), this._term(i));
+    return i < 0 ? null : JieQi.fromName(JieQi.displayName(LunarUtil.JIE_QI_IN_USE[i]), this._term(i));
   }
 
   /** Position in the table of the latest term on or before this date. */
@@ -391,7 +378,7 @@ export class Lunar {
   /** The latest solar term on or before this date (the term itself on its day). */
   getPrevJieQi(): JieQi {
     const i = this._prevTermIndex();
-    return JieQi.fromName(displayName(LunarUtil.JIE_QI_IN_USE[i]), this._term(i));
+    return JieQi.fromName(JieQi.displayName(LunarUtil.JIE_QI_IN_USE[i]), this._term(i));
   }
 
   /** The thirteen two-hour periods of the day: early 子, 丑 … 亥, late 子. */
@@ -433,7 +420,7 @@ export class Lunar {
   /** The latest term on or before the date, and the number of its pentad (0 to 2). */
   private _hou(): { name: string; n: number; index: number } {
     const p = this._prevTermIndex();
-    const name = displayName(LunarUtil.JIE_QI_IN_USE[p]);
+    const name = JieQi.displayName(LunarUtil.JIE_QI_IN_USE[p]);
     const found = LunarUtil.find(name, LunarUtil.JIE_QI);
     const index = found ? found.getIndex() : 0;
     // Days of the term so far, five to a pentad; a 16-day term keeps its third pentad to the end.

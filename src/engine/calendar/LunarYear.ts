@@ -489,6 +489,29 @@ export class LunarYear {
     return text.replace('几', LunarUtil.NUMBER[offset + 1]);
   }
 
+  /**
+   * The fourteen year figures in the almanac's order: 几鼠偷粮, 草子几分, 几牛耕田, 花收几分, 几龙治水, 几马驮谷,
+   * 几鸡抢米, 几姑看蚕, 几屠共猪, 甲田几分, 几人分饼, 几日得金, 几人几丙, 几人几锄.
+   */
+  getYearFigures(): string[] {
+    return [
+      this.getTouLiang(),
+      this.getCaoZi(),
+      this.getGengTian(),
+      this.getHuaShou(),
+      this.getZhiShui(),
+      this.getTuoGu(),
+      this.getQiangMi(),
+      this.getKanCan(),
+      this.getGongZhu(),
+      this.getJiaTian(),
+      this.getFenBing(),
+      this.getDeJin(),
+      this.getRenBing(),
+      this.getRenChu(),
+    ];
+  }
+
   /** The first 子 day: how many rats steal the grain. */
   getTouLiang(): string {
     return this._getZaoByZhi(0, '几鼠偷粮');

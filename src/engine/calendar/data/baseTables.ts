@@ -280,6 +280,20 @@ export const JIE_QI_IN_USE = [
   'JING_ZHE',
 ] as string[];
 
+/**
+ * The Chinese names of the codes of JIE_QI_IN_USE that stand for the terms of the neighbouring winters: plain
+ * Chinese, not resolved by I18n.
+ */
+export const JIE_QI_CODE_NAMES: Readonly<Record<string, string>> = {
+  DONG_ZHI: '冬至',
+  DA_HAN: '大寒',
+  XIAO_HAN: '小寒',
+  LI_CHUN: '立春',
+  DA_XUE: '大雪',
+  YU_SHUI: '雨水',
+  JING_ZHE: '惊蛰',
+};
+
 /** The twelve duty gods; position = duty-god number + 1. */
 export const TIAN_SHEN = [
   '',
