@@ -2,7 +2,15 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HolidayUtil } from '../src/engine/calendar/index.ts';
 import { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026, HOLIDAY_PATCH_ADDED } from '../src/app/conf.ts';
-import { buildRecords, checkNotice, ofYear, parseNotice, recordsInUse, withPatch } from './holidays-add.ts';
+import {
+  buildRecords,
+  checkNotice,
+  differences,
+  ofYear,
+  parseNotice,
+  recordsInUse,
+  withPatch,
+} from './holidays-add.ts';
 
 const fixture = (year: number) =>
   readFileSync(new URL(`./fixtures/holiday-notices/${year}.txt`, import.meta.url), 'utf8');
@@ -19,6 +27,18 @@ describe('holidays:add on the published notices', () => {
     const inUse = recordsInUse([year - 1, year, year + 1]);
     expect(records).toEqual(ofYear(inUse, year));
     expect(checkNotice(notice, records, inUse)).toEqual([]);
+  });
+});
+
+describe('holidays:add on a year already in', () => {
+  it('shows the records that differ from those in use', () => {
+    // The notice of 2026 with the make-up working day of Labour Day moved from 9 to 10 May.
+    const text = fixture(2026).replace('5月9日（周六）上班', '5月10日（周日）上班');
+    const records = buildRecords(parseNotice(text));
+    expect(differences(records, ofYear(recordsInUse([2025, 2026, 2027]), 2026))).toEqual({
+      missing: ['202605093020260501'],
+      added: ['202605103020260501'],
+    });
   });
 });
 

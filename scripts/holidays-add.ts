@@ -271,6 +271,16 @@ export function recordsInUse(years: readonly number[]): string[] {
 export const ofYear = (records: readonly string[], year: number) =>
   records.filter((r) => r.slice(10, 14) === String(year));
 
+/** The records in use that the notice does not give, and those it gives that are not in use. */
+export function differences(
+  records: readonly string[],
+  inUse: readonly string[],
+): { missing: string[]; added: string[] } {
+  const built = new Set(records);
+  const old = new Set(inUse);
+  return { missing: inUse.filter((r) => !built.has(r)), added: records.filter((r) => !old.has(r)) };
+}
+
 const PATCH = /(export const HOLIDAY_PATCH_ADDED =\s*')(\d*)(';)/;
 
 /** The conf module's text with the records merged into HOLIDAY_PATCH_ADDED, in day order. */
@@ -297,10 +307,7 @@ async function main(): Promise<void> {
   const problems = checkNotice(notice, records, existing);
   const inYear = ofYear(existing, notice.year);
   if (inYear.length > 0) {
-    const built = new Set(records);
-    const old = new Set(inYear);
-    const missing = inYear.filter((r) => !built.has(r));
-    const added = records.filter((r) => !old.has(r));
+    const { missing, added } = differences(records, inYear);
     console.log(
       `The arrangements of ${notice.year} are already in (${inYear.length} records); nothing changed.`,
     );
