@@ -117,7 +117,10 @@ describe('withPatch', () => {
   it('merges the records into the literal in day order and leaves the rest of the module', () => {
     const conf = "// x\nexport const HOLIDAY_PATCH_ADDED = '202701020120270101';\n// y\n";
     expect(withPatch(conf, ['202701010120270101'])).toBe(
-      "// x\nexport const HOLIDAY_PATCH_ADDED = '202701010120270101202701020120270101';\n// y\n",
+      "// x\nexport const HOLIDAY_PATCH_ADDED =\n  '202701010120270101202701020120270101';\n// y\n",
+    );
+    expect(withPatch("export const HOLIDAY_PATCH_ADDED = '';\n", [])).toBe(
+      "export const HOLIDAY_PATCH_ADDED = '';\n",
     );
   });
 

@@ -281,14 +281,19 @@ export function differences(
   return { missing: inUse.filter((r) => !built.has(r)), added: records.filter((r) => !old.has(r)) };
 }
 
-const PATCH = /(export const HOLIDAY_PATCH_ADDED =\s*')(\d*)(';)/;
+const PATCH = /export const HOLIDAY_PATCH_ADDED =\s*'(\d*)';/;
 
-/** The conf module's text with the records merged into HOLIDAY_PATCH_ADDED, in day order. */
+/**
+ * The conf module's text with the records merged into HOLIDAY_PATCH_ADDED, in day order; a literal too long
+ * for one line stands on the next, as the formatter puts it.
+ */
 export function withPatch(conf: string, records: readonly string[]): string {
   const m = PATCH.exec(conf);
   if (!m) throw new Error('no HOLIDAY_PATCH_ADDED literal in src/app/conf.ts');
-  const all = [...(m[2].match(/\d{18}/g) ?? []), ...records].sort();
-  return conf.replace(PATCH, `$1${all.join('')}$3`);
+  const all = [...(m[1].match(/\d{18}/g) ?? []), ...records].sort().join('');
+  const literal =
+    all === '' ? "export const HOLIDAY_PATCH_ADDED = '';" : `export const HOLIDAY_PATCH_ADDED =\n  '${all}';`;
+  return conf.replace(PATCH, () => literal);
 }
 
 async function main(): Promise<void> {

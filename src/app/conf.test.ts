@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { holidayRecords } from '../engine/calendar/util/holidayTable.testing.ts';
 import type { HolidayUtil as HolidayUtilType } from '../engine/calendar/util/HolidayUtil.ts';
 import { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } from './conf.ts';
 
@@ -11,19 +12,7 @@ beforeEach(async () => {
 
 const text = (h: { toString(): string } | null) => (h === null ? undefined : h.toString());
 
-/** The table in use as its records, read back year by year through the look-ups (its years lie in 2001–2026). */
-function records(): string[] {
-  const out: string[] = [];
-  for (let year = 1990; year <= 2030; year++) {
-    for (const h of H.getHolidaysByYear(year)) {
-      const name = String(H.NAMES.indexOf(h.getName()));
-      out.push(
-        h.getDay().replaceAll('-', '') + name + (h.isWork() ? '0' : '1') + h.getTarget().replaceAll('-', ''),
-      );
-    }
-  }
-  return out;
-}
+const records = () => holidayRecords(H);
 
 it.each([
   [HOLIDAY_PATCH_2024, 40],

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOLIDAY_DATA } from '../data/holidays.ts';
+import { holidayRecords } from './holidayTable.testing.ts';
 import type { HolidayUtil as HolidayUtilType } from './HolidayUtil.ts';
 
 // The holiday data is process-wide and changed by fix: every test loads a fresh copy of the module.
@@ -12,19 +13,7 @@ beforeEach(async () => {
 const text = (h: { toString(): string } | null | undefined) => (h == null ? undefined : h.toString());
 const records = (data: string) => data.match(/.{18}/g) ?? [];
 
-/** The table in use as its records, read back year by year through the look-ups (its years lie in 2001–2026). */
-function table(): string[] {
-  const out: string[] = [];
-  for (let year = 1990; year <= 2030; year++) {
-    for (const h of H.getHolidaysByYear(year)) {
-      const name = String(H.NAMES.indexOf(h.getName()));
-      out.push(
-        h.getDay().replaceAll('-', '') + name + (h.isWork() ? '0' : '1') + h.getTarget().replaceAll('-', ''),
-      );
-    }
-  }
-  return out;
-}
+const table = () => holidayRecords(H);
 const data = () => table().join('');
 
 describe('built-in data', () => {

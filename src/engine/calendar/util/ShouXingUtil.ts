@@ -1,6 +1,13 @@
 // The engine's astronomy: the days of new moons and the instants of the Sun's longitudes (solar terms), from
 // truncated VSOP87 (Earth) and ELP/MPP02 (Moon) series, with nutation, aberration and ΔT; and, for the years
 // before 1960, the new moons of the calendars actually in use (mean new moons, then corrected computed ones).
+//
+// Sources: the Earth's longitude is VSOP87D (Bretagnon & Francou 1988, A&A 202, 309), its leading terms in
+// data/earthSeries.ts; the Moon's is ELP/MPP02 fitted to DE405 (Chapront & Francou 2003, A&A 404, 735), its
+// leading terms in data/moonSeries.ts; the nutation is the IAU 1980 theory (Seidelmann 1982, Celest. Mech. 27,
+// 79), the aberration and the Sun's mean elements as in Meeus, Astronomical Algorithms (2nd ed., 1998), ch. 25;
+// ΔT is the HM Nautical Almanac Office spline (Morrison, Stephenson, Hohenkerk & Zawilski 2021, Proc. R. Soc.
+// A 477), its values in data/deltaT.ts.
 import { DELTA_T_LONG_TERM, DELTA_T_SPLINE } from '../data/deltaT.ts';
 import { EARTH_SERIES } from '../data/earthSeries.ts';
 import { MOON_SERIES } from '../data/moonSeries.ts';
@@ -22,8 +29,9 @@ const SYNODIC_MOTION = 7771.37714500204;
 
 /**
  * Nutation in longitude: rows of (B0, B1, B2, C, D), the argument B0 + B1 t + B2 t² (rad, t in centuries), C
- * the amplitude in longitude and D in obliquity, in 0.01″: the terms of the IAU 1980 series of 0.001″ and more.
- * (Its ten leading terms, rounded to 0.01″, left the Sun up to 0.08″ off, two seconds of a term's instant.)
+ * the amplitude in longitude and D in obliquity, in 0.01″: the terms of the IAU 1980 series of 0.001″ and more
+ * (Meeus, Astronomical Algorithms, table 22.A). Its ten leading terms alone, rounded to 0.01″, left the Sun up
+ * to 0.08″ off, two seconds of a term's instant.
  */
 const NUTATION: readonly number[] = [
   2.182439, -33.757046, 0.000036142, -1719.96, 920.25, 3.506927, 1256.663932, 0.000010559, -131.87, 57.36,
@@ -106,7 +114,11 @@ function nutationLon2(t: number): number {
   return dL / 100 / SECOND_PER_RAD;
 }
 
-/** The annual aberration of the Sun, rad: the Earth's orbital velocity shifts its apparent place. */
+/**
+ * The annual aberration of the Sun, rad: the Earth's orbital velocity shifts its apparent place. The constant
+ * of aberration 20.49552″ (IAU 1976); the Sun's mean anomaly and the eccentricity of the Earth's orbit after
+ * Meeus, Astronomical Algorithms, eqs. 25.3 and 25.4.
+ */
 function sunAberration(t: number): number {
   const t2 = t * t;
   const v = -0.043126 + 628.301955 * t - 0.000002732 * t2; // the Sun's mean anomaly
@@ -147,7 +159,8 @@ function mLonWith(series: MoonSeries, t: number, n: number): number {
   let t4 = t3 * t;
   const t5 = t4 * t;
   const tx = t - 10;
-  // The mean longitude, arc-seconds, and the general precession from the mean equinox of J2000 to that of date.
+  // The mean longitude W1 of ELP/MPP02 (Chapront & Francou 2003), arc-seconds, and the general precession
+  // from the mean equinox of J2000 to that of date.
   let v =
     (3.81034409 + 8399.684730072 * t - 0.00003319 * t2 + 0.0000000311 * t3 - 0.0000000002033 * t4) *
     SECOND_PER_RAD;
