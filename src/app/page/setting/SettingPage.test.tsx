@@ -30,7 +30,7 @@ describe('settings page', () => {
     let answer!: (info: { versionName: string; buildNumber: string }) => void;
     platform.getAppInfo.mockReturnValue(new Promise((r) => (answer = r)));
     renderPage();
-    expect(screen.getByRole('heading').textContent).toBe('设置');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('设置');
     expect(versionText()).toBe('当前版本: 0.0.1:1');
     expect(screen.getByText('@Norvale')).toBeTruthy();
     // The built-in holiday table alone (the app's patches are applied at start-up, not here) ends in 2023.
