@@ -80,11 +80,11 @@ export class Lunar {
     minute: number,
     solar: Solar,
     lunarYear: LunarYear,
+    days: YearDays,
     jdn: number,
   ) {
     I18n.init();
     this._lunarYear = lunarYear;
-    const days = yearDaysOf(lunarYear);
     this._days = days;
     this._year = year;
     this._month = month;
@@ -146,24 +146,25 @@ export class Lunar {
     if (jdn < LUNAR_FIRST_JULIAN_DAY || jdn > LUNAR_LAST_JULIAN_DAY)
       throw new Error(`wrong solar ${solar.toYmd()}: no lunar year from 0 to 9999 holds it`);
     const year = LunarYear._table(y);
-    let table = year;
-    let i = monthIndexOf(year, jdn);
+    const days = yearDaysOf(year);
+    let table = days;
+    let i = monthIndexOf(days, jdn);
     if (i < 0) {
       // The day lies outside this year's month table (before its first new moon): the neighbouring table has it.
-      table = LunarYear._table(jdn < yearDaysOf(year).monthFirstDays[0] ? y - 1 : y + 1);
+      table = yearDaysOf(LunarYear._table(jdn < days.monthFirstDays[0] ? y - 1 : y + 1));
       i = monthIndexOf(table, jdn);
       if (i < 0) throw new Error(`no lunar month holds ${solar.toYmd()}`);
     }
-    const month = table.getMonths()[i];
-    checkLunarYear(month.getYear());
+    checkLunarYear(table.monthYears[i]);
     return new Lunar(
-      month.getYear(),
-      month.getMonth(),
-      jdn - yearDaysOf(table).monthFirstDays[i] + 1,
+      table.monthYears[i],
+      table.monthNumbers[i],
+      jdn - table.monthFirstDays[i] + 1,
       solar.getHour(),
       solar.getMinute(),
       solar,
       year,
+      days,
       jdn,
     );
   }
@@ -183,7 +184,8 @@ export class Lunar {
     const noon = Solar.fromJulianDay(m.getFirstJulianDay() + day - 1);
     const solar = Solar.fromYmdHms(noon.getYear(), noon.getMonth(), noon.getDay(), hour, minute, second);
     const jdn = julianDayNumber(solar.getYear(), solar.getMonth(), solar.getDay());
-    return new Lunar(year, month, day, hour, minute, solar, LunarYear._table(solar.getYear()), jdn);
+    const solarYear = LunarYear._table(solar.getYear());
+    return new Lunar(year, month, day, hour, minute, solar, solarYear, yearDaysOf(solarYear), jdn);
   }
 
   getYear(): number {

@@ -103,7 +103,10 @@ function leapByTerms(hs: readonly number[], jq: readonly number[]): number {
  * from the terms.
  */
 export interface YearDays {
-  /** JDN of the first day of each month of the table. */
+  /** The lunar year, signed month number, day count and the JDN of the first day of each month of the table. */
+  readonly monthYears: readonly number[];
+  readonly monthNumbers: readonly number[];
+  readonly monthDayCounts: readonly number[];
   readonly monthFirstDays: readonly number[];
   /** JDN and date key of the day of each term of the table, 大雪 of December Y − 1 first. */
   readonly termDays: readonly number[];
@@ -128,6 +131,9 @@ const NEXT_LI_CHUN = 28;
 
 /** The day figures of a year's table. */
 function computeYearDays(months: readonly LunarMonth[], instants: readonly number[]): YearDays {
+  const monthYears = months.map((m) => m.getYear());
+  const monthNumbers = months.map((m) => m.getMonth());
+  const monthDayCounts = months.map((m) => m.getDayCount());
   const monthFirstDays = months.map((m) => Math.floor(m.getFirstJulianDay() + 0.5));
   const termDates = instants.map(civilDateTime);
   const termKeys = termDates.map((t) => dateKey(t.year, t.month, t.day));
@@ -146,6 +152,9 @@ function computeYearDays(months: readonly LunarMonth[], instants: readonly numbe
     return keyAfter(i, offset + 40);
   };
   return {
+    monthYears,
+    monthNumbers,
+    monthDayCounts,
     monthFirstDays,
     termDays,
     termKeys,
@@ -564,12 +573,12 @@ export function yearDaysOf(year: LunarYear): YearDays {
 }
 
 /** Position in the year's month table of the month holding the day `jdn`, or −1 when the table does not hold it. */
-export function monthIndexOf(year: LunarYear, jdn: number): number {
-  const months = year.getMonths();
-  const firsts = yearDaysOf(year).monthFirstDays;
+export function monthIndexOf(days: YearDays, jdn: number): number {
+  const firsts = days.monthFirstDays;
+  const counts = days.monthDayCounts;
   for (let i = 0; i < firsts.length; i++) {
-    const days = jdn - firsts[i];
-    if (days < months[i].getDayCount()) return days >= 0 ? i : -1;
+    const d = jdn - firsts[i];
+    if (d < counts[i]) return d >= 0 ? i : -1;
   }
   return -1;
 }
