@@ -133,6 +133,10 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     const holidays = (await panelEntries(p.page, 2)).map((t) => t.replace(/\s+/g, ' ').trim());
     expect(holidays).toContain('春节 2024-02-10 还有 0 天');
     expect(new Set(holidays.map((t) => t.split(' ')[0])).size).toBe(holidays.length);
+    expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-reach').textContent()).toBe(
+      '节假日安排已收录至2026年',
+    );
+    expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-unpublished').count()).toBe(0);
     await swipe(p, '.lm-dc-viewport', 260);
     await expect.poll(() => selectedTab(p.page)).toBe('节气');
     // And the arrow keys move along the tab bar.
@@ -142,6 +146,28 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
 
     await back(p.page, 'arrow');
     expect(await homeState(p.page)).toEqual(home);
+    await p.context.close();
+  });
+
+  it('in a year whose holidays are not out yet shows no day off and says so on the holidays tab', async () => {
+    const p = await phone(timezoneId, '2027-01-20T09:00:00');
+    // 1 January and the lunar new year (6 February 2027) bear no day-off badge.
+    await expect.poll(() => p.page.locator('.lm-cal-cell[data-ymd="2027-1-1"]').count()).toBeGreaterThan(0);
+    expect(await p.page.locator('.lm-cal-cell[data-ymd="2027-1-1"] .lm-day-cell-rest').count()).toBe(0);
+    await p.page.getByRole('button', { name: '倒数日' }).click();
+    await p.page.getByRole('tab', { name: '假期' }).click();
+    await expect.poll(() => selectedTab(p.page)).toBe('假期');
+    expect(await panelEntries(p.page, 2)).toEqual([]);
+    expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-reach').textContent()).toBe(
+      '节假日安排已收录至2026年',
+    );
+    expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-unpublished').allTextContents()).toEqual([
+      '2027年节假日安排尚未公布',
+    ]);
+    await back(p.page, 'arrow');
+    await p.page.getByRole('button', { name: '设置' }).click();
+    await expect.poll(() => heading(p.page)).toBe('设置');
+    expect(await p.page.getByText(/^节假日安排已收录至/).textContent()).toBe('节假日安排已收录至2026年');
     await p.context.close();
   });
 
