@@ -19,7 +19,14 @@ import {
   isRest,
   lunarText,
 } from './cards/DayCell.tsx';
-import { classifyDrag, type DragAxis } from './dragAxis.ts';
+import {
+  classifyDrag,
+  FALLBACK_PAGE_WIDTH,
+  isDragClick,
+  pageTurnStep,
+  VelocitySampler,
+  type DragAxis,
+} from './dragAxis.ts';
 import {
   cellKind,
   focusedDayForPage,
@@ -178,7 +185,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
 
   /** Animates one page towards `to` (a neighbour of the shown month), then shows it. */
   const turnTo = useCallback((to: number, fromOffset: number, notify: boolean) => {
-    const width = rootRef.current?.clientWidth ?? 390;
+    const width = rootRef.current?.clientWidth ?? FALLBACK_PAGE_WIDTH;
     const dir = to > shownRef.current ? 1 : -1;
     animating.current = true;
     setOffset(fromOffset, false);
@@ -249,13 +256,19 @@ export function MonthCalendar(props: MonthCalendarProps) {
     x0: number;
     y0: number;
     axis: DragAxis;
-    samples: { x: number; t: number }[];
+    sampler: VelocitySampler;
   } | null>(null);
   const suppressClick = useRef(false);
 
   const onPointerDown = (e: React.PointerEvent) => {
     if (animating.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    gesture.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, axis: null, samples: [] };
+    gesture.current = {
+      id: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      axis: null,
+      sampler: new VelocitySampler(),
+    };
     suppressClick.current = false;
   };
   const onPointerMove = (e: React.PointerEvent) => {
@@ -273,24 +286,17 @@ export function MonthCalendar(props: MonthCalendarProps) {
     // No page beyond the range's ends.
     const offset = (dx > 0 && s <= minIndex) || (dx < 0 && s >= maxIndex) ? 0 : dx;
     setOffset(offset, false);
-    g.samples.push({ x: e.clientX, t: e.timeStamp });
-    if (g.samples.length > 5) g.samples.shift();
+    g.sampler.add(e.clientX, e.timeStamp);
   };
   const onPointerEnd = (e: React.PointerEvent) => {
     const g = gesture.current;
     if (!g || g.id !== e.pointerId) return;
     gesture.current = null;
     if (g.axis !== 'horizontal') return;
-    const width = rootRef.current?.clientWidth ?? 390;
+    const width = rootRef.current?.clientWidth ?? FALLBACK_PAGE_WIDTH;
     const dx = e.type === 'pointercancel' ? 0 : e.clientX - g.x0;
-    const first = g.samples[0];
-    const last = g.samples[g.samples.length - 1];
-    const v = first && last && last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0; // px per ms
     const s = shownRef.current;
-    let to = s;
-    if (dx < -width / 4 || (v < -0.35 && dx < 0)) to = s + 1;
-    else if (dx > width / 4 || (v > 0.35 && dx > 0)) to = s - 1;
-    to = clampIndex(to);
+    const to = clampIndex(s + pageTurnStep(dx, g.sampler.velocity(), width));
     const offset = (dx > 0 && s <= minIndex) || (dx < 0 && s >= maxIndex) ? 0 : dx;
     if (to === s) {
       if (offset !== 0) setOffset(0, true);
@@ -299,11 +305,11 @@ export function MonthCalendar(props: MonthCalendarProps) {
     turnTo(to, offset, true);
   };
   const onClickCapture = (e: React.MouseEvent) => {
-    if (suppressClick.current) {
+    if (isDragClick(e, suppressClick.current)) {
       e.stopPropagation();
       e.preventDefault();
-      suppressClick.current = false;
     }
+    suppressClick.current = false;
   };
 
   // The shown month renders at once; a month that has just become a neighbour renders in the
