@@ -186,7 +186,7 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     await cell(page, 2024, 2, 14).tap();
     const pages: [string, string][] = [
       ['button[aria-label="设置"]', '设置'],
-      ['.lm-home-card:has-text("物侯")', '物侯表'],
+      ['.lm-home-card:has-text("物候")', '物候表'],
       ['[role="button"][aria-label="倒数日"]', '倒数日'],
     ];
     const background = (selector: string) =>

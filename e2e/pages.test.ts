@@ -82,12 +82,12 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     await back(p.page, 'arrow');
     expect(await homeState(p.page)).toEqual(home);
 
-    await p.page.locator('.lm-home-card', { hasText: '物侯' }).first().click();
-    await expect.poll(() => heading(p.page)).toBe('物侯表');
+    await p.page.locator('.lm-home-card', { hasText: '物候' }).first().click();
+    await expect.poll(() => heading(p.page)).toBe('物候表');
     const entries = p.page.locator('[data-testid="wuhou-entry"]');
     await expect.poll(() => entries.count()).toBe(24);
     expect(await p.page.locator('[data-testid="wuhou-row"]').count()).toBe(72);
-    expect(await entries.first().innerText()).toMatch(/^立春\s+初侯\s+东风解冻；阳和至而坚凝散也。/);
+    expect(await entries.first().innerText()).toMatch(/^立春\s+初候\s+东风解冻；阳和至而坚凝散也。/);
     // The longest description wraps over several lines inside its row.
     const longest = p.page.locator('[data-testid="wuhou-entry"]').nth(15).locator('.lm-wuhou-desc').nth(2);
     const box = (await longest.boundingBox())!;

@@ -22,7 +22,7 @@ describe('home card', () => {
     const { container } = render(
       <HomeCard
         icon="assets/images/home/ic_home_wuhou.webp"
-        title="物侯"
+        title="物候"
         desc="冬至 初候 蚯蚓结"
         onTap={onTap}
       />,

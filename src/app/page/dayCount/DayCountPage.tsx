@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import type { DayCountEntity } from './DayCountEntity.ts';
-import { festivalList, holidayList, jieQiList, localToday } from './dayCountLists.ts';
+import { aheadFirst, festivalList, holidayList, jieQiList, localToday } from './dayCountLists.ts';
 import { ListContainer } from './ListContainer.tsx';
 import './DayCountPage.css';
 
@@ -16,10 +16,14 @@ interface DayCountLists {
   holidays: DayCountEntity[];
 }
 
-/** The three lists, computed once from the device's current date when the page is created. */
+/** The three lists, computed once from the device's current date when the page is created, what is ahead first. */
 function initLists(): DayCountLists {
   const today = localToday();
-  return { festivals: festivalList(today), jieQis: jieQiList(today), holidays: holidayList(today) };
+  return {
+    festivals: aheadFirst(festivalList(today)),
+    jieQis: aheadFirst(jieQiList(today)),
+    holidays: aheadFirst(holidayList(today)),
+  };
 }
 
 export function DayCountPage() {

@@ -2,7 +2,7 @@
 import { lightFormat } from 'date-fns';
 import { CardView } from '../../ui/CardView.tsx';
 import { cssColor } from '../../theme.ts';
-import { randomColor } from '../../util/RandomColor.ts';
+import { colorOf } from '../../util/RandomColor.ts';
 import type { DayCountEntity } from './DayCountEntity.ts';
 
 export interface ListContainerProps {
@@ -23,7 +23,7 @@ export function ListContainer({ list }: ListContainerProps) {
         return (
           <CardView key={i} padding={{ left: 16, right: 16, top: 14, bottom: 14 }} margin={{ bottom: 10 }}>
             <div className="lm-dc-row" data-testid="day-count-entry">
-              <span className="lm-dc-dot" style={{ background: cssColor(randomColor()) }} />
+              <span className="lm-dc-dot" style={{ background: cssColor(colorOf(e.festival)) }} />
               <div className="lm-dc-lines">
                 <div className="lm-dc-name">{e.festival}</div>
                 <div className="lm-dc-date">

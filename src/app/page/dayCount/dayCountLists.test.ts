@@ -1,8 +1,9 @@
+import { CalendarDate } from '../../util/CalendarDate.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HolidayUtil, Solar } from '../../../engine/calendar/index.ts';
 import { HOLIDAY_PATCH_2024 } from '../../conf.ts';
 import type { DayCountEntity } from './DayCountEntity.ts';
-import { festivalList, holidayList, jieQiList, upcomingFestivals } from './dayCountLists.ts';
+import { aheadFirst, festivalList, holidayList, jieQiList, upcomingFestivals } from './dayCountLists.ts';
 
 const ymd = (e: DayCountEntity) =>
   `${e.dateTime.year}-${String(e.dateTime.month).padStart(2, '0')}-${String(e.dateTime.day).padStart(2, '0')}`;
@@ -137,5 +138,21 @@ describe('holiday list', () => {
     const list = holidayList(Solar.fromYmd(2020, 1, 1));
     expect(list.map((e) => e.festival)).toContain('国庆中秋');
     expect(new Set(list.map((e) => e.festival)).size).toBe(list.length);
+  });
+});
+
+describe('what is ahead comes first', () => {
+  const e = (festival: string, dayCount: number) => ({
+    festival,
+    dateTime: CalendarDate.local(2024, 1, 1),
+    dayCount,
+  });
+  it.each([
+    ['past, today and ahead', [-30, -2, 0, 5, 40], [0, 5, 40, -30, -2]],
+    ['all ahead', [1, 2], [1, 2]],
+    ['all past', [-9, -1], [-9, -1]],
+    ['nothing', [], []],
+  ])('%s', (_n, counts, order) => {
+    expect(aheadFirst(counts.map((c) => e(String(c), c))).map((x) => x.dayCount)).toEqual(order);
   });
 });

@@ -75,3 +75,10 @@ export function holidayList(today: Solar): DayCountEntity[] {
   }
   return list;
 }
+
+/** The entries from today on, then the past ones at the end, each part in its own order. */
+export function aheadFirst(list: readonly DayCountEntity[]): DayCountEntity[] {
+  const ahead = list.filter((e) => e.dayCount >= 0);
+  const past = list.filter((e) => e.dayCount < 0);
+  return [...ahead, ...past];
+}

@@ -11,13 +11,17 @@ import {
 import { Lunar } from '../../../engine/calendar/index.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import {
+  BADGE_TEXTS,
   DAY_STYLE,
   DayCell,
+  dayBadge,
+  dayCellText,
   LUNAR_STYLE,
+  lunarText,
   SELECTED_DAY_STYLE,
   SELECTED_LUNAR_STYLE,
-  isRest,
-  lunarText,
+  TODAY_DAY_STYLE,
+  TODAY_LUNAR_STYLE,
 } from './cards/DayCell.tsx';
 import {
   classifyDrag,
@@ -29,10 +33,12 @@ import {
 } from './dragAxis.ts';
 import {
   cellKind,
+  dayForKey,
   focusedDayForPage,
   focusedDayForTap,
   gridDays,
   monthIndex,
+  tabbableDay,
   ymOfIndex,
   type CellKind,
   type Ym,
@@ -53,14 +59,26 @@ export interface MonthCalendarProps {
 /** Milliseconds of a page turn. */
 export const PAGE_TURN_MS = 300;
 
-/** The spoken name of a day: its full date and its lunar date, festival and day off. */
-export function dayLabel(day: CalendarDate): string {
+const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
+
+/**
+ * The spoken name of a day: first what the cell shows (its number, festival or lunar day, badge),
+ * then its full date with weekday, its lunar date, and what its badge means.
+ */
+export function dayLabel(day: CalendarDate, shown = true): string {
   const lunar = Lunar.fromSolar(day.toSolar());
-  let label = `${day.year}年${day.month}月${day.day}日 农历${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`;
-  const festival = lunarText(day);
-  if (festival !== undefined) label += ' ' + festival;
-  if (isRest(day)) label += ' 休';
-  return label;
+  const { text } = dayCellText(day);
+  const badge = dayBadge(day);
+  const visible = shown ? [String(day.day), text, badge ? BADGE_TEXTS[badge].short : ''] : [];
+  const full = lunarText(day);
+  const details = [
+    `${day.year}年${day.month}月${day.day}日 星期${WEEKDAY_NAMES[day.getWeekday() - 1]}`,
+    `农历${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`,
+  ];
+  if (full !== undefined && full !== text) details.push(full);
+  if (badge) details.push(BADGE_TEXTS[badge].spoken);
+  const head = visible.filter((t) => t !== '').join(' ');
+  return (head === '' ? '' : head + '，') + details.join(' ');
 }
 
 interface CellProps {
@@ -68,10 +86,13 @@ interface CellProps {
   month: number;
   day: number;
   kind: CellKind;
+  isToday: boolean;
+  /** The one cell of the grid in the tab order. */
+  tabbable: boolean;
   onTap(year: number, month: number, day: number): void;
 }
 
-const GridCell = memo(function GridCell({ year, month, day, kind, onTap }: CellProps) {
+const GridCell = memo(function GridCell({ year, month, day, kind, isToday, tabbable, onTap }: CellProps) {
   const date = CalendarDate.utc(year, month, day);
   let content = null;
   if (kind === 'selected') {
@@ -81,25 +102,38 @@ const GridCell = memo(function GridCell({ year, month, day, kind, onTap }: CellP
   } else if (kind === 'other') {
     content = <DayCell date={date} dayStyle={DAY_STYLE} lunarStyle={LUNAR_STYLE} selected={false} />;
   } else if (kind === 'today') {
-    content = <span className="lm-cal-today">{day}</span>;
+    content = (
+      <DayCell date={date} dayStyle={TODAY_DAY_STYLE} lunarStyle={TODAY_LUNAR_STYLE} selected={false} today />
+    );
   } else if (kind === 'disabled') {
     content = <span className="lm-cal-disabled">{day}</span>;
   }
   const disabled = kind === 'disabled';
+  const outside = kind === 'outside' || kind === 'selectedElsewhere';
   return (
-    <button
-      type="button"
+    <div
+      role="gridcell"
       className="lm-cal-cell"
       data-ymd={`${year}-${month}-${day}`}
       data-kind={kind}
-      disabled={disabled}
-      aria-label={dayLabel(date)}
-      aria-pressed={kind === 'selected' || kind === 'selectedElsewhere'}
-      aria-current={kind === 'today' ? 'date' : undefined}
+      tabIndex={tabbable ? 0 : -1}
+      aria-disabled={disabled || undefined}
+      aria-label={disabled ? dayLabel(date, false) : dayLabel(date, !outside)}
+      aria-selected={kind === 'selected' || kind === 'selectedElsewhere'}
+      aria-current={isToday ? 'date' : undefined}
       onClick={disabled ? undefined : () => onTap(year, month, day)}
+      onKeyDown={
+        disabled
+          ? undefined
+          : (e) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              onTap(year, month, day);
+            }
+      }
     >
       {content}
-    </button>
+    </div>
   );
 });
 
@@ -138,17 +172,25 @@ const MonthPage = memo(function MonthPage({
   onTap,
 }: MonthPageProps) {
   const shown = { year, month };
+  const days = gridDays(shown);
+  const tabbable = tabbableDay(shown, selectedDay, firstDay, lastDay);
   return (
-    <div className="lm-cal-page" role="group" aria-label={`${year}年${month}月`}>
-      {gridDays(shown).map((d) => (
-        <GridCell
-          key={`${d.year}-${d.month}-${d.day}`}
-          year={d.year}
-          month={d.month}
-          day={d.day}
-          kind={cellKind(d, shown, selectedDay, today, firstDay, lastDay)}
-          onTap={onTap}
-        />
+    <div className="lm-cal-page" role="grid" aria-label={`${year}年${month}月`}>
+      {[0, 1, 2, 3, 4, 5].map((row) => (
+        <div role="row" className="lm-cal-row" key={row}>
+          {days.slice(row * 7, row * 7 + 7).map((d) => (
+            <GridCell
+              key={`${d.year}-${d.month}-${d.day}`}
+              year={d.year}
+              month={d.month}
+              day={d.day}
+              kind={cellKind(d, shown, selectedDay, today, firstDay, lastDay)}
+              isToday={d.isSameDay(today)}
+              tabbable={d.isSameDay(tabbable)}
+              onTap={onTap}
+            />
+          ))}
+        </div>
       ))}
     </div>
   );
@@ -250,6 +292,29 @@ export function MonthCalendar(props: MonthCalendarProps) {
     p.onDaySelected(tapped, focusedDayForTap(tapped, ymOfIndex(shownRef.current)));
   }, []);
 
+  // The keyboard: arrows, PageUp, PageDown, Home and End select another day, and the focus follows
+  // it, once its month is on screen.
+  const pendingFocus = useRef<string | null>(null);
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    const ymd = (e.target as HTMLElement).dataset?.ymd;
+    if (!ymd) return;
+    const [y, m, d] = ymd.split('-').map(Number);
+    const p = propsRef.current;
+    const next = dayForKey(e.key, CalendarDate.utc(y, m, d), p.firstDay, p.lastDay);
+    if (!next) return;
+    e.preventDefault();
+    pendingFocus.current = `${next.year}-${next.month}-${next.day}`;
+    p.onDaySelected(next, next);
+  };
+  useEffect(() => {
+    const key = pendingFocus.current;
+    if (key === null) return;
+    const cell = rootRef.current?.querySelector<HTMLElement>(`.lm-cal-slot:not([inert]) [data-ymd="${key}"]`);
+    if (!cell) return;
+    pendingFocus.current = null;
+    cell.focus();
+  });
+
   // Horizontal swipes.
   const gesture = useRef<{
     id: number;
@@ -336,6 +401,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
+      onKeyDown={onKeyDown}
     >
       <div ref={trackRef} className="lm-cal-track">
         {pages.map((i) => {

@@ -6,6 +6,7 @@ import { Lunar, type LunarTime } from '../../../engine/calendar/index.ts';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { CardView } from '../../ui/CardView.tsx';
+import { WholeNames } from '../../ui/WholeNames.tsx';
 import './TimeYiJiPage.css';
 
 export interface TimeYiJiPageProps {
@@ -44,9 +45,8 @@ function TimeCard({ time: t }: { time: LunarTime }) {
           <div className="lm-tyj-line1">
             <span className="lm-tyj-name">{t.getGanZhi() + '时  '}</span>
             <span>{t.getMinHm() + ' - ' + t.getMaxHm() + '  '}</span>
-            <span>
-              {'冲 (' + t.getChongGan() + t.getChong() + ')  ' + t.getChongShengXiao() + '  煞' + t.getSha()}
-            </span>
+            <span className="lm-whole">{'冲 (' + t.getChongGan() + t.getChong() + ')  '}</span>
+            <span className="lm-whole">{t.getChongShengXiao() + '  煞' + t.getSha()}</span>
           </div>
           <div className="lm-tyj-line2">
             {'喜神' +
@@ -74,7 +74,9 @@ function ActivityRow({ label, names }: { label: string; names: readonly string[]
       <span className={'lm-tyj-label ' + (label === '宜' ? 'lm-tyj-label-good' : 'lm-tyj-label-bad')}>
         {label}
       </span>
-      <span className="lm-tyj-names">{names.join(' ')}</span>
+      <span className="lm-tyj-names">
+        <WholeNames names={names} />
+      </span>
     </div>
   );
 }

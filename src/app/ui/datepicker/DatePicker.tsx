@@ -172,7 +172,7 @@ function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close 
           <button
             type="button"
             className="lm-picker-confirm"
-            style={{ color: theme.doneStyle.color, fontSize: theme.doneStyle.fontSize }}
+            style={{ color: theme.doneStyle.color, fontSize: theme.doneStyle.fontSize / 16 + 'rem' }}
             onClick={(e) => {
               e.stopPropagation();
               confirm();
@@ -184,7 +184,7 @@ function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close 
         <button
           type="button"
           className="lm-picker-cancel"
-          style={{ color: theme.cancelStyle.color, fontSize: theme.cancelStyle.fontSize }}
+          style={{ color: theme.cancelStyle.color, fontSize: theme.cancelStyle.fontSize / 16 + 'rem' }}
           onClick={(e) => {
             e.stopPropagation();
             finish(null);

@@ -233,7 +233,7 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
             style={{
               height: ITEM,
               color: DatePickerTheme.itemStyle.color,
-              fontSize: DatePickerTheme.itemStyle.fontSize,
+              fontSize: DatePickerTheme.itemStyle.fontSize / 16 + 'rem',
             }}
           >
             {text}

@@ -5,7 +5,7 @@ import { CardView } from '../../../ui/CardView.tsx';
 import { TitleBar } from '../../../ui/TitleBar.tsx';
 import { useNavigator } from '../../../navigation.tsx';
 import { cssColor } from '../../../theme.ts';
-import { randomColor } from '../../../util/RandomColor.ts';
+import { colorOf } from '../../../util/RandomColor.ts';
 import { localToday, upcomingFestivals } from '../../dayCount/dayCountLists.ts';
 import './DayCount.css';
 
@@ -32,11 +32,11 @@ export function DayCount() {
       <div className="lm-dcc-title">倒数日</div>
       {list.map((e, i) => (
         <div className="lm-dcc-row" key={i} data-testid="day-count-row">
-          <span className="lm-dcc-dot" style={{ background: cssColor(randomColor()) }} />
+          <span className="lm-dcc-dot" style={{ background: cssColor(colorOf(e.festival)) }} />
           <span className="lm-dcc-name">{e.festival}</span>
           <span className="lm-dcc-badge">
             <span className="lm-dcc-count">{e.dayCount}</span>
-            <span className="lm-dcc-unit">日</span>
+            <span className="lm-dcc-unit">天</span>
           </span>
         </div>
       ))}
