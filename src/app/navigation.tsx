@@ -23,6 +23,8 @@ export interface Navigator {
 interface PageEntry {
   key: number;
   render: () => ReactNode;
+  /** The control that opened the page: the focus goes back to it when the page closes. */
+  opener: HTMLElement | null;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -67,7 +69,13 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
     const onPop = (e: PopStateEvent) => {
       const target = typeof e.state?.[STATE_KEY] === 'number' ? (e.state[STATE_KEY] as number) : 0;
       depth.current = target;
-      transition(() => setPages((p) => (p.length > target ? p.slice(0, target) : p)));
+      transition(() =>
+        setPages((p) => {
+          if (p.length <= target) return p;
+          restoreFocus.current = p[target].opener;
+          return p.slice(0, target);
+        }),
+      );
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
@@ -76,9 +84,20 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const push = useCallback((render: () => ReactNode) => {
     const key = nextKey.current++;
     depth.current += 1;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     history.pushState({ [STATE_KEY]: depth.current }, '');
-    transition(() => setPages((p) => [...p, { key, render }]));
+    transition(() => setPages((p) => [...p, { key, render, opener }]));
   }, []);
+
+  // Back on the page below, the focus returns to the control that opened the closed page.
+  const restoreFocus = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const el = restoreFocus.current;
+    if (!el) return;
+    restoreFocus.current = null;
+    if (el.isConnected) el.focus({ preventScroll: true });
+  }, [pages]);
 
   const pop = useCallback(() => {
     if (depth.current > 0) history.back();

@@ -87,8 +87,9 @@ export function DayCountPage() {
               id={`lm-dc-panel-${i}`}
               aria-labelledby={`lm-dc-tab-${i}`}
               aria-hidden={tab !== i}
+              inert={tab !== i}
             >
-              <ListContainer list={list} />
+              <ListContainer list={list} label={TABS[i]} />
             </div>
           ))}
         </div>

@@ -7,6 +7,8 @@ import type { DayCountEntity } from './DayCountEntity.ts';
 
 export interface ListContainerProps {
   list: readonly DayCountEntity[];
+  /** The list's name, for the keyboard's and screen readers' way into it. */
+  label?: string;
 }
 
 /** "还有 12 天" ahead or today, "已过 3 天" past: the pieces of the count text. */
@@ -14,9 +16,10 @@ export function countPieces(dayCount: number): [string, string, string] {
   return [dayCount >= 0 ? '还有' : '已过', ' ' + Math.abs(dayCount) + ' ', '天'];
 }
 
-export function ListContainer({ list }: ListContainerProps) {
+export function ListContainer({ list, label }: ListContainerProps) {
   return (
-    <div className="lm-dc-list">
+    // Focusable, so that the keyboard can scroll it.
+    <div className="lm-dc-list" tabIndex={0} role="region" aria-label={label}>
       {list.map((e, i) => {
         const [before, num, after] = countPieces(e.dayCount);
         const d = e.dateTime;

@@ -25,7 +25,7 @@ export function TimeYiJiPage({ day }: TimeYiJiPageProps) {
   return (
     <div className="lm-tyj">
       <TitleBar title={timeYiJiTitle(day)} />
-      <div className="lm-tyj-list">
+      <div className="lm-tyj-list" tabIndex={0} role="region" aria-label={timeYiJiTitle(day)}>
         {_times.map((t, i) => (
           <CardView key={i} padding={{ left: 16, right: 16, top: 14, bottom: 14 }} margin={{ bottom: 16 }}>
             <TimeCard time={t} />

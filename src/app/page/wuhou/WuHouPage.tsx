@@ -13,7 +13,7 @@ export function WuHouPage() {
   return (
     <div className="lm-wuhou">
       <TitleBar title="物候表" />
-      <div className="lm-wuhou-list">
+      <div className="lm-wuhou-list" tabIndex={0} role="region" aria-label="物候表">
         {state.jieQis.map((name, i) => (
           <section className="lm-wuhou-entry" key={name} data-testid="wuhou-entry">
             <div className="lm-wuhou-term">{name}</div>
