@@ -171,7 +171,7 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     const end = { x: 200, y: 350 };
     await touchDrag(page, [...line({ x: 200, y: 700 }, end), ...Array(6).fill(end)]);
     expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe('甲子时');
-    await card.getByRole('button', { name: /^申时/ }).tap();
+    await card.getByRole('button', { name: /^申/ }).tap();
     expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe('壬申时');
     await card.locator('.lm-yiji-time').tap();
     await expect.poll(() => page.locator('.lm-title-bar-title').innerText()).toContain('2024年02月10日');
@@ -187,7 +187,7 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     const pages: [string, string][] = [
       ['button[aria-label="设置"]', '设置'],
       ['.lm-home-card:has-text("物候")', '物候表'],
-      ['[role="button"][aria-label="倒数日"]', '倒数日'],
+      ['[role="button"]:has(.lm-dcc-title)', '倒数日'],
     ];
     const background = (selector: string) =>
       page

@@ -101,7 +101,7 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
   it('counts the days to the festivals, solar terms and holidays under every tab', async () => {
     const p = await phone(timezoneId, '2024-02-10T09:00:00');
     const home = await homeState(p.page);
-    const card = p.page.getByRole('button', { name: '倒数日' });
+    const card = p.page.getByRole('button', { name: /^倒数日/ });
     const rows = await card.locator('[data-testid="day-count-row"]').allInnerTexts();
     expect(rows).toHaveLength(5);
     expect(rows[0].replace(/\s+/g, ' ').trim()).toBe('春节 0 日');

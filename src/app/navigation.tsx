@@ -107,11 +107,11 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
 
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="lm-page lm-page-home" inert={pages.length > 0} aria-hidden={pages.length > 0}>
+      <main className="lm-page lm-page-home" inert={pages.length > 0} aria-hidden={pages.length > 0}>
         {children}
-      </div>
+      </main>
       {pages.map((page, i) => (
-        <div
+        <main
           key={page.key}
           className={'lm-page lm-page-pushed' + (hasViewTransitions() ? '' : ' lm-page-slide')}
           style={{ viewTransitionName: i === pages.length - 1 ? 'lm-top-page' : undefined }}
@@ -119,7 +119,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
           aria-hidden={i < pages.length - 1}
         >
           <PageBody render={page.render} />
-        </div>
+        </main>
       ))}
     </NavigatorContext.Provider>
   );

@@ -23,12 +23,7 @@ export function DayCount() {
       </Suspense>
     ));
   return (
-    <CardView
-      padding={{ left: 16, right: 16, top: 14, bottom: 14 }}
-      margin={{ bottom: 10 }}
-      onTap={open}
-      label="倒数日"
-    >
+    <CardView padding={{ left: 16, right: 16, top: 14, bottom: 14 }} margin={{ bottom: 10 }} onTap={open}>
       <div className="lm-dcc-title">倒数日</div>
       {list.map((e, i) => (
         <div className="lm-dcc-row" key={i} data-testid="day-count-row">

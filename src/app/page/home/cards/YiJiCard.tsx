@@ -147,7 +147,6 @@ function _buildTimeline(
               type="button"
               key={i}
               className={'lm-yiji-column' + (i === nowIndex ? ' lm-yiji-column-now' : '')}
-              aria-label={`${t.getZhi()} ${luck}，${t.getZhi()}时 ${t.getMinHm()}-${t.getMaxHm()}`}
               aria-pressed={selected}
               aria-current={i === nowIndex ? 'time' : undefined}
               onClick={(e) => {
@@ -168,6 +167,7 @@ function _buildTimeline(
                     size: 24,
                     textStyle: { color: luckColor(luck), fontSize: '0.875rem' },
                   })}
+              <span className="lm-visually-hidden">{`，${t.getZhi()}时 ${t.getMinHm()}-${t.getMaxHm()}`}</span>
             </button>
           );
         })}
