@@ -104,7 +104,11 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     const card = p.page.getByRole('button', { name: /^倒数日/ });
     const rows = await card.locator('[data-testid="day-count-row"]').allInnerTexts();
     expect(rows).toHaveLength(5);
-    expect(rows[0].replace(/\s+/g, ' ').trim()).toBe('春节 0 日');
+    expect(rows[0].replace(/\s+/g, ' ').trim()).toBe('春节 0 天');
+    const homeDot = await card
+      .locator('.lm-dcc-dot')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
 
     await card.click();
     await expect.poll(() => heading(p.page)).toBe('倒数日');
@@ -122,16 +126,28 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     expect(tabLooks).toEqual(Array(3).fill(tabLooks[0]));
     expect(tabLooks[0].slice(0, 2)).toEqual(['rgb(51, 51, 51)', '16px']);
     const festivals = (await panelEntries(p.page, 0)).map((t) => t.replace(/\s+/g, ' ').trim());
-    expect(festivals[0]).toBe('元旦节 2024-01-01 已过 40 天');
-    expect(festivals).toContain('春节 2024-02-10 还有 0 天');
-    expect(festivals.at(-1)).toBe('元旦节 2025-01-01 还有 326 天');
+    // What is ahead first, from today on; the past at the end.
+    expect(festivals[0]).toBe('春节 2024-02-10 还有 0 天');
+    expect(festivals).toContain('元旦节 2025-01-01 还有 326 天');
+    expect(festivals.at(-1)).toMatch(/^除夕 2024-02-09 已过 1 天$/);
+    expect(festivals.findIndex((t) => t.includes('已过'))).toBe(
+      festivals.indexOf('元旦节 2024-01-01 已过 40 天'),
+    );
+    // Each entry keeps its dot's colour from the card to the page.
+    const dot = (sel: string) =>
+      p.page
+        .locator(sel)
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await dot('.lm-dc-slide:first-child .lm-dc-dot')).toBe(homeDot);
 
     await p.page.getByRole('tab', { name: '节气' }).click();
     await expect.poll(() => selectedTab(p.page)).toBe('节气');
     const terms = (await panelEntries(p.page, 1)).map((t) => t.replace(/\s+/g, ' ').trim());
     expect(terms).toHaveLength(31);
-    expect(terms[0]).toMatch(/^大雪 2023-12-0\d 已过 \d+ 天$/);
-    expect(terms.at(-1)).toMatch(/^惊蛰 2025-03-0\d 还有 \d+ 天$/);
+    expect(terms[0]).toMatch(/^雨水 2024-02-19 还有 9 天$/);
+    expect(terms).toContainEqual(expect.stringMatching(/^惊蛰 2025-03-0\d 还有 \d+ 天$/));
+    expect(terms.at(-1)).toMatch(/^立春 2024-02-04 已过 6 天$/);
 
     // A swipe turns to the next list and the tab bar follows.
     await swipe(p, '.lm-dc-viewport', -260);

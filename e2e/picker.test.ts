@@ -197,7 +197,8 @@ describe.each(TIME_ZONES)('the date picker in %s', (timezoneId) => {
     expect([await unit('年'), await unit('月'), await unit('日')]).toEqual(['"年"', '"月"', '"日"']);
     // In the lunar calendar the sheet names the Gregorian day of the choice.
     await drag(p, '历法', 1);
-    await expectSelection(p.page, ['农历', '2026年', '腊月', '廿三']);
+    // 10 February 2026 falls in the twelfth month of the lunar year 2025.
+    await expectSelection(p.page, ['农历', '2025年', '腊月', '廿三']);
     expect(await p.page.locator('.lm-picker-solar').innerText()).toBe('公历2026年2月10日 星期二');
     await drag(p, '日', 1);
     await expect.poll(() => p.page.locator('.lm-picker-solar').innerText()).toBe('公历2026年2月11日 星期三');
