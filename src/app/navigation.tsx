@@ -59,6 +59,8 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const [pages, setPages] = useState<PageEntry[]>([]);
   const depth = useRef(0);
   const nextKey = useRef(1);
+  /** The opener of a page that has just closed, which takes the focus back. */
+  const restoreFocus = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
     // The home page's own history entry, so a back from the first pushed page lands here.
@@ -91,7 +93,6 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   }, []);
 
   // Back on the page below, the focus returns to the control that opened the closed page.
-  const restoreFocus = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const el = restoreFocus.current;
     if (!el) return;
