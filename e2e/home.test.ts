@@ -143,10 +143,25 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     expect(await cards(page).first().innerText()).toBe(label.match(/农历\S+/)![0]);
     expect(await fold(page)).toBe('folded');
     expect(Math.round((await cell(page, 2024, 2, 8).boundingBox())!.y - calendarTop)).toBe(0);
-    // A swipe to the next month shows the same row of it (4 to 10 March).
+    // Folded, a swipe turns the week: the same weekday a week on, its row at the top, and the
+    // title following it into another month.
+    const rowTop = async (y: number, m: number, d: number) =>
+      Math.round((await cell(page, y, m, d).boundingBox())!.y - calendarTop);
     await swipeMonth(page, 'next', calendarTop + 26);
-    expect(await title(page)).toBe('2024年3月');
-    expect(Math.round((await cell(page, 2024, 3, 4).boundingBox())!.y - calendarTop)).toBe(0);
+    await expect.poll(() => cell(page, 2024, 2, 15).getAttribute('data-kind')).toBe('selected');
+    expect(await title(page)).toBe('2024年2月');
+    expect(await rowTop(2024, 2, 15)).toBe(0);
+    for (const [y, m, d, month] of [
+      [2024, 2, 8, '2024年2月'],
+      [2024, 2, 1, '2024年2月'],
+      [2024, 1, 25, '2024年1月'],
+    ] as const) {
+      await swipeMonth(page, 'previous', calendarTop + 26);
+      await expect.poll(() => cell(page, y, m, d).getAttribute('data-kind')).toBe('selected');
+      expect(await title(page)).toBe(month);
+      expect(await rowTop(y, m, d)).toBe(0);
+    }
+    expect(await fold(page)).toBe('folded');
 
     const scroller = page.locator('.lm-fold-scroll');
     await touchDrag(page, line({ x: 200, y: 700 }, { x: 200, y: 400 }));

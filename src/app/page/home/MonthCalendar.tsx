@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useContext,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
@@ -8,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Lunar } from '../../../engine/calendar/index.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import {
@@ -43,6 +45,8 @@ import {
   type CellKind,
   type Ym,
 } from './monthGrid.ts';
+import { _calculateRowOfDate } from './cards/foldState.ts';
+import { FoldedContext } from './foldedContext.ts';
 import './MonthCalendar.css';
 
 export interface MonthCalendarProps {
@@ -196,12 +200,58 @@ const MonthPage = memo(function MonthPage({
   );
 }, samePage);
 
+interface WeekStripProps {
+  /** The strip's place: -1 left of the shown page, 1 right of it. */
+  side: -1 | 1;
+  /** The day the week turn selects; the strip shows its week as its month's page shows it. */
+  day: CalendarDate;
+  row: number;
+  today: CalendarDate;
+  firstDay: CalendarDate;
+  lastDay: CalendarDate;
+}
+
+/** The week before or after the folded one, beside it while a swipe turns the week. */
+function WeekStrip({ side, day, row, today, firstDay, lastDay }: WeekStripProps) {
+  const monday = day.addDays(1 - day.getWeekday());
+  const shown = { year: day.year, month: day.month };
+  return (
+    <div
+      className="lm-cal-week"
+      style={{ transform: `translate(${side * 100}%, ${row * 52}px)` }}
+      aria-hidden="true"
+      inert
+    >
+      {[0, 1, 2, 3, 4, 5, 6].map((i) => {
+        const d = monday.addDays(i);
+        return (
+          <GridCell
+            key={i}
+            year={d.year}
+            month={d.month}
+            day={d.day}
+            kind={cellKind(d, shown, day, today, firstDay, lastDay)}
+            isToday={d.isSameDay(today)}
+            tabbable={false}
+            onTap={noTap}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+const noTap = () => undefined;
+
 /**
  * The month grid: six rows of 52, Monday first, turned by horizontal swipes with a 300 ms
  * ease-out page turn; days outside the calendar's range are disabled and cannot be swiped to.
  */
 export function MonthCalendar(props: MonthCalendarProps) {
   const { firstDay, lastDay, focusedDay, selectedDay, today } = props;
+  const isFolded = useContext(FoldedContext);
+  // Folded, a swipe turns the week: the weeks before and after it wait beside the folded row.
+  const [weeks, setWeeks] = useState<{ row: number; prev: CalendarDate; next: CalendarDate } | null>(null);
   const minIndex = monthIndex(firstDay);
   const maxIndex = monthIndex(lastDay);
   const clampIndex = (i: number) => Math.min(maxIndex, Math.max(minIndex, i));
@@ -252,6 +302,35 @@ export function MonthCalendar(props: MonthCalendarProps) {
     // Safety net for a transition that never reports its end (hidden tab, no layout).
     window.setTimeout(finish, PAGE_TURN_MS + 100);
   }, []);
+
+  /** Animates the folded row one week on (`step` 1) or back (-1), then selects that week's day. */
+  const turnWeek = (step: -1 | 1, fromOffset: number) => {
+    const width = rootRef.current?.clientWidth ?? FALLBACK_PAGE_WIDTH;
+    const track = trackRef.current;
+    if (!track) return;
+    animating.current = true;
+    setOffset(fromOffset, false);
+    void track.offsetWidth;
+    setOffset(-step * width, true);
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      track.removeEventListener('transitionend', finish);
+      const p = propsRef.current;
+      const day = p.selectedDay.addDays(7 * step);
+      // The new week, its month and the track back in place, all in one frame.
+      flushSync(() => {
+        setWeeks(null);
+        setShown(monthIndex(day));
+        p.onDaySelected(day, day);
+      });
+      animating.current = false;
+      setOffset(0, false);
+    };
+    track.addEventListener('transitionend', finish);
+    window.setTimeout(finish, PAGE_TURN_MS + 100);
+  };
 
   // The new month is on screen: put the track back in place in the same frame.
   useLayoutEffect(() => {
@@ -322,7 +401,20 @@ export function MonthCalendar(props: MonthCalendarProps) {
     y0: number;
     axis: DragAxis;
     sampler: VelocitySampler;
+    /** The drag turns weeks (the month is folded), not months. */
+    weeks: boolean;
   } | null>(null);
+
+  /** The track's offset for a drag by dx: none towards a page or week beyond the range's ends. */
+  const allowedOffset = (g: { weeks: boolean }, dx: number): number => {
+    if (g.weeks) {
+      const { selectedDay: sel, firstDay: first, lastDay: last } = propsRef.current;
+      const blocked = dx > 0 ? sel.addDays(-7).compareDay(first) < 0 : sel.addDays(7).compareDay(last) > 0;
+      return blocked ? 0 : dx;
+    }
+    const s = shownRef.current;
+    return (dx > 0 && s <= minIndex) || (dx < 0 && s >= maxIndex) ? 0 : dx;
+  };
   const suppressClick = useRef(false);
 
   const onPointerDown = (e: React.PointerEvent) => {
@@ -333,6 +425,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
       y0: e.clientY,
       axis: null,
       sampler: new VelocitySampler(),
+      weeks: false,
     };
     suppressClick.current = false;
   };
@@ -344,12 +437,17 @@ export function MonthCalendar(props: MonthCalendarProps) {
     if (g.axis === null) {
       g.axis = classifyDrag(dx, dy);
       if (g.axis !== null) suppressClick.current = true;
-      if (g.axis === 'horizontal') rootRef.current?.setPointerCapture?.(e.pointerId);
+      if (g.axis === 'horizontal') {
+        rootRef.current?.setPointerCapture?.(e.pointerId);
+        if (isFolded()) {
+          const sel = propsRef.current.selectedDay;
+          g.weeks = true;
+          setWeeks({ row: _calculateRowOfDate(sel), prev: sel.addDays(-7), next: sel.addDays(7) });
+        }
+      }
     }
     if (g.axis !== 'horizontal') return;
-    const s = shownRef.current;
-    // No page beyond the range's ends.
-    const offset = (dx > 0 && s <= minIndex) || (dx < 0 && s >= maxIndex) ? 0 : dx;
+    const offset = allowedOffset(g, dx);
     setOffset(offset, false);
     g.sampler.add(e.clientX, e.timeStamp);
   };
@@ -360,9 +458,18 @@ export function MonthCalendar(props: MonthCalendarProps) {
     if (g.axis !== 'horizontal') return;
     const width = rootRef.current?.clientWidth ?? FALLBACK_PAGE_WIDTH;
     const dx = e.type === 'pointercancel' ? 0 : e.clientX - g.x0;
+    const offset = allowedOffset(g, dx);
+    const step = offset === 0 ? 0 : pageTurnStep(dx, g.sampler.velocity(), width);
+    if (g.weeks) {
+      if (step !== 0) turnWeek(step === 1 ? 1 : -1, offset);
+      else {
+        setOffset(0, offset !== 0);
+        setWeeks(null);
+      }
+      return;
+    }
     const s = shownRef.current;
-    const to = clampIndex(s + pageTurnStep(dx, g.sampler.velocity(), width));
-    const offset = (dx > 0 && s <= minIndex) || (dx < 0 && s >= maxIndex) ? 0 : dx;
+    const to = clampIndex(s + step);
     if (to === s) {
       if (offset !== 0) setOffset(0, true);
       return;
@@ -403,7 +510,27 @@ export function MonthCalendar(props: MonthCalendarProps) {
       onClickCapture={onClickCapture}
       onKeyDown={onKeyDown}
     >
-      <div ref={trackRef} className="lm-cal-track">
+      <div ref={trackRef} className={'lm-cal-track' + (weeks ? ' lm-cal-track-weeks' : '')}>
+        {weeks && (
+          <>
+            <WeekStrip
+              side={-1}
+              day={weeks.prev}
+              row={weeks.row}
+              today={today}
+              firstDay={firstDay}
+              lastDay={lastDay}
+            />
+            <WeekStrip
+              side={1}
+              day={weeks.next}
+              row={weeks.row}
+              today={today}
+              firstDay={firstDay}
+              lastDay={lastDay}
+            />
+          </>
+        )}
         {pages.map((i) => {
           const ym: Ym = ymOfIndex(i);
           return (

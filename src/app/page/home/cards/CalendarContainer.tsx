@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { FoldedContext } from '../foldedContext.ts';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 import {
   classifyDrag,
@@ -76,6 +77,19 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
   };
 
   useLayoutEffect(apply);
+
+  // Folded, the row shown follows the selected day to another week (a week turn, the keyboard).
+  useLayoutEffect(() => {
+    const s = stateRef.current!;
+    if (!s.scrollable || frame.current !== 0 || calendarPointer.current?.dragging) return;
+    const top = _calculateMinCalendarTop(selectedDay);
+    if (top === s.calendarTop) return;
+    s.minCalendarTop = top;
+    s.calendarTop = top;
+    apply();
+  }, [selectedDay]);
+
+  const isFolded = useCallback(() => stateRef.current!.scrollable, []);
 
   const stopAnimation = () => {
     cancelAnimationFrame(frame.current);
@@ -295,7 +309,7 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
         onPointerUp={onCalendarUp}
         onPointerCancel={onCalendarUp}
       >
-        {calendar}
+        <FoldedContext.Provider value={isFolded}>{calendar}</FoldedContext.Provider>
       </div>
       <div
         ref={cardsRef}
