@@ -216,3 +216,45 @@ describe('text size and small screens', () => {
     await context.close();
   });
 });
+
+describe('the display settings', () => {
+  it('applies a stored dark appearance and large text before the first paint, and keeps a new choice', async () => {
+    const { context, page } = await openHome(h, ZONE, NOW);
+    // Chosen in the settings: dark over the system's light, and the large text size.
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('radio', { name: '深色' }).check();
+    await page.getByRole('radio', { name: '大' }).check();
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    // On the next start the root is marked when the body begins, before anything is drawn.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __atBody?: (string | undefined)[] };
+      new MutationObserver((_, obs) => {
+        if (!document.body) return;
+        obs.disconnect();
+        const root = document.documentElement;
+        w.__atBody = [root.dataset.theme, root.dataset.textSize];
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.locator('.lm-cal-cell').first().waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __atBody: string[] }).__atBody)).toEqual([
+      'dark',
+      'large',
+    ]);
+    const look = await page.evaluate(() => [
+      getComputedStyle(document.querySelector('.lm-home-header')!).backgroundColor,
+      getComputedStyle(document.documentElement).fontSize,
+      [...document.querySelectorAll('meta[name="theme-color"]')].map((m) => m.getAttribute('content')),
+    ]);
+    expect(look).toEqual(['rgb(18, 19, 24)', '20px', ['#121318', '#121318']]);
+    await context.close();
+  });
+
+  it('follows the system scheme unless one is chosen', async () => {
+    const { context, page } = await openHome(h, ZONE, NOW, { colorScheme: 'dark' });
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+    await context.close();
+  });
+});

@@ -22,6 +22,8 @@
     root.dataset.textSize = stored('lumora.textSize', ['standard', 'large'], 'standard');
     var metas = document.querySelectorAll('meta[name="theme-color"]');
     for (var i = 0; i < metas.length; i++) metas[i].setAttribute('content', colors[scheme]);
+    var colorScheme = document.querySelector('meta[name="color-scheme"]');
+    if (colorScheme) colorScheme.setAttribute('content', scheme);
   }
   apply();
   // Following the system: a change of its scheme shows at once.

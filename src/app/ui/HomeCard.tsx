@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { CardView } from './CardView.tsx';
+import { WholeNames } from './WholeNames.tsx';
 
 export interface HomeCardProps {
   /** Path of an image asset shown at the left, 38 × 38. */
@@ -27,7 +28,14 @@ export const HomeCard = memo(function HomeCard({ icon, title, note, desc, onTap 
               <div className="lm-home-card-note">{note}</div>
             </div>
           )}
-          <div className="lm-home-card-desc">{desc}</div>
+          <div className="lm-home-card-desc">
+            {/* Each line wraps at its spaces only, so that no name or figure breaks inside. */}
+            {desc.split('\n').map((lineText, i) => (
+              <div key={i}>
+                <WholeNames names={lineText.split(' ')} />
+              </div>
+            ))}
+          </div>
         </div>
       </div>
     </CardView>

@@ -42,6 +42,7 @@ export function applyDisplay(appearance = storedAppearance(), textSize = storedT
   for (const meta of document.querySelectorAll('meta[name="theme-color"]')) {
     meta.setAttribute('content', THEME_COLORS[scheme]);
   }
+  document.querySelector('meta[name="color-scheme"]')?.setAttribute('content', scheme);
 }
 
 function write(key: string, value: string): void {
