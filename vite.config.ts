@@ -1,11 +1,32 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/**
+ * The calendar feeds served beside the app (holidays.ics, solar-terms.ics, festivals.ics), written
+ * by the engine at every build, so that a release with new holiday arrangements updates them too.
+ */
+function calendarFeeds(): Plugin {
+  return {
+    name: 'lumora-calendar-feeds',
+    apply: 'build',
+    async generateBundle() {
+      const { HolidayUtil } = await import('./src/engine/calendar/index.ts');
+      const { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } = await import('./src/app/conf.ts');
+      HolidayUtil.fix(HOLIDAY_PATCH_2024);
+      HolidayUtil.fix(HOLIDAY_PATCH_2025_2026);
+      const { buildFeeds } = await import('./src/app/export/calendarFiles.ts');
+      for (const [fileName, source] of Object.entries(buildFeeds(Date.now()))) {
+        this.emitFile({ type: 'asset', fileName, source });
+      }
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
@@ -16,6 +37,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    calendarFeeds(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -46,7 +68,8 @@ export default defineConfig({
         // The privacy page is opened in the system browser, never served from the app's cache.
         globIgnores: ['lmra_private.html'],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/lmra_private\.html$/],
+        // The calendar feeds too: a calendar app or a tap on their link must get the file itself.
+        navigateFallbackDenylist: [/lmra_private\.html$/, /\.ics$/],
         cleanupOutdatedCaches: true,
         // A new version takes over at once, also the page that installed it.
         clientsClaim: true,

@@ -54,6 +54,8 @@ export interface PhoneOptions {
   /** The screen, PHONE unless given. */
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
+  /** Let the app's service worker run (for the offline and update cases); blocked by default. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export async function openPhone(
@@ -68,7 +70,7 @@ export async function openPhone(
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: opts.timezoneId,
-    serviceWorkers: 'block',
+    serviceWorkers: opts.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   if (opts.now) await page.clock.setFixedTime(new Date(opts.now));

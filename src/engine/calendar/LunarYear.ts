@@ -12,6 +12,14 @@ import {
   julianDayNumber,
   MEAN_SYNODIC_MONTH,
 } from './internal/arithmetic.ts';
+import { BoundedCache } from './internal/boundedCache.ts';
+import { LUNAR_YEAR_MAX, LUNAR_YEAR_MIN, checkInteger, checkLunarYear, wrong } from './internal/validate.ts';
+
+/**
+ * How many computed years the caches keep: far more than a screen, a month walk or a conversion near a year's end
+ * touches at once, and few enough that a caller visiting every year keeps a small heap.
+ */
+const CACHED_YEARS = 256;
 
 /**
  * Years in which the calendars in use placed the leap month after the 11th month (13) or after the 12th
@@ -185,9 +193,9 @@ export class LunarYear {
     readYearDays = (year) => (year._days ??= computeYearDays(year._months, year._jieQiJulianDays));
   }
 
-  private static readonly _cache = new Map<number, LunarYear>();
+  private static readonly _cache = new BoundedCache<number, LunarYear>(CACHED_YEARS);
   private static readonly _leap = new Map<number, number>();
-  private static readonly _frames = new Map<number, Frame>();
+  private static readonly _frames = new BoundedCache<number, Frame>(CACHED_YEARS);
 
   private readonly _year: number;
   private readonly _months: readonly LunarMonth[];
@@ -387,6 +395,16 @@ export class LunarYear {
 
   /** The lunar year Y, from the cache or computed and kept there. */
   static fromYear(year: number): LunarYear {
+    checkLunarYear(year);
+    return LunarYear._table(year);
+  }
+
+  /**
+   * The table of year Y for the conversion of the Gregorian days of year Y, which reach one year past the lunar
+   * range: the last supported lunar year ends in January of the year after it.
+   */
+  static _table(year: number): LunarYear {
+    checkInteger(year, LUNAR_YEAR_MIN, LUNAR_YEAR_MAX + 1, 'year');
     let y = LunarYear._cache.get(year);
     if (!y) {
       y = new LunarYear(year);
@@ -411,6 +429,8 @@ export class LunarYear {
 
   /** The month of this year with that signed number, or null; months of the neighbouring years are not found. */
   getMonth(month: number): LunarMonth | null {
+    if (typeof month !== 'number' || !Number.isInteger(month))
+      throw wrong(`lunar year ${this._year} month`, month);
     for (const m of this._months) {
       if (m.getYear() === this._year && m.getMonth() === month) return m;
     }

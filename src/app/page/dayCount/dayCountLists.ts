@@ -71,3 +71,30 @@ export function aheadFirst(list: readonly DayCountEntity[]): DayCountEntity[] {
   const past = list.filter((e) => e.dayCount < 0);
   return [...ahead, ...past];
 }
+
+/**
+ * The list with the own days (each ahead, in date order) put in among its entries: before the first
+ * entry still ahead that lies later, so that an ahead-first list and a date-ordered one both keep
+ * their order.
+ */
+export function withOwnDays(
+  list: readonly DayCountEntity[],
+  own: readonly DayCountEntity[],
+): DayCountEntity[] {
+  const out = [...list];
+  for (const o of own) {
+    let at = out.findIndex((e) => e.dayCount >= 0 && e.dayCount > o.dayCount);
+    if (at < 0) {
+      // After the last entry that is not past, else at the end.
+      at = out.length;
+      for (let i = out.length - 1; i >= 0; i--) {
+        if (out[i].dayCount >= 0) {
+          at = i + 1;
+          break;
+        }
+      }
+    }
+    out.splice(at, 0, o);
+  }
+  return out;
+}

@@ -58,7 +58,11 @@ export interface MonthCalendarProps {
   today: CalendarDate;
   onDaySelected(selectedDay: CalendarDate, focusedDay: CalendarDate): void;
   onPageChanged(focusedDay: CalendarDate): void;
+  /** Keys ("y-m-d") of the days that carry one of the user's own days, for the months around the shown one. */
+  markedDays?: ReadonlySet<string>;
 }
+
+const NO_MARKS: ReadonlySet<string> = new Set();
 
 /** Milliseconds of a page turn. */
 export const PAGE_TURN_MS = 300;
@@ -93,10 +97,21 @@ interface CellProps {
   isToday: boolean;
   /** The one cell of the grid in the tab order. */
   tabbable: boolean;
+  /** The day carries an own day: a small dot under the cell. */
+  marked: boolean;
   onTap(year: number, month: number, day: number): void;
 }
 
-const GridCell = memo(function GridCell({ year, month, day, kind, isToday, tabbable, onTap }: CellProps) {
+const GridCell = memo(function GridCell({
+  year,
+  month,
+  day,
+  kind,
+  isToday,
+  tabbable,
+  marked,
+  onTap,
+}: CellProps) {
   const date = CalendarDate.utc(year, month, day);
   let content = null;
   if (kind === 'selected') {
@@ -114,6 +129,9 @@ const GridCell = memo(function GridCell({ year, month, day, kind, isToday, tabba
   }
   const disabled = kind === 'disabled';
   const outside = kind === 'outside' || kind === 'selectedElsewhere';
+  // Only a cell that shows its day shows the mark (the neighbouring months' cells stay blank).
+  const dot = marked && content !== null && !disabled;
+  const label = disabled ? dayLabel(date, false) : dayLabel(date, !outside);
   return (
     <div
       role="gridcell"
@@ -122,7 +140,7 @@ const GridCell = memo(function GridCell({ year, month, day, kind, isToday, tabba
       data-kind={kind}
       tabIndex={tabbable ? 0 : -1}
       aria-disabled={disabled || undefined}
-      aria-label={disabled ? dayLabel(date, false) : dayLabel(date, !outside)}
+      aria-label={dot ? label + ' 有我的日子' : label}
       aria-selected={kind === 'selected' || kind === 'selectedElsewhere'}
       aria-current={isToday ? 'date' : undefined}
       onClick={disabled ? undefined : () => onTap(year, month, day)}
@@ -137,6 +155,7 @@ const GridCell = memo(function GridCell({ year, month, day, kind, isToday, tabba
       }
     >
       {content}
+      {dot && <span className="lm-cal-mark" aria-hidden="true" />}
     </div>
   );
 });
@@ -148,6 +167,7 @@ interface MonthPageProps {
   today: CalendarDate;
   firstDay: CalendarDate;
   lastDay: CalendarDate;
+  marked: ReadonlySet<string>;
   onTap(year: number, month: number, day: number): void;
 }
 
@@ -159,6 +179,7 @@ function samePage(a: MonthPageProps, b: MonthPageProps): boolean {
     a.year === b.year &&
     a.month === b.month &&
     a.onTap === b.onTap &&
+    a.marked === b.marked &&
     sameDay(a.selectedDay, b.selectedDay) &&
     sameDay(a.today, b.today) &&
     sameDay(a.firstDay, b.firstDay) &&
@@ -173,6 +194,7 @@ const MonthPage = memo(function MonthPage({
   today,
   firstDay,
   lastDay,
+  marked,
   onTap,
 }: MonthPageProps) {
   const shown = { year, month };
@@ -191,6 +213,7 @@ const MonthPage = memo(function MonthPage({
               kind={cellKind(d, shown, selectedDay, today, firstDay, lastDay)}
               isToday={d.isSameDay(today)}
               tabbable={d.isSameDay(tabbable)}
+              marked={marked.has(`${d.year}-${d.month}-${d.day}`)}
               onTap={onTap}
             />
           ))}
@@ -209,10 +232,11 @@ interface WeekStripProps {
   today: CalendarDate;
   firstDay: CalendarDate;
   lastDay: CalendarDate;
+  marked: ReadonlySet<string>;
 }
 
 /** The week before or after the folded one, beside it while a swipe turns the week. */
-function WeekStrip({ side, day, row, today, firstDay, lastDay }: WeekStripProps) {
+function WeekStrip({ side, day, row, today, firstDay, lastDay, marked }: WeekStripProps) {
   const monday = day.addDays(1 - day.getWeekday());
   const shown = { year: day.year, month: day.month };
   return (
@@ -233,6 +257,7 @@ function WeekStrip({ side, day, row, today, firstDay, lastDay }: WeekStripProps)
             kind={cellKind(d, shown, day, today, firstDay, lastDay)}
             isToday={d.isSameDay(today)}
             tabbable={false}
+            marked={marked.has(`${d.year}-${d.month}-${d.day}`)}
             onTap={noTap}
           />
         );
@@ -520,6 +545,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
               today={today}
               firstDay={firstDay}
               lastDay={lastDay}
+              marked={props.markedDays ?? NO_MARKS}
             />
             <WeekStrip
               side={1}
@@ -528,6 +554,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
               today={today}
               firstDay={firstDay}
               lastDay={lastDay}
+              marked={props.markedDays ?? NO_MARKS}
             />
           </>
         )}
@@ -549,6 +576,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
                   today={today}
                   firstDay={firstDay}
                   lastDay={lastDay}
+                  marked={props.markedDays ?? NO_MARKS}
                   onTap={onTap}
                 />
               ) : (

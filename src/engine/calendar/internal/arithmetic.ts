@@ -1,5 +1,6 @@
 // The calendar arithmetic that the engine's records share: remainders, padding, Julian days of civil dates and
 // the date checks. Internal to the engine: index.ts exports none of it.
+import { checkInteger } from './validate.ts';
 
 /** Julian day of J2000.0, 2000-01-01 12:00; the astronomy counts its days from it. */
 export const J2000 = 2451545;
@@ -122,6 +123,9 @@ export function getDaysOfMonth(year: number, month: number): number {
   return month === 2 && isLeapYear(year) ? d + 1 : d;
 }
 
+/** Days of 400 years of the leap rule, with the days of every month: 97 leap years among them. */
+const CYCLE_DAYS = 146097;
+
 /**
  * The date `days` days later (earlier when negative), counted by the month lengths of getDaysOfMonth: before
  * 1582 this is the day counting, not the Julian calendar of the Julian days, in the years it disagrees on.
@@ -136,6 +140,13 @@ export function addDays(year: number, month: number, day: number, days: number):
     d += days;
     let r = getDaysOfMonth(y, m);
     while (d > r) {
+      if (d > CYCLE_DAYS + 31 && (y > 1582 || y + 400 < 1582)) {
+        // 400 years at once where they hold no part of the reform: their months add up to one cycle.
+        d -= CYCLE_DAYS;
+        y += 400;
+        r = getDaysOfMonth(y, m);
+        continue;
+      }
       d -= r;
       m += 1;
       if (m > 12) {
@@ -146,6 +157,11 @@ export function addDays(year: number, month: number, day: number, days: number):
     }
   } else if (days < 0) {
     while (d + days < 1) {
+      if (d + days < -CYCLE_DAYS && (y < 1582 || y - 400 > 1582)) {
+        y -= 400;
+        d += CYCLE_DAYS;
+        continue;
+      }
       m -= 1;
       if (m < 1) {
         m = 12;
@@ -161,7 +177,7 @@ export function addDays(year: number, month: number, day: number, days: number):
 
 /** Throws "wrong <what> <value>" unless the value is an integer from min to max. */
 export function checkRange(value: number, min: number, max: number, what: string): void {
-  if (!(value >= min && value <= max) || !Number.isInteger(value)) throw new Error(`wrong ${what} ${value}`);
+  checkInteger(value, min, max, what);
 }
 
 /** The date checks: not one of the days dropped in October 1582, month 1 to 12, day 1 to 31. */
