@@ -60,6 +60,18 @@ async function swipe(p: Phone, selector: string, dx: number) {
   await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Waits until the swiped lists stand still. */
+async function listsAtRest(page: Page) {
+  const at = () => page.locator('.lm-dc-slides').evaluate((el) => getComputedStyle(el).transform);
+  let before = await at();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = await at();
+    if (now === before) return;
+    before = now;
+  }
+}
+
 const selectedTab = (page: Page) => page.locator('[role=tab][aria-selected=true]').textContent();
 const panelEntries = (page: Page, i: number) =>
   page.locator(`#lm-dc-panel-${i} [data-testid="day-count-entry"]`).allInnerTexts();
@@ -155,6 +167,8 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     const holidays = (await panelEntries(p.page, 2)).map((t) => t.replace(/\s+/g, ' ').trim());
     expect(holidays).toContain('春节 2024-02-10 还有 0 天');
     expect(new Set(holidays.map((t) => t.split(' ')[0])).size).toBe(holidays.length);
+    // The lists come to rest before the next swipe begins.
+    await listsAtRest(p.page);
     await swipe(p, '.lm-dc-viewport', 260);
     await expect.poll(() => selectedTab(p.page)).toBe('节气');
     // And the arrow keys move along the tab bar.
