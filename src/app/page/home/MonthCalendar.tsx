@@ -300,48 +300,49 @@ export function MonthCalendar(props: MonthCalendarProps) {
     track.style.transform = px === 0 ? '' : `translate3d(${px}px, 0, 0)`;
   };
 
-  /** Animates one page towards `to` (a neighbour of the shown month), then shows it. */
-  const turnTo = useCallback((to: number, fromOffset: number, notify: boolean) => {
+  /**
+   * Slides the track from `fromOffset` one page width the way `dir` turns (1 to the next), then
+   * calls `done` once, when the transition ends (or soon after, should it never report its end).
+   */
+  const slide = useCallback((dir: -1 | 1, fromOffset: number, done: () => void) => {
     const width = rootRef.current?.clientWidth ?? FALLBACK_PAGE_WIDTH;
-    const dir = to > shownRef.current ? 1 : -1;
-    animating.current = true;
-    setOffset(fromOffset, false);
     const track = trackRef.current;
     if (!track) return;
+    animating.current = true;
+    setOffset(fromOffset, false);
     // Read layout so that the start position takes effect before the transition begins.
     void track.offsetWidth;
     setOffset(-dir * width, true);
-    let done = false;
+    let finished = false;
     const finish = () => {
-      if (done) return;
-      done = true;
+      if (finished) return;
+      finished = true;
       track.removeEventListener('transitionend', finish);
-      animating.current = false;
-      setShown(to);
-      if (notify) {
-        const p = propsRef.current;
-        p.onPageChanged(focusedDayForPage(ymOfIndex(to), p.firstDay, p.lastDay));
-      }
+      done();
     };
     track.addEventListener('transitionend', finish);
     // Safety net for a transition that never reports its end (hidden tab, no layout).
     window.setTimeout(finish, PAGE_TURN_MS + 100);
   }, []);
 
+  /** Animates one page towards `to` (a neighbour of the shown month), then shows it. */
+  const turnTo = useCallback(
+    (to: number, fromOffset: number, notify: boolean) => {
+      slide(to > shownRef.current ? 1 : -1, fromOffset, () => {
+        animating.current = false;
+        setShown(to);
+        if (notify) {
+          const p = propsRef.current;
+          p.onPageChanged(focusedDayForPage(ymOfIndex(to), p.firstDay, p.lastDay));
+        }
+      });
+    },
+    [slide],
+  );
+
   /** Animates the folded row one week on (`step` 1) or back (-1), then selects that week's day. */
   const turnWeek = (step: -1 | 1, fromOffset: number) => {
-    const width = rootRef.current?.clientWidth ?? FALLBACK_PAGE_WIDTH;
-    const track = trackRef.current;
-    if (!track) return;
-    animating.current = true;
-    setOffset(fromOffset, false);
-    void track.offsetWidth;
-    setOffset(-step * width, true);
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      track.removeEventListener('transitionend', finish);
+    slide(step, fromOffset, () => {
       const p = propsRef.current;
       const day = p.selectedDay.addDays(7 * step);
       // The new week, its month and the track back in place, all in one frame.
@@ -352,9 +353,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
       });
       animating.current = false;
       setOffset(0, false);
-    };
-    track.addEventListener('transitionend', finish);
-    window.setTimeout(finish, PAGE_TURN_MS + 100);
+    });
   };
 
   // The new month is on screen: put the track back in place in the same frame.
