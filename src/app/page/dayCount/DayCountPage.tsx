@@ -15,6 +15,7 @@ import {
   localToday,
   withOwnDays,
 } from './dayCountLists.ts';
+import { HolidayReach } from './HolidayReach.tsx';
 import { ListContainer } from './ListContainer.tsx';
 import './DayCountPage.css';
 
@@ -115,7 +116,11 @@ export function DayCountPage() {
               aria-hidden={tab !== i}
               inert={tab !== i}
             >
-              <ListContainer list={list} label={TABS[i]} />
+              {i === 2 ? (
+                <HolidayReach year={lists.today.getYear()} list={list} label={TABS[i]} />
+              ) : (
+                <ListContainer list={list} label={TABS[i]} />
+              )}
             </div>
           ))}
         </div>
