@@ -4,7 +4,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DayAlmanacUtil, HolidayUtil, Solar, type Lunar } from '../src/engine/calendar/index.ts';
 import { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } from '../src/app/conf.ts';
-import { line, openHome, startHarness, TIME_ZONES, touchDrag, type Harness, type Phone } from './harness';
+import {
+  axeViolations,
+  line,
+  openHome,
+  startHarness,
+  TIME_ZONES,
+  touchDrag,
+  type Harness,
+  type Phone,
+} from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -258,6 +267,58 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
     await expect
       .poll(() => page.getByTestId('finder-count').textContent())
       .toBe(`2024年2月10日至2024年3月11日宜祭祀：${span.length}天`);
+    await p.context.close();
+  });
+});
+
+/** Waits until no animation of the page runs. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+describe.each(['light', 'dark'] as const)('axe-core on the almanac pages in the %s scheme', (colorScheme) => {
+  it('finds nothing on the day page, its verdicts, and the finder with its list, filters and empty result', async () => {
+    const p = await openHome(h, 'Asia/Shanghai', '2024-02-10T10:00', { colorScheme });
+    await p.page.locator('.lm-day-card').click();
+    await expect.poll(() => heading(p.page)).toBe('黄历');
+    await settled(p.page);
+    expect(await axeViolations(p.page), 'day page').toEqual([]);
+    await top(p.page).getByTestId('almanac-yi').getByRole('button').first().click();
+    await top(p.page).getByTestId('almanac-ji').getByRole('button').first().click();
+    await settled(p.page);
+    expect(await axeViolations(p.page), 'verdict').toEqual([]);
+    await top(p.page)
+      .getByRole('button', { name: /^择吉日/ })
+      .click();
+    await expect.poll(() => heading(p.page)).toBe('择吉日');
+    const page = top(p.page);
+    await page.getByRole('button', { name: '未来365天' }).click();
+    await page.locator('summary', { hasText: '筛选' }).click();
+    await settled(p.page);
+    expect(await axeViolations(p.page), 'finder').toEqual([]);
+    await page.getByRole('button', { name: '自定义' }).click();
+    await page.getByRole('checkbox', { name: '只看黄道日' }).check();
+    await page.getByRole('checkbox', { name: '只看周末和法定假日' }).check();
+    await page.getByLabel('更多事项').selectOption('开渠');
+    await settled(p.page);
+    expect(await axeViolations(p.page), 'finder, custom span').toEqual([]);
+    await p.context.close();
+  });
+});
+
+describe('the almanac at 200 % zoom', () => {
+  it('reaches the finder from the day page when the header has no room for its button', async () => {
+    const p = await openHome(h, 'Asia/Shanghai', '2024-02-10T10:00', {
+      viewport: { width: 195, height: 422 },
+      deviceScaleFactor: 4,
+    });
+    expect(await p.page.getByRole('button', { name: '择吉日' }).isVisible()).toBe(false);
+    await p.page.locator('.lm-day-card').click();
+    await expect.poll(() => heading(p.page)).toBe('黄历');
+    await top(p.page)
+      .getByRole('button', { name: /^择吉日/ })
+      .click();
+    await expect.poll(() => heading(p.page)).toBe('择吉日');
     await p.context.close();
   });
 });

@@ -1,17 +1,16 @@
 // The almanac of one day (黄历): the date in both calendars, the day's 宜 and 忌 in full, and the gods,
 // officer, mansion and sayings behind them. Swipes, the arrow buttons and the arrow keys turn the day.
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Lunar, type DayYiJiVerdict } from '../../../engine/calendar/index.ts';
 import { Conf } from '../../conf.ts';
 import { useNavigator } from '../../navigation.tsx';
 import { CardView } from '../../ui/CardView.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
+import { WholeNames } from '../../ui/WholeNames.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { DAY_ALMANAC_TITLE, openGoodDayFinder, openTimeYiJi } from './almanacPages.tsx';
 import { gregorianText, lunarText, ganZhiText, dayClash, xiuText, weekdayText } from './dayTexts.ts';
 import { useDaySwipe } from './useDaySwipe.ts';
-import { useFocusTitle } from './useFocusTitle.ts';
-import '../../ui/almanacColors.css';
 import './DayAlmanacPage.css';
 
 export interface DayAlmanacPageProps {
@@ -34,8 +33,6 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
     activity: asked ?? (null as string | null),
   }));
   const { day, turned, activity } = state;
-  const rootRef = useRef<HTMLDivElement>(null);
-  useFocusTitle(rootRef);
 
   const canTurn = (by: -1 | 1) => (by < 0 ? firstDay.compareDay(day) < 0 : day.compareDay(lastDay) < 0);
   const turn = (by: -1 | 1) => {
@@ -56,7 +53,7 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
 
   return (
     // Focusable as a whole, so that a tap anywhere on the page keeps the arrow keys on it.
-    <div className="lm-alm" ref={rootRef} onKeyDown={onKeyDown} tabIndex={-1}>
+    <div className="lm-alm" onKeyDown={onKeyDown} tabIndex={-1}>
       <TitleBar title={DAY_ALMANAC_TITLE} />
       <div className="lm-alm-scroll" {...swipe}>
         <div className="lm-alm-date-row">
@@ -145,8 +142,9 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
   );
 }
 
-function namesOrNone(names: string[]): string {
-  return names.length === 0 ? '无' : names.join(' ');
+/** Names that wrap only between names; 无 for none. */
+function namesOrNone(names: string[]): ReactNode {
+  return <WholeNames names={names.length === 0 ? ['无'] : names} />;
 }
 
 function TurnButton({ by, disabled, onTurn }: { by: -1 | 1; disabled: boolean; onTurn(by: -1 | 1): void }) {
@@ -228,8 +226,18 @@ function VerdictPanel({ verdict: v }: { verdict: DayYiJiVerdict }) {
       <div className={'lm-alm-why-head ' + (v.verdict === '忌' ? 'lm-alm-bad' : 'lm-alm-good')}>
         {headline}
       </div>
-      {v.favouringGods.length > 0 && <div>吉神：{v.favouringGods.join(' ')}</div>}
-      {v.forbiddingGods.length > 0 && <div>凶神：{v.forbiddingGods.join(' ')}</div>}
+      {v.favouringGods.length > 0 && (
+        <div>
+          吉神：
+          <WholeNames names={v.favouringGods} />
+        </div>
+      )}
+      {v.forbiddingGods.length > 0 && (
+        <div>
+          凶神：
+          <WholeNames names={v.forbiddingGods} />
+        </div>
+      )}
       {v.reasons.length > 0 && (
         <ul className="lm-alm-reasons">
           {v.reasons.map((r, i) => (

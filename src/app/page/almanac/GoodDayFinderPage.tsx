@@ -1,19 +1,18 @@
 // The good-day finder (择吉日): an activity, a span of days and optional filters give the list of the
 // days the almanac favours for it; each day opens its almanac page.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { DayAlmanacUtil, I18n, LunarUtil } from '../../../engine/calendar/index.ts';
 import { Conf } from '../../conf.ts';
 import { useNavigator } from '../../navigation.tsx';
 import { CardView } from '../../ui/CardView.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
+import { WholeNames } from '../../ui/WholeNames.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { activityChoices } from './activities.ts';
 import { GOOD_DAY_FINDER_TITLE, openDayAlmanac } from './almanacPages.tsx';
 import { gregorianText, weekdayText } from './dayTexts.ts';
 import { findGoodDays, spanEnd, SPANS, type GoodDay } from './findGoodDays.ts';
-import { useFocusTitle } from './useFocusTitle.ts';
 import { warmUpDays } from './warmUpDays.ts';
-import '../../ui/almanacColors.css';
 import './GoodDayFinderPage.css';
 
 export interface GoodDayFinderPageProps {
@@ -44,8 +43,6 @@ function timedFind(...args: Parameters<typeof findGoodDays>): GoodDay[] {
 
 export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }: GoodDayFinderPageProps) {
   const nav = useNavigator();
-  const rootRef = useRef<HTMLDivElement>(null);
-  useFocusTitle(rootRef);
   const [{ choices, animals }] = useState(() => {
     I18n.init();
     return {
@@ -119,7 +116,7 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
   const filtered = filterCount > 0;
 
   return (
-    <div className="lm-gdf" ref={rootRef}>
+    <div className="lm-gdf">
       <TitleBar title={GOOD_DAY_FINDER_TITLE} />
       <div className="lm-gdf-scroll">
         <CardView padding={16} margin={{ bottom: 12 }}>
@@ -270,7 +267,9 @@ function FoundDay({ day: { date, lunar, verdict }, onOpen }: { day: GoodDay; onO
         {'　建除 ' + lunar.getZhiXing()}
       </span>
       {verdict.favouringGods.length > 0 && (
-        <span className="lm-gdf-day-gods">{verdict.favouringGods.join(' ')}</span>
+        <span className="lm-gdf-day-gods">
+          <WholeNames names={verdict.favouringGods} />
+        </span>
       )}
     </button>
   );

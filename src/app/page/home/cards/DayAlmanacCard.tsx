@@ -3,7 +3,6 @@ import { Lunar } from '../../../../engine/calendar/index.ts';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 import { CardView } from '../../../ui/CardView.tsx';
 import { fitNames, NAME_GAP_EM } from './fitNames.ts';
-import '../../../ui/almanacColors.css';
 import './DayAlmanacCard.css';
 
 export interface DayAlmanacCardProps {
