@@ -196,6 +196,8 @@ export class LunarYear {
   private static readonly _cache = new BoundedCache<number, LunarYear>(CACHED_YEARS);
   private static readonly _leap = new Map<number, number>();
   private static readonly _frames = new BoundedCache<number, Frame>(CACHED_YEARS);
+  /** The year of the latest look-up. */
+  private static _last: LunarYear | null = null;
 
   private readonly _year: number;
   private readonly _months: readonly LunarMonth[];
@@ -404,12 +406,17 @@ export class LunarYear {
    * range: the last supported lunar year ends in January of the year after it.
    */
   static _table(year: number): LunarYear {
+    // Most look-ups ask for the year asked for last (the days of one month, one screen): answered without
+    // touching the cache's order.
+    const last = LunarYear._last;
+    if (last !== null && last._year === year) return last;
     checkInteger(year, LUNAR_YEAR_MIN, LUNAR_YEAR_MAX + 1, 'year');
     let y = LunarYear._cache.get(year);
     if (!y) {
       y = new LunarYear(year);
       LunarYear._cache.set(year, y);
     }
+    LunarYear._last = y;
     return y;
   }
 
