@@ -3,6 +3,7 @@ import { JieQi } from './JieQi.ts';
 import { LunarTime } from './LunarTime.ts';
 import { LunarYear, monthIndexOf, yearDaysOf, type YearDays } from './LunarYear.ts';
 import { Solar } from './Solar.ts';
+import { tableDay, type TableDay } from './internal/fastTable.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import {
   checkDate,
@@ -28,6 +29,9 @@ function lookup<V>(table: Readonly<Record<string, V>>, key: string): V | undefin
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
+/** The table's answer of the latest conversion, reused so that a conversion allocates only its record. */
+const FOUND: TableDay = { year: 0, month: 0, day: 0 };
+
 /** Branch index of the two-hour period of each minute of the day, 00:00 to 23:59. */
 let timeZhiOfMinute: Int8Array | null = null;
 
@@ -48,8 +52,8 @@ function timeZhiIndexOf(hour: number, minute: number): number {
  * day and two-hour period, its Gregorian date-time, and the solar terms around it.
  */
 export class Lunar {
-  /** The lunar year of the Gregorian year of the date, whose terms and day figures the date reads. */
-  private readonly _lunarYear: LunarYear;
+  /** The Gregorian year of the date, whose table's terms and day figures the date reads. */
+  private readonly _solarYear: number;
   private readonly _solar: Solar;
   private readonly _year: number;
   private readonly _month: number;
@@ -72,11 +76,11 @@ export class Lunar {
     hour: number,
     minute: number,
     solar: Solar,
-    lunarYear: LunarYear,
+    solarYear: number,
     jdn: number,
   ) {
     I18n.init();
-    this._lunarYear = lunarYear;
+    this._solarYear = solarYear;
     this._year = year;
     this._month = month;
     this._day = day;
@@ -84,6 +88,11 @@ export class Lunar {
     this._minute = minute;
     this._solar = solar;
     this._jdn = jdn;
+  }
+
+  /** The table of the Gregorian year of the date, looked up when a getter first reads its terms. */
+  private get _lunarYear(): LunarYear {
+    return LunarYear._table(this._solarYear);
   }
 
   /** The day figures of the year whose terms the date reads. */
@@ -143,6 +152,10 @@ export class Lunar {
     const jdn = julianDayNumber(y, m, d);
     if (jdn < LUNAR_FIRST_JULIAN_DAY || jdn > LUNAR_LAST_JULIAN_DAY)
       throw new Error(`wrong solar ${solar.toYmd()}: no lunar year from 0 to 9999 holds it`);
+    const found = FOUND;
+    if (tableDay(y, jdn, found)) {
+      return new Lunar(found.year, found.month, found.day, solar.getHour(), solar.getMinute(), solar, y, jdn);
+    }
     const year = LunarYear._table(y);
     let table = year;
     let i = monthIndexOf(year, jdn);
@@ -161,7 +174,7 @@ export class Lunar {
       solar.getHour(),
       solar.getMinute(),
       solar,
-      year,
+      y,
       jdn,
     );
   }
@@ -181,7 +194,7 @@ export class Lunar {
     const noon = Solar.fromJulianDay(m.getFirstJulianDay() + day - 1);
     const solar = Solar.fromYmdHms(noon.getYear(), noon.getMonth(), noon.getDay(), hour, minute, second);
     const jdn = julianDayNumber(solar.getYear(), solar.getMonth(), solar.getDay());
-    return new Lunar(year, month, day, hour, minute, solar, LunarYear._table(solar.getYear()), jdn);
+    return new Lunar(year, month, day, hour, minute, solar, solar.getYear(), jdn);
   }
 
   getYear(): number {

@@ -13,6 +13,7 @@ import {
   MEAN_SYNODIC_MONTH,
 } from './internal/arithmetic.ts';
 import { BoundedCache } from './internal/boundedCache.ts';
+import { tableMonthNames, tableYear } from './internal/fastTable.ts';
 import { LUNAR_YEAR_MAX, LUNAR_YEAR_MIN, checkInteger, checkLunarYear, wrong } from './internal/validate.ts';
 
 /**
@@ -209,6 +210,21 @@ export class LunarYear {
     I18n.init();
     if (LunarYear._leap.size === 0) LunarYear._fillLeap();
     this._year = year;
+    // The years of the table were computed by this constructor from the series, and read back as they were.
+    const fromTable = tableYear(year);
+    if (fromTable !== null) {
+      const names = tableMonthNames(fromTable);
+      const months: LunarMonth[] = [];
+      let firstDay = fromTable.firstJulianDay;
+      for (let j = 0; j < names.length; j++) {
+        const days = (fromTable.longMonths >> j) & 1 ? 30 : 29;
+        months.push(createLunarMonth(names[j][0], names[j][1], days, firstDay));
+        firstDay += days;
+      }
+      this._months = months;
+      this._jieQiJulianDays = fromTable.terms;
+      return;
+    }
     const frame = LunarYear._frame(year);
     const hs = newMoons(this._firstNewMoon(frame));
     const dayCounts: number[] = [];
