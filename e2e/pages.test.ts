@@ -2,7 +2,6 @@
 // with the home screen as it was left.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Solar } from '../src/engine/calendar/index.ts';
 import type { Page } from 'playwright-core';
 import { openHome, startHarness, TIME_ZONES, type Harness, type Phone } from './harness';
 
@@ -19,11 +18,6 @@ const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url),
 };
 
 const phone = (timezoneId: string, now: string) => openHome(h, timezoneId, now);
-
-const lunarText = (y: number, m: number, d: number) => {
-  const l = Solar.fromYmd(y, m, d).getLunar();
-  return '农历' + l.getMonthInChinese() + '月' + l.getDayInChinese();
-};
 
 /** What shows that the home screen is as it was: the month title and the selected day's lunar date. */
 async function homeState(page: Page): Promise<string[]> {
@@ -55,7 +49,7 @@ async function swipe(p: Phone, selector: string, dx: number) {
       type: 'touchMove',
       touchPoints: [{ x: x0 + (dx * i) / 10, y }],
     });
-    await p.page.waitForTimeout(16);
+    await p.page.waitForTimeout(16); // the finger's pace: one move a frame
   }
   await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -68,7 +62,7 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
   it('opens the two-hour almanac of the selected day and the phenology table, and comes back', async () => {
     const p = await phone(timezoneId, '2024-02-10T09:00:00');
     await p.page.locator('.lm-cal-cell[data-ymd="2024-2-15"]').first().click();
-    const home = ['2024年2月', lunarText(2024, 2, 15)];
+    const home = ['2024年2月', '农历正月初六'];
     expect(await homeState(p.page)).toEqual(home);
 
     await p.page.getByRole('button', { name: /^时辰宜忌/ }).click();
@@ -139,6 +133,10 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     const holidays = (await panelEntries(p.page, 2)).map((t) => t.replace(/\s+/g, ' ').trim());
     expect(holidays).toContain('春节 2024-02-10 还有 0 天');
     expect(new Set(holidays.map((t) => t.split(' ')[0])).size).toBe(holidays.length);
+    expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-reach').textContent()).toBe(
+      '节假日安排已收录至2026年',
+    );
+    expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-unpublished').count()).toBe(0);
     await swipe(p, '.lm-dc-viewport', 260);
     await expect.poll(() => selectedTab(p.page)).toBe('节气');
     // And the arrow keys move along the tab bar.
@@ -148,6 +146,28 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
 
     await back(p.page, 'arrow');
     expect(await homeState(p.page)).toEqual(home);
+    await p.context.close();
+  });
+
+  it('in a year whose holidays are not out yet shows no day off and says so on the holidays tab', async () => {
+    const p = await phone(timezoneId, '2027-01-20T09:00:00');
+    // 1 January and the lunar new year (6 February 2027) bear no day-off badge.
+    await expect.poll(() => p.page.locator('.lm-cal-cell[data-ymd="2027-1-1"]').count()).toBeGreaterThan(0);
+    expect(await p.page.locator('.lm-cal-cell[data-ymd="2027-1-1"] .lm-day-cell-rest').count()).toBe(0);
+    await p.page.getByRole('button', { name: '倒数日' }).click();
+    await p.page.getByRole('tab', { name: '假期' }).click();
+    await expect.poll(() => selectedTab(p.page)).toBe('假期');
+    expect(await panelEntries(p.page, 2)).toEqual([]);
+    expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-reach').textContent()).toBe(
+      '节假日安排已收录至2026年',
+    );
+    expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-unpublished').allTextContents()).toEqual([
+      '2027年节假日安排尚未公布',
+    ]);
+    await back(p.page, 'arrow');
+    await p.page.getByRole('button', { name: '设置' }).click();
+    await expect.poll(() => heading(p.page)).toBe('设置');
+    expect(await p.page.getByText(/^节假日安排已收录至/).textContent()).toBe('节假日安排已收录至2026年');
     await p.context.close();
   });
 

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HolidayUtil } from '../engine/calendar/index.ts';
-import { Conf, HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } from './conf.ts';
+import { Conf, HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026, HOLIDAY_PATCH_ADDED } from './conf.ts';
 import { MyApp } from './MyApp.tsx';
 import { lockPortrait, registerPlugins, setSystemUiOverlayStyle } from './util/platform.ts';
 import './theme.generated.css';
@@ -18,6 +18,7 @@ export function main(): void {
   setSystemUiOverlayStyle(Conf.systemUiOverlayStyle);
   HolidayUtil.fix(HOLIDAY_PATCH_2024);
   HolidayUtil.fix(HOLIDAY_PATCH_2025_2026);
+  HolidayUtil.fix(HOLIDAY_PATCH_ADDED);
   createRoot(host).render(
     <StrictMode>
       <MyApp />

@@ -157,20 +157,20 @@ export class Lunar {
       return new Lunar(found.year, found.month, found.day, solar.getHour(), solar.getMinute(), solar, y, jdn);
     }
     const year = LunarYear._table(y);
-    let table = year;
-    let i = monthIndexOf(year, jdn);
+    const days = yearDaysOf(year);
+    let table = days;
+    let i = monthIndexOf(days, jdn);
     if (i < 0) {
       // The day lies outside this year's month table (before its first new moon): the neighbouring table has it.
-      table = LunarYear._table(jdn < yearDaysOf(year).monthFirstDays[0] ? y - 1 : y + 1);
+      table = yearDaysOf(LunarYear._table(jdn < days.monthFirstDays[0] ? y - 1 : y + 1));
       i = monthIndexOf(table, jdn);
       if (i < 0) throw new Error(`no lunar month holds ${solar.toYmd()}`);
     }
-    const month = table.getMonths()[i];
-    checkLunarYear(month.getYear());
+    checkLunarYear(table.monthYears[i]);
     return new Lunar(
-      month.getYear(),
-      month.getMonth(),
-      jdn - yearDaysOf(table).monthFirstDays[i] + 1,
+      table.monthYears[i],
+      table.monthNumbers[i],
+      jdn - table.monthFirstDays[i] + 1,
       solar.getHour(),
       solar.getMinute(),
       solar,

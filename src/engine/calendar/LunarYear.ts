@@ -12,6 +12,7 @@ import {
   julianDayNumber,
   MEAN_SYNODIC_MONTH,
 } from './internal/arithmetic.ts';
+import { historicalTable } from './internal/historicalMonths.ts';
 import { BoundedCache } from './internal/boundedCache.ts';
 import { tableMonthNames, tableYear } from './internal/fastTable.ts';
 import { LUNAR_YEAR_MAX, LUNAR_YEAR_MIN, checkInteger, checkLunarYear, wrong } from './internal/validate.ts';
@@ -104,7 +105,10 @@ function leapByTerms(hs: readonly number[], jq: readonly number[]): number {
  * from the terms.
  */
 export interface YearDays {
-  /** JDN of the first day of each month of the table. */
+  /** The lunar year, signed month number, day count and the JDN of the first day of each month of the table. */
+  readonly monthYears: readonly number[];
+  readonly monthNumbers: readonly number[];
+  readonly monthDayCounts: readonly number[];
   readonly monthFirstDays: readonly number[];
   /** JDN and date key of the day of each term of the table, 大雪 of December Y − 1 first. */
   readonly termDays: readonly number[];
@@ -129,6 +133,9 @@ const NEXT_LI_CHUN = 28;
 
 /** The day figures of a year's table. */
 function computeYearDays(months: readonly LunarMonth[], instants: readonly number[]): YearDays {
+  const monthYears = months.map((m) => m.getYear());
+  const monthNumbers = months.map((m) => m.getMonth());
+  const monthDayCounts = months.map((m) => m.getDayCount());
   const monthFirstDays = months.map((m) => Math.floor(m.getFirstJulianDay() + 0.5));
   const termDates = instants.map(civilDateTime);
   const termKeys = termDates.map((t) => dateKey(t.year, t.month, t.day));
@@ -147,6 +154,9 @@ function computeYearDays(months: readonly LunarMonth[], instants: readonly numbe
     return keyAfter(i, offset + 40);
   };
   return {
+    monthYears,
+    monthNumbers,
+    monthDayCounts,
     monthFirstDays,
     termDays,
     termKeys,
@@ -172,7 +182,11 @@ let readYearDays: (year: LunarYear) => YearDays;
 /**
  * The astronomical frame of the Chinese calendar around one year Y: 31 solar-term instants from 大雪 of
  * December Y − 1 to 惊蛰 of March Y + 1, and the 15 lunar months from the 11th month of lunar year Y − 1 on.
- * Computed once per year and kept for the life of the process.
+ * Computed once per year and kept, with the day figures its dates read (`yearDaysOf`), among the
+ * CACHED_YEARS years used last.
+ *
+ * From 619 to 1960 the months bear the names of the historical record (its leap month of each year), and
+ * the rules below apply outside those years.
  *
  * Consecutive tables share months: the 11th month of Y and the one or two after it end Y's table and begin
  * Y + 1's. A month has one name in both: where two neighbouring years' tables would number a month they
@@ -182,8 +196,8 @@ let readYearDays: (year: LunarYear) => YearDays;
  *   table begins with it as the leap 11th month of Y; where the listed leap month of Y − 1 leaves Y's count
  *   at its 10th month in the month of the solstice of Y, the next month is the 11th month and Y + 1's table
  *   begins there.
- * - A leap month that the principal terms place right after the 11th month of Y (闰十一月) is found by
- *   Y + 1's table and so named in Y's table too.
+ * - A leap month that the principal terms place right after the 11th month of Y (闰十一月) or right after
+ *   its 12th month (闰腊月) is found by Y + 1's table and so named in Y's table too.
  * - Where the calendar of Y + 1 began the 11th month of Y a month after the month of the solstice, the
  *   solstice month, between the 10th month and that 11th month, repeats the number of the 10th month: as the
  *   calendars numbered a repeated month, it is the leap 10th month.
@@ -226,6 +240,18 @@ export class LunarYear {
       return;
     }
     const frame = LunarYear._frame(year);
+    this._jieQiJulianDays = frame.jieQiJulianDays;
+
+    // From 619 to 1960 the historical record names the months: its leap months, on the engine's month starts.
+    const recorded = historicalTable(year);
+    if (recorded) {
+      const starts = newMoons(recorded.start);
+      this._months = recorded.names.map(({ year: y, month: m }, j) =>
+        createLunarMonth(y, m, Math.floor(starts[j + 1] - starts[j]), starts[j] + J2000),
+      );
+      return;
+    }
+
     const hs = newMoons(this._firstNewMoon(frame));
     const dayCounts: number[] = [];
     for (let i = 0; i < 15; i++) dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
@@ -240,6 +266,7 @@ export class LunarYear {
           ? LunarYear._afterListedYear(year, hs)
           : LunarYear._byPrincipalTerms(year, hs, frame.jq);
     if (listed === undefined && LunarYear._nextTableFindsLeapEleventh(year, hs, frame.jq)) leaps.add(13);
+    else if (listed === undefined && LunarYear._nextTableFindsLeapTwelfth(year, hs, frame.jq)) leaps.add(14);
     if (LunarYear._solsticeMonthRepeatsTenth(year, hs, first, leaps)) leaps.add(12);
 
     const months: LunarMonth[] = [];
@@ -249,7 +276,6 @@ export class LunarYear {
       months.push(createLunarMonth(name.year, name.month, dayCounts[j], hs[j] + J2000));
     }
     this._months = months;
-    this._jieQiJulianDays = frame.jieQiJulianDays;
   }
 
   /**
@@ -311,6 +337,19 @@ export class LunarYear {
   }
 
   /**
+   * Whether the month after the 12th month of Y is the leap 12th month, as Y + 1's table finds it by the
+   * principal terms: where the month at position 12 holds the solstice of Y, Y + 1's table begins there and
+   * its third month holds no principal term.
+   */
+  private static _nextTableFindsLeapTwelfth(
+    year: number,
+    hs: readonly number[],
+    jq: readonly number[],
+  ): boolean {
+    return hs[13] > jq[24] && LunarYear._termLeapPosition(year + 1, hs[12]) === 2;
+  }
+
+  /**
    * Whether the month at position 12, which holds the solstice of Y, is the leap 10th month: the calendar of
    * Y + 1 (a year of KEEP_FIRST_NEW_MOON) began the 11th month of Y a month after the solstice month, so that
    * month, which would otherwise have been the 11th, repeats the number of the month before it, as the
@@ -367,15 +406,23 @@ export class LunarYear {
    * 11th month of the year before. `start`, when given, must be the new moon that table begins with.
    */
   private static _leapsSecondMonth(year: number, start?: number): boolean {
+    return LunarYear._termLeapPosition(year, start) === 1;
+  }
+
+  /**
+   * The position at which the table of `year` places its leap month by the principal terms alone, −1 where
+   * it places none that way. `start`, when given, must be the new moon that table begins with.
+   */
+  private static _termLeapPosition(year: number, start?: number): number {
     const leap = LunarYear._leap;
     // Listed years and the year after one place their leap months by the list; the years whose 11th month
     // begins late, as a table two years after a listed one may, count their months from a later start.
     if (leap.has(year) || leap.has(year - 1) || leap.has(year - 2) || KEEP_FIRST_NEW_MOON.includes(year))
-      return false;
+      return -1;
     const frame = LunarYear._frame(year);
     const hs = newMoons(frame.start);
-    if (start !== undefined && hs[0] !== start) return false;
-    return leapByTerms(hs, frame.jq) === 1;
+    if (start !== undefined && hs[0] !== start) return -1;
+    return leapByTerms(hs, frame.jq);
   }
 
   /**
@@ -587,12 +634,12 @@ export function yearDaysOf(year: LunarYear): YearDays {
 }
 
 /** Position in the year's month table of the month holding the day `jdn`, or −1 when the table does not hold it. */
-export function monthIndexOf(year: LunarYear, jdn: number): number {
-  const months = year.getMonths();
-  const firsts = yearDaysOf(year).monthFirstDays;
+export function monthIndexOf(days: YearDays, jdn: number): number {
+  const firsts = days.monthFirstDays;
+  const counts = days.monthDayCounts;
   for (let i = 0; i < firsts.length; i++) {
-    const days = jdn - firsts[i];
-    if (days < months[i].getDayCount()) return days >= 0 ? i : -1;
+    const d = jdn - firsts[i];
+    if (d < counts[i]) return d >= 0 ? i : -1;
   }
   return -1;
 }

@@ -8,6 +8,7 @@ import { TitleBar } from '../../ui/TitleBar.tsx';
 import { MY_DAYS_TITLE, openMyDays } from '../myDays/openMyDays.tsx';
 import type { DayCountEntity } from './DayCountEntity.ts';
 import { festivalList, holidayList, jieQiList, localToday, withOwnDays } from './dayCountLists.ts';
+import { HolidayReach } from './HolidayReach.tsx';
 import { ListContainer } from './ListContainer.tsx';
 import './DayCountPage.css';
 
@@ -102,7 +103,11 @@ export function DayCountPage() {
               aria-labelledby={`lm-dc-tab-${i}`}
               aria-hidden={tab !== i}
             >
-              <ListContainer list={list} />
+              {i === 2 ? (
+                <HolidayReach year={lists.today.getYear()} list={list} />
+              ) : (
+                <ListContainer list={list} />
+              )}
             </div>
           ))}
         </div>

@@ -33,6 +33,8 @@ describe('settings page', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('设置');
     expect(versionText()).toBe('当前版本: 0.0.1:1');
     expect(screen.getByText('@Norvale')).toBeTruthy();
+    // The built-in holiday table alone (the app's patches are applied at start-up, not here) ends in 2023.
+    expect(screen.getByText(/^节假日安排已收录至/).textContent).toBe('节假日安排已收录至2023年');
     await act(async () => answer({ versionName: '1.2.0', buildNumber: '7' }));
     expect(versionText()).toBe('当前版本: 1.2.0:7');
   });

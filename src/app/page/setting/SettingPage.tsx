@@ -1,7 +1,9 @@
-// The settings page: the installed version, the maker's name, and the privacy policy.
+// The settings page: the installed version, the maker's name, how far the holiday arrangements reach, and the
+// privacy policy.
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../navigation.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
+import { arrangementsReachText } from '../../util/holidayReach.ts';
 import { MY_DAYS_TITLE, openMyDays } from '../myDays/openMyDays.tsx';
 import { CalendarFeeds } from './CalendarFeeds.tsx';
 import { ClearAllData } from './ClearAllData.tsx';
@@ -49,6 +51,7 @@ export function SettingPage() {
       <div className="lm-setting-body">
         <div className="lm-setting-version">{'当前版本: ' + version}</div>
         <div className="lm-setting-maker">@Norvale</div>
+        <div className="lm-setting-holidays">{arrangementsReachText()}</div>
         <button type="button" className="lm-setting-row lm-pressable" onClick={openPrivacy}>
           <span className="lm-setting-row-title">隐私协议</span>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">

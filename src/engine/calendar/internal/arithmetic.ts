@@ -24,10 +24,10 @@ export const pad2 = (n: number): string => (n < 10 && n >= 0 ? '0' + n : String(
 export const dateKey = (year: number, month: number, day: number): number => year * 10000 + month * 100 + day;
 
 /**
- * Astronomical Julian day of a civil date whose day may carry a fraction (2000-01-01.5 is 2451545.0), after
- * Meeus: the Julian calendar before 15 October 1582, the Gregorian from it on.
+ * Meeus' day count of a civil date whose day may carry a fraction: the Julian calendar before 15 October 1582,
+ * the Gregorian from it on. The Julian day is this count less 1524.5.
  */
-export function julianDay(year: number, month: number, day: number): number {
+function meeusDayCount(year: number, month: number, day: number): number {
   const gregorian = year * 372 + month * 31 + Math.floor(day) >= GREGORIAN_START_KEY;
   let y = year;
   let m = month;
@@ -41,12 +41,19 @@ export function julianDay(year: number, month: number, day: number): number {
     const c = Math.floor(y / 100);
     n = 2 - c + Math.floor(c / 4);
   }
-  return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + day + n - 1524.5;
+  return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + day + n;
 }
 
-/** Julian day number of a civil date: the Julian day of its noon, an integer; days are counted exactly by it. */
+/** Astronomical Julian day of a civil date whose day may carry a fraction: 2000-01-01.5 is 2451545.0. */
+export const julianDay = (year: number, month: number, day: number): number =>
+  meeusDayCount(year, month, day) - 1524.5;
+
+/**
+ * Julian day number of a civil date: the Julian day of its noon. An integer, counted in integers (so that it
+ * stays a small integer for the engine's arithmetic); days are counted exactly by it.
+ */
 export const julianDayNumber = (year: number, month: number, day: number): number =>
-  julianDay(year, month, day) + 0.5;
+  meeusDayCount(year, month, day) - 1524;
 
 /** Stem index (0 for 甲) of the day with that Julian day number: the sixty-day cycle runs unbroken, 甲子 ≡ 11 (mod 60). */
 export const dayGanIndexOf = (jdn: number): number => mod(jdn - 11, 10);

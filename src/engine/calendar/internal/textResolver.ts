@@ -41,7 +41,11 @@ function fallbackMessage(key: string): string {
   return _fallback.get(key) ?? key;
 }
 
-/** The text of a table entry with its keys resolved. */
+/**
+ * The text of a table entry with its keys resolved: every brace-enclosed key, left to right, replaced by its
+ * text; text around the keys is kept as it stands, and every occurrence of a key is replaced by its first
+ * match's text.
+ */
 export function resolve(text: string): string {
   const end = text.length - 1;
   const open = text.indexOf('{');
