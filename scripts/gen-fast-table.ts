@@ -20,8 +20,7 @@ async function emit(): Promise<void> {
   const { LunarYear } = await import('../src/engine/calendar/index.ts');
   const codec = await import('../src/engine/calendar/internal/fastTable.ts');
   if (codec.tableYear(FIRST_YEAR) !== null) throw new Error('the engine still answers from a table');
-  const { FAST_TABLE_ALPHABET, TERM_UNITS_PER_DAY, TERM_YEAR_STEP, TERM_RESIDUAL_BITS, TERMS_PER_YEAR } =
-    codec;
+  const { FAST_TABLE_ALPHABET, TERM_UNITS_PER_DAY, TERM_YEAR_STEP, TERMS_PER_YEAR } = codec;
 
   const bits: number[] = [];
   const write = (value: number, width: number, what: string): void => {
@@ -34,6 +33,7 @@ async function emit(): Promise<void> {
   write(FIRST_YEAR, 14, 'first year');
   write(count, 9, 'year count');
   const units: number[] = [];
+  let previousFirstDay = 0;
   for (let y = FIRST_YEAR; y <= LAST_YEAR; y++) {
     const year = LunarYear.fromYear(y);
     const months = year.getMonths();
@@ -47,7 +47,10 @@ async function emit(): Promise<void> {
       if (j > 0 && m.getFirstJulianDay() !== months[j - 1].getFirstJulianDay() + months[j - 1].getDayCount())
         throw new Error(`${y}: month ${j} does not follow the one before`);
     });
-    write(months[0].getFirstJulianDay(), 22, `${y} first day`);
+    const firstDay = months[0].getFirstJulianDay();
+    if (y === FIRST_YEAR) write(firstDay, 22, `${y} first day`);
+    else write(firstDay - previousFirstDay, 9, `${y} days since the year before's first day`);
+    previousFirstDay = firstDay;
     write(long, 15, `${y} long months`);
     write(leap, 15, `${y} leap months`);
     write(y - months[0].getYear(), 2, `${y} first month's year`);
@@ -65,15 +68,27 @@ async function emit(): Promise<void> {
       } else units.push(u);
     });
   }
-  units.forEach((u, n) => {
-    if (n < 24) {
-      write(Math.floor(u / 2 ** 27), 26, `term ${n}`);
-      write(u % 2 ** 27, 27, `term ${n}`);
-    } else {
-      const residual = u - units[n - 24] - TERM_YEAR_STEP + 2 ** (TERM_RESIDUAL_BITS - 1);
-      write(residual, TERM_RESIDUAL_BITS, `term ${n} residual`);
-    }
+  // The Rice parameter that writes the folded differences in the fewest bits.
+  const folded = units.slice(24).map((u, i) => {
+    const r = u - units[i] - TERM_YEAR_STEP;
+    return r >= 0 ? 2 * r : -2 * r - 1;
   });
+  let k = 0;
+  let fewest = Infinity;
+  for (let p = 0; p < 32; p++) {
+    const size = folded.reduce((sum, v) => sum + p + 1 + Math.floor(v / 2 ** p), 0);
+    if (size < fewest) [k, fewest] = [p, size];
+  }
+  units.slice(0, 24).forEach((u, n) => {
+    write(Math.floor(u / 2 ** 27), 26, `term ${n}`);
+    write(u % 2 ** 27, 27, `term ${n}`);
+  });
+  write(k, 5, 'Rice parameter');
+  for (const v of folded) {
+    for (let q = Math.floor(v / 2 ** k); q > 0; q--) bits.push(1);
+    bits.push(0);
+    write(v % 2 ** k, k, 'low bits');
+  }
   while (bits.length % 6) bits.push(0);
   let text = '';
   for (let i = 0; i < bits.length; i += 6) {

@@ -46,7 +46,11 @@ export function run(): BenchRow[] {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-cold-'));
   try {
     const rows: BenchRow[] = [];
-    for (const [label, entry] of [['engine index', 'src/engine/calendar/index.ts']] as const) {
+    const entries = [
+      ["engine core (the app's entry, table only)", 'src/engine/calendar/core.ts'],
+      ['engine index (with the series)', 'src/engine/calendar/index.ts'],
+    ] as const;
+    for (const [label, entry] of entries) {
       const { importMs, answerMs } = measure(entry, dir);
       rows.push(
         { name: `Cold import, ${label} (median of ${PROCESSES} processes)`, value: `${fmt(importMs, 2)} ms` },

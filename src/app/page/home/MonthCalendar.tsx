@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Lunar } from '../../../engine/calendar/index.ts';
+import { Lunar } from '../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import {
   DAY_STYLE,

@@ -4,14 +4,18 @@
 //
 // The text is a bit stream, six bits a character (FAST_TABLE_ALPHABET), fields most significant bit first:
 //   header   first year (14 bits), number of years (9 bits)
-//   per year first Julian day of its first month (22 bits), the months of 30 days (15 bits, first month first),
+//   per year first Julian day of its first month (22 bits for the first year, then the days since
+//            the year before's began, 9 bits), the months of 30 days (15 bits, first month first),
 //            the leap months (15 bits), the first month's name: years before the table's year (2 bits) and
 //            signed month + 16 (5 bits)
 //   terms    every term from 大雪 of the year before the first year to 惊蛰 of the year after the last, 24 a year.
 //            Each instant is a Julian day in UTC+8, which in these centuries is a whole multiple of 2^−31 day
 //            (the spacing of doubles between 2^21 and 2^22), written as that multiple: the first 24 in full
-//            (26 + 27 bits), each later one as its difference from the same term a year before, less
-//            TERM_YEAR_STEP, plus 2^(TERM_RESIDUAL_BITS − 1).
+//            (26 + 27 bits); then the Rice parameter k (5 bits); then each later term as its difference r from
+//            the same term a year before, less TERM_YEAR_STEP, folded to v ≥ 0 (2r for r ≥ 0, −2r − 1 else)
+//            and Rice-coded: ⌊v / 2^k⌋ one-bits, a zero-bit, then the k low bits of v. The differences spread
+//            over about ±2^24.5 (the Moon's and the planets' pulls on the Earth); the code takes about 25 bits
+//            a term where a fixed field would take 26 to 28.
 import { FAST_TABLE } from '../data/fastTable.ts';
 
 export const FAST_TABLE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
@@ -21,7 +25,6 @@ export const TERMS_PER_YEAR = 31;
 export const TERM_UNITS_PER_DAY = 2 ** 31;
 /** A mean tropical year in those units: the part of a year's step every term shares. */
 export const TERM_YEAR_STEP = Math.round(365.2422 * TERM_UNITS_PER_DAY);
-export const TERM_RESIDUAL_BITS = 28;
 export const MONTHS_PER_YEAR = 15;
 
 /** One year of the table, as LunarYear builds its months from it. */
@@ -88,7 +91,7 @@ function decode(text: string): Decoded | null {
   const count = read(9);
   const heads: Omit<TableYear, 'terms'>[] = [];
   for (let i = 0; i < count; i++) {
-    const firstJulianDay = read(22);
+    const firstJulianDay = i === 0 ? read(22) : heads[i - 1].firstJulianDay + read(9);
     const longMonths = read(15);
     const leapMonths = read(15);
     const back = read(2);
@@ -96,11 +99,15 @@ function decode(text: string): Decoded | null {
     heads.push({ firstJulianDay, longMonths, leapMonths, firstYear: firstYear + i - back, firstMonth });
   }
   const units: number[] = [];
+  for (let n = 0; n < 24; n++) units.push(read(26) * 2 ** 27 + read(27));
+  const k = read(5);
+  const low = 2 ** k;
   const total = (count - 1) * 24 + TERMS_PER_YEAR;
-  for (let n = 0; n < total; n++) {
-    if (n < 24) units.push(read(26) * 2 ** 27 + read(27));
-    else
-      units.push(units[n - 24] + TERM_YEAR_STEP + read(TERM_RESIDUAL_BITS) - 2 ** (TERM_RESIDUAL_BITS - 1));
+  for (let n = 24; n < total; n++) {
+    let q = 0;
+    while (read(1) === 1) q++;
+    const v = q * low + read(k);
+    units.push(units[n - 24] + TERM_YEAR_STEP + (v % 2 === 0 ? v / 2 : -(v + 1) / 2));
   }
   const years = heads.map((h, i) => ({
     ...h,
