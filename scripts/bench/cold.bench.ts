@@ -26,14 +26,31 @@ console.log(JSON.stringify([t1 - t0, t2 - t1]));
 /** Median import and first-answer times of the engine entry `entry` (a path from the repository root). */
 function measure(entry: string, dir: string): { importMs: number; answerMs: number } {
   const root = fileURLToPath(new URL('../../', import.meta.url));
-  const outfile = join(dir, entry.replace(/\W/g, '_') + '.mjs');
-  buildSync({ entryPoints: [join(root, entry)], bundle: true, minify: true, format: 'esm', outfile });
+  // Split at dynamic imports, as the app's build is: the core's series stay in a chunk of their own.
+  const outdir = join(dir, entry.replace(/\W/g, '_'));
+  const built = buildSync({
+    entryPoints: [join(root, entry)],
+    bundle: true,
+    minify: true,
+    splitting: true,
+    format: 'esm',
+    outdir,
+    outExtension: { '.js': '.mjs' },
+    metafile: true,
+    absWorkingDir: root,
+  });
+  const outfile = Object.keys(built.metafile.outputs).find((o) => built.metafile.outputs[o].entryPoint);
+  if (outfile === undefined) throw new Error(`no bundle for ${entry}`);
   const imports: number[] = [];
   const answers: number[] = [];
   for (let i = 0; i < PROCESSES; i++) {
-    const r = spawnSync(process.execPath, ['--input-type=module', '-e', CHILD, pathToFileURL(outfile).href], {
-      encoding: 'utf8',
-    });
+    const r = spawnSync(
+      process.execPath,
+      ['--input-type=module', '-e', CHILD, pathToFileURL(join(root, outfile)).href],
+      {
+        encoding: 'utf8',
+      },
+    );
     if (r.status !== 0) throw new Error(`cold-start process failed: ${r.stderr}`);
     const [importMs, answerMs] = JSON.parse(r.stdout.trim().split('\n').pop() ?? '') as number[];
     imports.push(importMs);

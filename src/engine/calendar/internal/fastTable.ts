@@ -3,19 +3,21 @@
 // series. Outside the table the engine computes from the series as before.
 //
 // The text is a bit stream, six bits a character (FAST_TABLE_ALPHABET), fields most significant bit first:
-//   header   first year (14 bits), number of years (9 bits)
-//   per year first Julian day of its first month (22 bits for the first year, then the days since
-//            the year before's began, 9 bits), the months of 30 days (15 bits, first month first),
-//            the leap months (15 bits), the first month's name: years before the table's year (2 bits) and
-//            signed month + 16 (5 bits)
-//   terms    every term from 大雪 of the year before the first year to 惊蛰 of the year after the last, 24 a year.
-//            Each instant is a Julian day in UTC+8, which in these centuries is a whole multiple of 2^−31 day
-//            (the spacing of doubles between 2^21 and 2^22), written as that multiple: the first 24 in full
-//            (26 + 27 bits); then the Rice parameter k (5 bits); then each later term as its difference r from
-//            the same term a year before, less TERM_YEAR_STEP, folded to v ≥ 0 (2r for r ≥ 0, −2r − 1 else)
-//            and Rice-coded: ⌊v / 2^k⌋ one-bits, a zero-bit, then the k low bits of v. The differences spread
-//            over about ±2^24.5 (the Moon's and the planets' pulls on the Earth); the code takes about 25 bits
-//            a term where a fixed field would take 26 to 28.
+//   header   first year (14 bits), number of years (9 bits), width w of a term's residual (5 bits), first
+//            Julian day of the first year's first month (22 bits)
+//   per year the days from the year before's first month to its own (9 bits, 0 for the first year), the
+//            months of 30 days (15 bits, first month first), the leap months (15 bits), the first month's
+//            name: years before the table's year (2 bits) and signed month + 16 (5 bits)
+//   trends   for each of the 24 terms of a year, a + b·t + c·t² in t, the years since the first: a (26 + 27
+//            bits), b (20 + 20 bits), c + 2^23 (24 bits)
+//   terms    every term from 大雪 of the year before the first year to 惊蛰 of the year after the last, 24 a
+//            year, as its difference from its trend + 2^(w − 1), w bits each.
+// Every field but the first days lies at a fixed place, so a year is read without the others: the first
+// use of the table reads the header and the trends, each year is read when first asked for.
+// A term instant is a Julian day in UTC+8, which in these centuries is a whole multiple of 2^−31 day (the
+// spacing of doubles between 2^21 and 2^22): every field holds such multiples, and the sums are of whole
+// numbers below 2^53, exact in any JavaScript engine. What is left after the trend is the Moon's and the
+// planets' pull on the Earth and the turns of ΔT, within about ±2^24.8 of those units (±17 minutes).
 import { FAST_TABLE } from '../data/fastTable.ts';
 
 export const FAST_TABLE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
@@ -23,8 +25,6 @@ export const FAST_TABLE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqr
 export const TERMS_PER_YEAR = 31;
 /** The spacing of the stored instants, 2^−31 day, as a factor. */
 export const TERM_UNITS_PER_DAY = 2 ** 31;
-/** A mean tropical year in those units: the part of a year's step every term shares. */
-export const TERM_YEAR_STEP = Math.round(365.2422 * TERM_UNITS_PER_DAY);
 export const MONTHS_PER_YEAR = 15;
 
 /** One year of the table, as LunarYear builds its months from it. */
@@ -42,8 +42,9 @@ export interface TableYear {
   readonly terms: readonly number[];
 }
 
-/** The months of the whole table in order, for the conversion of a day without its year. */
-interface MonthRun {
+/** A table year's months as the conversion of a day reads them. */
+interface YearMonths {
+  /** First Julian day of each month, and the day after the last. */
   readonly firstDays: Int32Array;
   readonly years: Int16Array;
   readonly months: Int8Array;
@@ -51,30 +52,37 @@ interface MonthRun {
 
 interface Decoded {
   readonly firstYear: number;
-  readonly years: readonly TableYear[];
-  readonly run: MonthRun;
+  readonly count: number;
+  readonly width: number;
+  readonly firstDay: number;
+  readonly trends: Float64Array;
+  readonly termsAt: number;
+  readonly years: (TableYear | undefined)[];
+  readonly months: (YearMonths | undefined)[];
 }
 
-/** Reads unsigned fields of up to 30 bits from the text. */
-function bitReader(text: string): (bits: number) => number {
-  const value = new Int8Array(128).fill(-1);
-  for (let i = 0; i < 64; i++) value[FAST_TABLE_ALPHABET.charCodeAt(i)] = i;
-  let pos = 0;
-  let buffer = 0;
-  let held = 0;
-  return (bits) => {
-    while (held < bits) {
-      const v = value[text.charCodeAt(pos++)];
-      if (v < 0) throw new Error(`wrong fast table at character ${pos - 1}`);
-      buffer = buffer * 64 + v;
-      held += 6;
-    }
-    held -= bits;
-    const scale = 2 ** held;
-    const out = Math.floor(buffer / scale);
-    buffer -= out * scale;
-    return out;
-  };
+const HEADER_BITS = 14 + 9 + 5 + 22;
+const YEAR_BITS = 9 + 15 + 15 + 2 + 5;
+const TREND_BITS = 26 + 27 + 20 + 20 + 24;
+
+const SEXTET = new Int8Array(128).fill(-1);
+for (let i = 0; i < 64; i++) SEXTET[FAST_TABLE_ALPHABET.charCodeAt(i)] = i;
+
+/** The unsigned field of `bits` bits (at most 30) at bit `at` of the text. */
+function field(text: string, at: number, bits: number): number {
+  let value = 0;
+  let pos = Math.floor(at / 6);
+  let skip = at - pos * 6;
+  let left = bits;
+  while (left > 0) {
+    const v = SEXTET[text.charCodeAt(pos++)];
+    if (v === undefined || v < 0) throw new Error(`wrong fast table at character ${pos - 1}`);
+    const take = Math.min(6 - skip, left);
+    value = value * 2 ** take + ((v >> (6 - skip - take)) & ((1 << take) - 1));
+    left -= take;
+    skip = 0;
+  }
+  return value;
 }
 
 /** The name of the month after (year, month): the same number as a leap month, else the next number. */
@@ -86,59 +94,43 @@ function following(year: number, month: number, leap: boolean): [number, number]
 
 function decode(text: string): Decoded | null {
   if (text === '') return null;
-  const read = bitReader(text);
-  const firstYear = read(14);
-  const count = read(9);
-  const heads: Omit<TableYear, 'terms'>[] = [];
-  for (let i = 0; i < count; i++) {
-    const firstJulianDay = i === 0 ? read(22) : heads[i - 1].firstJulianDay + read(9);
-    const longMonths = read(15);
-    const leapMonths = read(15);
-    const back = read(2);
-    const firstMonth = read(5) - 16;
-    heads.push({ firstJulianDay, longMonths, leapMonths, firstYear: firstYear + i - back, firstMonth });
+  const firstYear = field(text, 0, 14);
+  const count = field(text, 14, 9);
+  const width = field(text, 23, 5);
+  const firstDay = field(text, 28, 22);
+  const trendsAt = HEADER_BITS + count * YEAR_BITS;
+  const trends = new Float64Array(72);
+  for (let i = 0; i < 24; i++) {
+    const at = trendsAt + i * TREND_BITS;
+    trends[3 * i] = field(text, at, 26) * 2 ** 27 + field(text, at + 26, 27);
+    trends[3 * i + 1] = field(text, at + 53, 20) * 2 ** 20 + field(text, at + 73, 20);
+    trends[3 * i + 2] = field(text, at + 93, 24) - 2 ** 23;
   }
-  const units: number[] = [];
-  for (let n = 0; n < 24; n++) units.push(read(26) * 2 ** 27 + read(27));
-  const k = read(5);
-  const low = 2 ** k;
-  const total = (count - 1) * 24 + TERMS_PER_YEAR;
-  for (let n = 24; n < total; n++) {
-    let q = 0;
-    while (read(1) === 1) q++;
-    const v = q * low + read(k);
-    units.push(units[n - 24] + TERM_YEAR_STEP + (v % 2 === 0 ? v / 2 : -(v + 1) / 2));
-  }
-  const years = heads.map((h, i) => ({
-    ...h,
-    terms: units.slice(i * 24, i * 24 + TERMS_PER_YEAR).map((u) => u / TERM_UNITS_PER_DAY),
-  }));
+  const termsAt = trendsAt + 24 * TREND_BITS;
+  return { firstYear, count, width, firstDay, trends, termsAt, years: [], months: [] };
+}
 
-  // The run of months: each year's months after the last one already taken (neighbouring years share months).
-  const firstDays: number[] = [];
-  const runYears: number[] = [];
-  const runMonths: number[] = [];
-  for (const y of years) {
-    let day = y.firstJulianDay;
-    let name: [number, number] = [y.firstYear, y.firstMonth];
-    for (let j = 0; j < MONTHS_PER_YEAR; j++) {
-      if (j > 0) name = following(name[0], name[1], (y.leapMonths >> j) & 1 ? true : false);
-      if (firstDays.length === 0 || day > firstDays[firstDays.length - 1]) {
-        firstDays.push(day);
-        runYears.push(name[0]);
-        runMonths.push(name[1]);
-      }
-      day += (y.longMonths >> j) & 1 ? 30 : 29;
-    }
-    // The day after the last month ends the run.
-    if (y === years[years.length - 1]) firstDays.push(day);
-  }
-  const run = {
-    firstDays: Int32Array.from(firstDays),
-    years: Int16Array.from(runYears),
-    months: Int8Array.from(runMonths),
+/** The months' record of year i of the table, without its terms. */
+function head(t: Decoded, i: number): Omit<TableYear, 'terms'> {
+  let firstJulianDay = t.firstDay;
+  for (let k = 1; k <= i; k++) firstJulianDay += field(FAST_TABLE, HEADER_BITS + k * YEAR_BITS, 9);
+  const at = HEADER_BITS + i * YEAR_BITS + 9;
+  return {
+    firstJulianDay,
+    longMonths: field(FAST_TABLE, at, 15),
+    leapMonths: field(FAST_TABLE, at + 15, 15),
+    firstYear: t.firstYear + i - field(FAST_TABLE, at + 30, 2),
+    firstMonth: field(FAST_TABLE, at + 32, 5) - 16,
   };
-  return { firstYear, years, run };
+}
+
+/** The instant of term n of the table (0 is 大雪 of the year before the first year). */
+function term(t: Decoded, n: number): number {
+  const i = n % 24;
+  const years = (n - i) / 24;
+  const trend = t.trends[3 * i] + t.trends[3 * i + 1] * years + t.trends[3 * i + 2] * years * years;
+  const residual = field(FAST_TABLE, t.termsAt + n * t.width, t.width) - 2 ** (t.width - 1);
+  return (trend + residual) / TERM_UNITS_PER_DAY;
 }
 
 let decoded: Decoded | null | undefined;
@@ -153,17 +145,46 @@ export function tableYear(year: number): TableYear | null {
   const t = table();
   if (t === null) return null;
   const i = year - t.firstYear;
-  return i >= 0 && i < t.years.length ? t.years[i] : null;
+  if (!(i >= 0 && i < t.count)) return null;
+  let y = t.years[i];
+  if (y === undefined) {
+    const terms: number[] = [];
+    for (let k = 0; k < TERMS_PER_YEAR; k++) terms.push(term(t, i * 24 + k));
+    y = { ...head(t, i), terms };
+    t.years[i] = y;
+  }
+  return y;
 }
 
 /** The names of the months of a table year, in order. */
-export function tableMonthNames(y: TableYear): [number, number][] {
+export function tableMonthNames(y: Omit<TableYear, 'terms'>): [number, number][] {
   const names: [number, number][] = [[y.firstYear, y.firstMonth]];
   for (let j = 1; j < MONTHS_PER_YEAR; j++) {
     const [year, month] = names[j - 1];
-    names.push(following(year, month, (y.leapMonths >> j) & 1 ? true : false));
+    names.push(following(year, month, ((y.leapMonths >> j) & 1) === 1));
   }
   return names;
+}
+
+/** The months of year i of the table, read once. */
+function yearMonths(t: Decoded, i: number): YearMonths {
+  let m = t.months[i];
+  if (m === undefined) {
+    const y = tableYear(t.firstYear + i) as TableYear;
+    const names = tableMonthNames(y);
+    const firstDays = new Int32Array(MONTHS_PER_YEAR + 1);
+    const years = new Int16Array(MONTHS_PER_YEAR);
+    const months = new Int8Array(MONTHS_PER_YEAR);
+    firstDays[0] = y.firstJulianDay;
+    for (let j = 0; j < MONTHS_PER_YEAR; j++) {
+      firstDays[j + 1] = firstDays[j] + ((y.longMonths >> j) & 1 ? 30 : 29);
+      years[j] = names[j][0];
+      months[j] = names[j][1];
+    }
+    m = { firstDays, years, months };
+    t.months[i] = m;
+  }
+  return m;
 }
 
 /** Where the lunar date of a day lies in the table. */
@@ -179,19 +200,23 @@ export interface TableDay {
  */
 export function tableDay(solarYear: number, jdn: number, out: TableDay): boolean {
   const t = table();
-  if (t === null || solarYear < t.firstYear || solarYear >= t.firstYear + t.years.length) return false;
-  const starts = t.run.firstDays;
-  // A month's first Julian day is a whole number, the noon of its first day: its Julian day number.
-  let lo = 0;
-  let hi = starts.length - 2;
-  if (jdn < starts[0] || jdn >= starts[hi + 1]) return false;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (starts[mid] <= jdn) lo = mid;
-    else hi = mid - 1;
+  if (t === null) return false;
+  const i = solarYear - t.firstYear;
+  if (!(i >= 0 && i < t.count)) return false;
+  let m = yearMonths(t, i);
+  // A day before the year's first month (early January) lies in the year before's months; none lies after
+  // its last, which ends after the Gregorian year. The last year of the table has no year after it.
+  if (jdn < m.firstDays[0]) {
+    if (i === 0) return false;
+    m = yearMonths(t, i - 1);
   }
-  out.year = t.run.years[lo];
-  out.month = t.run.months[lo];
-  out.day = jdn - starts[lo] + 1;
+  const days = m.firstDays;
+  // A month's first Julian day is a whole number, the noon of its first day: its Julian day number.
+  let j = 0;
+  while (j < MONTHS_PER_YEAR && days[j + 1] <= jdn) j++;
+  if (j === MONTHS_PER_YEAR) return false;
+  out.year = m.years[j];
+  out.month = m.months[j];
+  out.day = jdn - days[j] + 1;
   return true;
 }
