@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { HolidayUtil } from '../engine/calendar/core.ts';
 import { Conf, HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026, HOLIDAY_PATCH_ADDED } from './conf.ts';
 import { MyApp } from './MyApp.tsx';
+import { applyDisplay } from './util/display.ts';
 import { lockPortrait, registerPlugins, setSystemUiOverlayStyle } from './util/platform.ts';
 import { preloadSeriesAfterFirstFrame } from './util/seriesPreload.ts';
 import './theme.generated.css';
@@ -17,6 +18,8 @@ export function main(): void {
   // Portrait only, where the platform lets us lock it; otherwise the layout keeps its portrait column.
   void lockPortrait();
   setSystemUiOverlayStyle(Conf.systemUiOverlayStyle);
+  // The bars then take the colours of the scheme shown (the head script chose it before the first paint).
+  applyDisplay();
   HolidayUtil.fix(HOLIDAY_PATCH_2024);
   HolidayUtil.fix(HOLIDAY_PATCH_2025_2026);
   HolidayUtil.fix(HOLIDAY_PATCH_ADDED);

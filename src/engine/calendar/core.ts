@@ -5,6 +5,7 @@
 export { I18n } from './I18n.ts';
 export { Solar } from './Solar.ts';
 export { Lunar } from './Lunar.ts';
+export type { DayYiJiVerdict } from './DayAlmanac.ts';
 export { LunarYear } from './LunarYear.ts';
 export { LunarMonth } from './LunarMonth.ts';
 export { LunarTime } from './LunarTime.ts';
@@ -17,6 +18,7 @@ export { LunarUtil } from './util/LunarUtil.ts';
 export { NineStarUtil } from './util/NineStarUtil.ts';
 export { TaoUtil } from './util/TaoUtil.ts';
 export { FotoUtil } from './util/FotoUtil.ts';
+export { DayAlmanacUtil } from './util/DayAlmanacUtil.ts';
 export { seriesLoaded } from './internal/series.ts';
 
 /** Loads the astronomical series (a separate chunk in a bundle), after which every lunar year answers. */

@@ -9,15 +9,17 @@ export interface HolidayReachProps {
   year: number;
   /** Its holidays. */
   list: readonly DayCountEntity[];
+  /** The list's name. */
+  label?: string;
 }
 
-export function HolidayReach({ year, list }: HolidayReachProps) {
+export function HolidayReach({ year, list, label }: HolidayReachProps) {
   const nextMissing = !hasArrangements(year + 1);
   return (
     <div className="lm-dc-holidays">
       <div className="lm-dc-reach">{arrangementsReachText()}</div>
       {list.length > 0 ? (
-        <ListContainer list={list} />
+        <ListContainer list={list} label={label} />
       ) : (
         <div className="lm-dc-unpublished">
           {year}年节假日安排<span>尚未公布</span>

@@ -61,4 +61,23 @@ describe('settings page', () => {
     expect(new URL(platform.openUrl.mock.calls[0][0]).origin).toBe(window.location.origin);
     expect(screen.getByRole('button', { name: /隐私协议/ })).toBeTruthy();
   });
+
+  it('offers the appearance and the text size, and keeps the choice on the device', () => {
+    platform.getAppInfo.mockResolvedValue({ versionName: '0.0.1', buildNumber: '1' });
+    localStorage.clear();
+    renderPage();
+    expect(screen.getByRole('heading', { name: '显示' })).toBeTruthy();
+    const appearance = screen.getByRole('group', { name: '外观' });
+    const options = [...appearance.querySelectorAll('label')].map((l) => l.textContent);
+    expect(options).toEqual(['跟随系统', '浅色', '深色']);
+    expect(screen.getByRole('radio', { name: '跟随系统' })).toHaveProperty('checked', true);
+    fireEvent.click(screen.getByRole('radio', { name: '深色' }));
+    expect(localStorage.getItem('lumora.appearance')).toBe('dark');
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    const size = screen.getByRole('group', { name: '字号' });
+    expect([...size.querySelectorAll('label')].map((l) => l.textContent)).toEqual(['标准', '大']);
+    fireEvent.click(screen.getByRole('radio', { name: '大' }));
+    expect(document.documentElement.dataset.textSize).toBe('large');
+    expect(screen.getByRole('radio', { name: '大' })).toHaveProperty('checked', true);
+  });
 });
