@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { Solar } from '../../../engine/calendar/index.ts';
+import { Solar } from '../../../engine/calendar/core.ts';
 import { Conf } from '../../conf.ts';
 import { NavigatorProvider } from '../../navigation.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';

@@ -1,7 +1,7 @@
 // The almanac of one day (黄历): the date in both calendars, the day's 宜 and 忌 in full, and the gods,
 // officer, mansion and sayings behind them. Swipes, the arrow buttons and the arrow keys turn the day.
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
-import { Lunar, type DayYiJiVerdict } from '../../../engine/calendar/index.ts';
+import { Lunar, type DayYiJiVerdict } from '../../../engine/calendar/core.ts';
 import { Conf } from '../../conf.ts';
 import { useNavigator } from '../../navigation.tsx';
 import { CardView } from '../../ui/CardView.tsx';

@@ -1,7 +1,7 @@
 // The good-day finder (择吉日): an activity, a span of days and optional filters give the list of the
 // days the almanac favours for it; each day opens its almanac page.
 import { useEffect, useMemo, useState } from 'react';
-import { DayAlmanacUtil, I18n, LunarUtil } from '../../../engine/calendar/index.ts';
+import { DayAlmanacUtil, I18n, LunarUtil } from '../../../engine/calendar/core.ts';
 import { Conf } from '../../conf.ts';
 import { useNavigator } from '../../navigation.tsx';
 import { CardView } from '../../ui/CardView.tsx';

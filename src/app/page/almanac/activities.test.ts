@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DayAlmanacUtil } from '../../../engine/calendar/index.ts';
+import { DayAlmanacUtil } from '../../../engine/calendar/core.ts';
 import { activityChoices, COMMON_ACTIVITIES } from './activities.ts';
 
 describe('activityChoices', () => {

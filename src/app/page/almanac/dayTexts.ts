@@ -1,5 +1,5 @@
 // The texts of a day shared by the day page and the finder, each made of the engine's own names.
-import type { Lunar } from '../../../engine/calendar/index.ts';
+import type { Lunar } from '../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
 
 /** "2024年2月15日". */

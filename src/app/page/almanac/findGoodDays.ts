@@ -1,7 +1,7 @@
 // The good-day finder: the days of a span on which the almanac favours one activity, narrowed by the
 // user's filters. Every calendar fact comes from the engine; this module only walks the days and
 // applies the filters, cheapest first, so that a year of days stays well inside a frame or two.
-import { HolidayUtil, Lunar, Solar, type DayYiJiVerdict } from '../../../engine/calendar/index.ts';
+import { HolidayUtil, Lunar, Solar, type DayYiJiVerdict } from '../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 
 export interface GoodDayQuery {

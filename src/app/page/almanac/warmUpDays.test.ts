@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Lunar } from '../../../engine/calendar/index.ts';
+import { Lunar } from '../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { warmUpDays } from './warmUpDays.ts';
 

@@ -1,7 +1,7 @@
 // Weighing a day's almanac the first time costs the engine far more than reading it again, and a
 // year of first weighings would hold up the tap that asks for it. While the finder waits for the
 // user, idle time weighs the days its spans reach, so that a search reads days already weighed.
-import { Lunar, Solar } from '../../../engine/calendar/index.ts';
+import { Lunar, Solar } from '../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
 
 type IdleDeadline = { timeRemaining(): number };

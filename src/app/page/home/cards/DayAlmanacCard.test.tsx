@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Solar } from '../../../../engine/calendar/index.ts';
+import { Solar } from '../../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../../util/CalendarDate.ts';
 import { DayAlmanacCard } from './DayAlmanacCard.tsx';
 

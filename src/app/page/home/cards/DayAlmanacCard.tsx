@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { Lunar } from '../../../../engine/calendar/index.ts';
+import { Lunar } from '../../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 import { CardView } from '../../../ui/CardView.tsx';
 import { fitNames, NAME_GAP_EM } from './fitNames.ts';
