@@ -3,11 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { HolidayUtil } from '../engine/calendar/index.ts';
 import { Conf, HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } from './conf.ts';
 import { MyApp } from './MyApp.tsx';
+import { registerServiceWorker, takeWaitingVersionAtStart } from './util/appUpdate.ts';
 import { lockPortrait, registerPlugins, setSystemUiOverlayStyle } from './util/platform.ts';
 import './theme.generated.css';
 import './theme.css';
 
-/** Start-up, in order; nothing is awaited, so the first frame already uses the patched holidays. */
+/** Start-up, in order; nothing in it is awaited, so the first frame already uses the patched holidays. */
 export function main(): void {
   // The binding to the platform: the element the app renders into, and the platform plug-ins.
   const host = document.getElementById('root');
@@ -23,6 +24,10 @@ export function main(): void {
       <MyApp />
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
-main();
+// A new version that waited for the app to close takes over before anything shows.
+void takeWaitingVersionAtStart().then((start) => {
+  if (start) main();
+});

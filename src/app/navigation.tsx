@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { PageErrorBoundary } from './ui/ErrorScreen.tsx';
 import './navigation.css';
 
 export interface Navigator {
@@ -86,10 +87,15 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
 
   const nav = useMemo(() => ({ push, pop }), [push, pop]);
 
+  // From a failed page straight to the home screen: back through every pushed page's history entry.
+  const popToHome = useCallback(() => {
+    if (depth.current > 0) history.go(-depth.current);
+  }, []);
+
   return (
     <NavigatorContext.Provider value={nav}>
       <div className="lm-page lm-page-home" inert={pages.length > 0} aria-hidden={pages.length > 0}>
-        {children}
+        <PageErrorBoundary onHome={popToHome}>{children}</PageErrorBoundary>
       </div>
       {pages.map((page, i) => (
         <div
@@ -99,7 +105,9 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
           inert={i < pages.length - 1}
           aria-hidden={i < pages.length - 1}
         >
-          <PageBody render={page.render} />
+          <PageErrorBoundary onHome={popToHome}>
+            <PageBody render={page.render} />
+          </PageErrorBoundary>
         </div>
       ))}
     </NavigatorContext.Provider>

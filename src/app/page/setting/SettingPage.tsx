@@ -1,13 +1,14 @@
 // The settings page: the installed version, the maker's name, and the privacy policy.
 import { useEffect, useState } from 'react';
 import { TitleBar } from '../../ui/TitleBar.tsx';
+import { appUrl } from '../../util/appBase.ts';
 import { getAppInfo, openUrl } from '../../util/platform.ts';
 import './SettingPage.css';
 
-/** Address of the privacy policy; a build setting, by default the page shipped on the app's own origin. */
+/** Address of the privacy policy; a build setting, by default the page shipped in the app's folder. */
 export function privacyUrl(): string {
   const env = import.meta.env as Record<string, string | undefined>;
-  return new URL(env.VITE_PRIVACY_URL || '/lmra_private.html', window.location.href).href;
+  return appUrl(env.VITE_PRIVACY_URL || 'lmra_private.html');
 }
 
 export function SettingPage() {

@@ -1,15 +1,16 @@
 // The home screen's countdown card: the next five festivals from today, each with its days to go.
 // A tap opens the full countdown page.
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { CardView } from '../../../ui/CardView.tsx';
 import { TitleBar } from '../../../ui/TitleBar.tsx';
 import { useNavigator } from '../../../navigation.tsx';
 import { cssColor } from '../../../theme.ts';
+import { lazyPage } from '../../../util/lazyPage.ts';
 import { randomColor } from '../../../util/RandomColor.ts';
 import { localToday, upcomingFestivals } from '../../dayCount/dayCountLists.ts';
 import './DayCount.css';
 
-const DayCountPage = lazy(() =>
+const DayCountPage = lazyPage(() =>
   import('../../dayCount/DayCountPage.tsx').then((m) => ({ default: m.DayCountPage })),
 );
 
