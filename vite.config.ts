@@ -67,7 +67,7 @@ export default defineConfig({
         // Only the bundler's own files carry a content hash in their names; the images get revisions.
         dontCacheBustURLsMatching: /assets\/[^/]+-[\w-]{8}\.(js|css)$/,
         // The privacy page is opened in the system browser, never served from the app's cache.
-        globIgnores: ['lmra_private.html'],
+        globIgnores: ['lmra_private.html', 'lmra_private.css'],
       },
     }),
   ],

@@ -60,11 +60,12 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const nextKey = useRef(1);
 
   useEffect(() => {
-    // The home page's own history entry, so a back from the first pushed page lands here.
-    if (typeof history.state?.[STATE_KEY] !== 'number') {
+    // The home page's own history entry, so a back from the first pushed page lands here. A page
+    // reloaded above the home page (by the user, or into a new version) starts again at home.
+    if (history.state?.[STATE_KEY] !== 0) {
       history.replaceState({ ...(history.state ?? {}), [STATE_KEY]: 0 }, '');
     }
-    depth.current = history.state[STATE_KEY] as number;
+    depth.current = 0;
     const onPop = (e: PopStateEvent) => {
       const target = typeof e.state?.[STATE_KEY] === 'number' ? (e.state[STATE_KEY] as number) : 0;
       depth.current = target;

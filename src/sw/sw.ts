@@ -72,16 +72,21 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('message', (event) => {
   const type = (event.data as { type?: string } | null)?.type;
   if (type === 'SKIP_WAITING') void self.skipWaiting();
-  if (type === 'SKIP_WAITING_IF_ALONE') {
-    // At a cold start the one window may take the new version before it shows anything.
-    event.waitUntil(
-      self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-        if (windows.length <= 1) return self.skipWaiting();
-        event.source?.postMessage({ type: 'NOT_ALONE' });
-      }),
-    );
-  }
+  if (type === 'SKIP_WAITING_IF_ALONE') event.waitUntil(skipWaitingIfAlone(event.source));
 });
+
+/**
+ * At a cold start the one window may take the new version before it shows anything. A window that
+ * has just been closed may still be listed for a moment, so a second window is looked for twice more.
+ */
+async function skipWaitingIfAlone(asker: MessageEventSource | null): Promise<void> {
+  for (let look = 0; look < 3; look++) {
+    if (look > 0) await new Promise((done) => setTimeout(done, 250));
+    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    if (windows.length <= 1) return self.skipWaiting();
+  }
+  asker?.postMessage({ type: 'NOT_ALONE' });
+}
 
 /** This version's copy first, then the previous version's, then the network. */
 async function fromCaches(request: Request | URL): Promise<Response> {

@@ -50,6 +50,8 @@ export function registerServiceWorker(): void {
   container.register(new URL('sw.js', base), { scope: base.href }).then(
     (reg) => {
       watch(reg);
+      // A start is a good moment to look for a new version; the browser may not look on its own.
+      reg.update().catch(() => undefined);
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState === 'visible') reg.update().catch(() => undefined);
       });
