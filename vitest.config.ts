@@ -6,5 +6,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Its ES modules import without file extensions, which only a bundler's resolver follows.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

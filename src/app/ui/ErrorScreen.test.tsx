@@ -45,7 +45,8 @@ function Home() {
   );
 }
 
-describe('a page that fails', () => {
+// The first render of a file in jsdom takes seconds on a loaded machine: room for it.
+describe('a page that fails', { timeout: 20_000 }, () => {
   it.each(['render error', 'failed before', 'failed import'])(
     'after a %s shows the error screen, logs the error, and goes home from it',
     async (how) => {

@@ -15,27 +15,33 @@ function flaky(failures: number) {
   return load;
 }
 
-const settled = async <T>(p: Promise<T>, ms = 1500) =>
-  Promise.race([
-    p.then(
-      (value) => ({ value }),
-      (error: unknown) => ({ error }),
-    ),
-    new Promise((r) => setTimeout(() => r('pending'), ms)),
-  ]);
+/** How `p` stands once every timer the retry may set has run: its value, its error, or still pending. */
+async function settled<T>(p: Promise<T>) {
+  let state: unknown = 'pending';
+  p.then(
+    (value) => (state = { value }),
+    (error: unknown) => (state = { error }),
+  );
+  await vi.advanceTimersByTimeAsync(10_000);
+  return state;
+}
 
 beforeEach(() => {
+  vi.useFakeTimers();
   sessionStorage.clear();
   update.reloadIntoCurrentVersion.mockClear();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('importWithRetry', () => {
   it('loads at once, and after one failure on its second try, without reloading', async () => {
     for (const failures of [0, 1]) {
       const load = flaky(failures);
-      expect(await importWithRetry(load)).toBe('module');
+      expect(await settled(importWithRetry(load))).toEqual({ value: 'module' });
       expect(load).toHaveBeenCalledTimes(failures + 1);
     }
     expect(update.reloadIntoCurrentVersion).not.toHaveBeenCalled();
@@ -57,7 +63,7 @@ describe('importWithRetry', () => {
 
   it('may reload again once something has loaded since', async () => {
     await settled(importWithRetry(flaky(2)));
-    await importWithRetry(flaky(0));
+    await settled(importWithRetry(flaky(0)));
     expect(await settled(importWithRetry(flaky(2)))).toBe('pending');
     expect(update.reloadIntoCurrentVersion).toHaveBeenCalledTimes(2);
   });
