@@ -26,6 +26,27 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The calendar feeds served beside the app (holidays.ics, solar-terms.ics, festivals.ics), written
+ * by the engine at every build, so that a release with new holiday arrangements updates them too.
+ */
+function calendarFeeds(): Plugin {
+  return {
+    name: 'lumora-calendar-feeds',
+    apply: 'build',
+    async generateBundle() {
+      const { HolidayUtil } = await import('./src/engine/calendar/index.ts');
+      const { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } = await import('./src/app/conf.ts');
+      HolidayUtil.fix(HOLIDAY_PATCH_2024);
+      HolidayUtil.fix(HOLIDAY_PATCH_2025_2026);
+      const { buildFeeds } = await import('./src/app/export/calendarFiles.ts');
+      for (const [fileName, source] of Object.entries(buildFeeds(Date.now()))) {
+        this.emitFile({ type: 'asset', fileName, source });
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   define: {
@@ -36,6 +57,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    calendarFeeds(),
     VitePWA({
       // The app's own worker (src/sw/sw.ts) waits for the app to switch to it; the app registers it.
       strategies: 'injectManifest',

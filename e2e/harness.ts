@@ -47,6 +47,8 @@ export interface PhoneOptions {
   timezoneId: string;
   /** The moment the page's clock stands at, e.g. '2024-02-10T09:00:00+08:00'. */
   now?: string;
+  /** Let the app's service worker run (for the offline and update cases); blocked by default. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export async function openPhone(
@@ -60,7 +62,7 @@ export async function openPhone(
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: opts.timezoneId,
-    serviceWorkers: 'block',
+    serviceWorkers: opts.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   if (opts.now) await page.clock.setFixedTime(new Date(opts.now));

@@ -16,7 +16,8 @@ import { Planet } from 'astronomia/planetposition';
 import solar from 'astronomia/solar';
 import moonphase from 'astronomia/moonphase';
 import { deltaT } from 'astronomia/deltat';
-import { ShouXingUtil as S, msaLonTForSeries } from '../src/engine/calendar/util/ShouXingUtil.ts';
+import { ShouXingUtil as S } from '../src/engine/calendar/index.ts';
+import { engineWithMoonSeries } from './engineWithMoonSeries.ts';
 import { fullMoonSeries } from './gen-astro-moon.ts';
 
 const SEC_PER_CENTURY = 36525 * 86400;
@@ -28,8 +29,8 @@ function lunations(y0: number, y1: number): [number, number] {
   return [Math.ceil((y0 - 2000) * 12.368266), Math.floor((y1 - 2000) * 12.368266)];
 }
 
-function truncation(): void {
-  const full = fullMoonSeries();
+async function truncation(): Promise<void> {
+  const full = (await engineWithMoonSeries(fullMoonSeries())).ShouXingUtil;
   const [k0, k1] = lunations(1900, 2100);
   const [K0, K1] = lunations(-1000, 3000);
   let near = 0;
@@ -38,7 +39,7 @@ function truncation(): void {
   let worstWide = 0;
   for (let k = K0; k <= K1; k++) {
     const W = 2 * Math.PI * k;
-    const e = Math.abs(S.msaLonT(W) - msaLonTForSeries(full, W)) * SEC_PER_CENTURY;
+    const e = Math.abs(S.msaLonT(W) - full.msaLonT(W)) * SEC_PER_CENTURY;
     if (e > wide) [wide, worstWide] = [e, k];
     if (k >= k0 && k <= k1 && e > near) [near, worstNear] = [e, k];
   }
@@ -193,11 +194,11 @@ function deltaTs(): void {
 
 // Sections by name (truncation, size, terms, moons, deltat); all when none is named.
 const only = process.argv.slice(2);
-const sections: [string, () => void][] = [
+const sections: [string, () => void | Promise<void>][] = [
   ['truncation', truncation],
   ['size', bundleSize],
   ['terms', solarTerms],
   ['moons', newMoons],
   ['deltat', deltaTs],
 ];
-for (const [name, section] of sections) if (only.length === 0 || only.includes(name)) section();
+for (const [name, section] of sections) if (only.length === 0 || only.includes(name)) await section();

@@ -17,8 +17,7 @@ import * as solar from 'astronomia/solar';
 import * as moonphase from 'astronomia/moonphase';
 import { deltaT } from 'astronomia/deltat';
 import { CalendarGregorianToJD, JDToCalendarGregorian } from 'astronomia/julian';
-import { LunarYear } from '../src/engine/calendar/LunarYear.ts';
-import { ShouXingUtil } from '../src/engine/calendar/util/ShouXingUtil.ts';
+import { LunarYear, ShouXingUtil } from '../src/engine/calendar/index.ts';
 
 const J2000 = 2451545;
 const TWO_PI = 2 * Math.PI;

@@ -22,7 +22,9 @@ const files = readdirSync(dir)
 
 const rows: BenchRow[] = [];
 for (const file of files) {
-  const mod = (await import(pathToFileURL(join(dir, file)).href)) as { run(): Promise<BenchRow[]> | BenchRow[] };
+  const mod = (await import(pathToFileURL(join(dir, file)).href)) as {
+    run(): Promise<BenchRow[]> | BenchRow[];
+  };
   rows.push(...(await mod.run()));
 }
 console.table(rows.map((r) => ({ benchmark: r.name, result: r.value, goal: r.goal ?? '' })));

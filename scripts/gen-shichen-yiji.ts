@@ -35,31 +35,42 @@
 // A few records are kept as the almanac we follow prints them (ATTESTED below); the string starts with the
 // record of the 丁丑 day's 甲辰 period and ends with that of the 庚午 day's 壬午 period, as that almanac does.
 import { writeFileSync } from 'node:fs';
-import { I18n } from '../src/engine/calendar/I18n.ts';
-import { LunarUtil } from '../src/engine/calendar/util/LunarUtil.ts';
+import { I18n, LunarUtil } from '../src/engine/calendar/index.ts';
 
 /** The activity names in their table positions: the engine's own list, read once its texts are resolved. */
 I18n.init();
 const YI_JI_NAMES: readonly string[] = LunarUtil.YI_JI;
 
-const GAN = '甲乙丙丁戊己庚辛壬癸';
-const ZHI = '子丑寅卯辰巳午未申酉戌亥';
-const TIAN_SHEN = '青龙 明堂 天刑 朱雀 金匮 天德 白虎 玉堂 天牢 玄武 司命 勾陈'.split(' ');
-const YELLOW_PATH = new Set('青龙 明堂 金匮 天德 玉堂 司命'.split(' '));
+// The engine's own tables, read once their texts are resolved: stems, branches, duty gods, 禄 and the stages.
+const GAN = LunarUtil.GAN.slice(1).join('');
+const ZHI = LunarUtil.ZHI.slice(1).join('');
 /** Branch indexes of a text of branches. */
 const br = (text: string): number[] => [...text].map((c) => ZHI.indexOf(c));
-/** Branch on which 青龙 stands, by day branch. */
-const QING_LONG_AT = br('申戌子寅辰午申戌子寅辰午');
+/** The duty god of the hour with branch hz on a day with branch dz, counted on from where 青龙 stands. */
+const godOf = (dz: number, hz: number): string =>
+  LunarUtil.TIAN_SHEN[((hz + LunarUtil.ZHI_TIAN_SHEN_OFFSET[ZHI[dz]]) % 12) + 1];
+const isYellowPath = (god: string): boolean => LunarUtil.TIAN_SHEN_TYPE[god] === '黄道';
 /** 天乙贵人 branches by day stem. */
 const NOBLE = ['丑未', '子申', '亥酉', '亥酉', '丑未', '子申', '丑未', '寅午', '巳卯', '巳卯'].map(br);
 /** 日禄 branch by day stem. */
-const LU = br('寅卯巳午巳午申酉亥子');
-/** The branch of birth (长生) of the day stem: yang stems run forward through the twelve phases, yin backward. */
-const CHANG_SHENG = br('亥午寅酉寅酉巳子申卯');
+const LU = [...GAN].map((g) => ZHI.indexOf(LunarUtil.LU[g]));
+/**
+ * The branch of a stage of growth of each day stem: yang stems run forward through the twelve stages, yin
+ * backward, from the offsets of the engine's table.
+ */
+const stageBranches = (stage: string): number[] => {
+  const s = LunarUtil.CHANG_SHENG.indexOf(stage);
+  return [...GAN].map((g, i) => {
+    const offset = LunarUtil.CHANG_SHENG_OFFSET[g];
+    return i % 2 === 0 ? (s - offset + 12) % 12 : (offset - s + 12) % 12;
+  });
+};
+/** The branch of birth (长生) of the day stem. */
+const CHANG_SHENG = stageBranches('长生');
 /** The branch of the full strength (帝旺) of the day stem. */
-const DI_WANG = br('卯寅午巳午巳酉申子亥');
+const DI_WANG = stageBranches('帝旺');
 /** The branch of the tomb (墓) of the day stem, where its phase is stored away. */
-const MU = br('未戌戌丑戌丑丑辰辰未');
+const MU = stageBranches('墓');
 /** 驿马 branch by day branch: the branch that clashes the first of the day's three-harmony group. */
 const HORSE = br('寅亥申巳寅亥申巳寅亥申巳');
 /** The branch a branch punishes (刑): 子卯 each other, 寅巳申 and 丑戌未 in a ring, 辰午酉亥 themselves. */
@@ -175,28 +186,27 @@ const LAST = '庚午壬午';
 const cycleName = (i: number): string => GAN[i % 10] + ZHI[i % 12];
 /** The cycle index of a stem and a branch of the same polarity. */
 const cycleIndex = (gan: number, zhi: number): number => (((6 * gan - 5 * zhi) % 60) + 60) % 60;
-const mod = (a: number, n: number): number => ((a % n) + n) % n;
 
 /** The 宜 and 忌 of the period with branch `hz` on the day of cycle index `day`, by the rules above. */
 function derive(day: number, hz: number): [string[], string[]] {
   const dg = day % 10;
   const dz = day % 12;
-  const hg = mod(2 * (dg % 5) + hz, 10);
+  const hg = (2 * (dg % 5) + hz) % 10;
   // 日破: the hour that clashes with the day breaks it; nothing is undertaken.
   if (hz === (dz + 6) % 12) return [[], ['诸事不宜']];
 
-  const god = TIAN_SHEN[mod(hz - QING_LONG_AT[dz], 12)];
-  const yellow = YELLOW_PATH.has(god);
+  const god = godOf(dz, hz);
+  const yellow = isYellowPath(god);
   const noble = NOBLE[dg].includes(hz);
   const lu = LU[dg] === hz;
   const horse = HORSE[dz] === hz;
   const jian = hz === dz;
   const he6 = (dz + hz) % 12 === 1;
-  const he3 = mod(hz - dz, 12) === 4 || mod(hz - dz, 12) === 8;
+  const he3 = (hz - dz + 12) % 12 === 4 || (hz - dz + 12) % 12 === 8;
   const xing = XING[dz] === hz || XING[hz] === dz;
   const hai = (dz + hz) % 12 === 7;
   const po6 = PO6[dz] === hz;
-  const xunKong = hz === mod(dz - dg + 10, 12) || hz === mod(dz - dg + 11, 12);
+  const xunKong = hz === (dz - dg + 10) % 12 || hz === (dz - dg + 11) % 12;
   const changSheng = CHANG_SHENG[dg] === hz;
   const diWang = DI_WANG[dg] === hz;
   const mu = MU[dg] === hz;
@@ -282,7 +292,7 @@ function record(day: number, period: number): string {
 function pairs(): [number, number][] {
   const out: [number, number][] = [];
   for (let day = 0; day < 60; day++) {
-    for (let hz = 0; hz < 12; hz++) out.push([day, cycleIndex(mod(2 * (day % 10) + hz, 10), hz)]);
+    for (let hz = 0; hz < 12; hz++) out.push([day, cycleIndex((2 * (day % 10) + hz) % 10, hz)]);
   }
   return out;
 }

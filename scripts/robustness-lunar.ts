@@ -4,9 +4,7 @@
 // lunar month of those years goes to its Gregorian date and back to the same lunar date, so that no lunar date
 // names two days. Prints what it found; exits with 1 when any date fails.
 //   npx tsx scripts/robustness-lunar.ts [firstYear] [lastYear] [--every-day]
-import { Lunar } from '../src/engine/calendar/Lunar.ts';
-import { LunarYear } from '../src/engine/calendar/LunarYear.ts';
-import { Solar } from '../src/engine/calendar/Solar.ts';
+import { Lunar, LunarYear, Solar } from '../src/engine/calendar/index.ts';
 
 const everyDay = process.argv.includes('--every-day');
 const args = process.argv.slice(2).filter((a) => a !== '--every-day');

@@ -1,7 +1,6 @@
 // Speed of the two-hour almanac: the auspicious and inauspicious lists of all thirteen periods of a day, as the
 // two-hour almanac page reads them.
-import { I18n } from '../../src/engine/calendar/I18n.ts';
-import { LunarUtil } from '../../src/engine/calendar/util/LunarUtil.ts';
+import { I18n, LunarUtil } from '../../src/engine/calendar/index.ts';
 import type { BenchRow } from '../bench.ts';
 import { fmt, perSecond } from './measure.ts';
 

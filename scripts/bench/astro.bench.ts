@@ -7,7 +7,7 @@ import { runInThisContext } from 'node:vm';
 import { transformSync } from 'esbuild';
 import type { BenchRow } from '../bench.ts';
 import { fmt, median, perSecond } from './measure.ts';
-import { ShouXingUtil as S } from '../../src/engine/calendar/util/ShouXingUtil.ts';
+import { ShouXingUtil as S } from '../../src/engine/calendar/index.ts';
 
 function moonTableLoadMs(): number {
   const path = fileURLToPath(new URL('../../src/engine/calendar/data/moonSeries.ts', import.meta.url));

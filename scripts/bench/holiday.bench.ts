@@ -1,8 +1,7 @@
 // Statutory holiday lookups: the record of every day of a year, as the month view asks for them.
 import type { BenchRow } from '../bench.ts';
 import { fmt, perSecond } from './measure.ts';
-import { HolidayUtil } from '../../src/engine/calendar/util/HolidayUtil.ts';
-import { SolarUtil } from '../../src/engine/calendar/util/SolarUtil.ts';
+import { HolidayUtil, SolarUtil } from '../../src/engine/calendar/index.ts';
 import { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } from '../../src/app/conf.ts';
 
 export function run(): BenchRow[] {

@@ -12,7 +12,7 @@ const CHILD_FLAG = '--time-first-i18n-init';
 const PROCESSES = 15;
 
 async function timeFirstInit(): Promise<void> {
-  const { I18n } = await import('../../src/engine/calendar/I18n.ts');
+  const { I18n } = await import('../../src/engine/calendar/index.ts');
   // Let the module loader settle and collect the garbage of loading first, so that the figure is init's own work.
   await sleep(50);
   (globalThis as { gc?: () => void }).gc?.();

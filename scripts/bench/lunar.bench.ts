@@ -1,9 +1,7 @@
 // Speed of the lunar date conversion: Gregorian → lunar on a year already in the cache, and back.
 import type { BenchRow } from '../bench.ts';
 import { fmt, median, perSecond } from './measure.ts';
-import { Lunar } from '../../src/engine/calendar/Lunar.ts';
-import { Solar } from '../../src/engine/calendar/Solar.ts';
-import { LunarYear } from '../../src/engine/calendar/LunarYear.ts';
+import { Lunar, LunarYear, Solar } from '../../src/engine/calendar/index.ts';
 
 export function run(): BenchRow[] {
   // Every day of 2024 at noon, with its lunar date; the year's tables are computed before timing.

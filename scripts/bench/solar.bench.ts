@@ -1,7 +1,7 @@
 // Throughput of the Gregorian record: make a checked date, take its Julian day and its text.
 import type { BenchRow } from '../bench.ts';
 import { fmt, perSecond } from './measure.ts';
-import { Solar } from '../../src/engine/calendar/Solar.ts';
+import { Solar } from '../../src/engine/calendar/index.ts';
 
 export function run(): BenchRow[] {
   let i = 0;

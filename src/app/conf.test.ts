@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { holidayRecords } from '../engine/calendar/util/holidayTable.testing.ts';
 import type { HolidayUtil as HolidayUtilType } from '../engine/calendar/util/HolidayUtil.ts';
 import { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } from './conf.ts';
 
@@ -9,8 +10,9 @@ beforeEach(async () => {
   H = (await import('../engine/calendar/util/HolidayUtil.ts')).HolidayUtil;
 });
 
-const text = (h: { toString(): string } | undefined) => (h === undefined ? undefined : h.toString());
-const records = (data: string) => data.match(/.{18}/g) ?? [];
+const text = (h: { toString(): string } | null) => (h === null ? undefined : h.toString());
+
+const records = () => holidayRecords(H);
 
 it.each([
   [HOLIDAY_PATCH_2024, 40],
@@ -22,8 +24,8 @@ it.each([
 describe('patches of the app', () => {
   it('the 2024 patch appends its 40 records', () => {
     H.fix(HOLIDAY_PATCH_2024);
-    expect(H.getData().length).toBe(14184);
-    expect(H.getData().endsWith(HOLIDAY_PATCH_2024)).toBe(true);
+    expect(records().length * 18).toBe(14184);
+    expect(records().join('').endsWith(HOLIDAY_PATCH_2024)).toBe(true);
     expect(H.getHolidaysByYear(2024).length).toBe(38);
     const y2023 = H.getHolidaysByYear(2023);
     expect(y2023.length).toBe(35);
@@ -51,7 +53,7 @@ describe('patches of the app', () => {
     expect(H.getHolidaysByYear(2024).length).toBe(38);
     expect(H.getHolidaysByYear(2025).length).toBe(33);
     expect(H.getHolidaysByYear(2026).length).toBe(39);
-    const list = records(H.getData());
+    const list = records();
     for (let i = 1; i < list.length; i++) expect(list[i].slice(0, 8) > list[i - 1].slice(0, 8)).toBe(true);
   });
 

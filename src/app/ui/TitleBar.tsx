@@ -1,13 +1,16 @@
+import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation.tsx';
 import './ui.css';
 
 export interface TitleBarProps {
   /** May be empty: then only the back button shows. */
   title: string;
+  /** A control at the right end, such as the button that adds an entry. */
+  action?: ReactNode;
 }
 
 /** The top bar of every secondary page: a back arrow that closes the page, and the page's title. */
-export function TitleBar({ title }: TitleBarProps) {
+export function TitleBar({ title, action }: TitleBarProps) {
   const nav = useNavigator();
   return (
     <header className="lm-title-bar">
@@ -23,6 +26,7 @@ export function TitleBar({ title }: TitleBarProps) {
           </svg>
         </button>
         {title !== '' && <h1 className="lm-title-bar-title">{title}</h1>}
+        {action !== undefined && <div className="lm-title-bar-action">{action}</div>}
       </div>
     </header>
   );

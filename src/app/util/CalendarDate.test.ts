@@ -19,27 +19,15 @@ describe.each(ZONES)('in %s', (tz) => {
     ['UTC value rolled over the year', () => CalendarDate.utc(2024, 12, 32), [2025, 1, 1, 0]],
   ])('%s keeps its own day', (_name, make, [y, m, d, h]) => {
     const v = make();
-    expect([v.getYear(), v.getMonth(), v.getDay(), v.getHour()]).toEqual([y, m, d, h]);
+    expect([v.year, v.month, v.day, v.hour]).toEqual([y, m, d, h]);
     expect(v.toSolar().toYmd()).toBe(`${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`);
-  });
-
-  it('today() is the local calendar date, as a UTC midnight', () => {
-    const now = new Date();
-    const t = CalendarDate.today();
-    expect(t.isUtc).toBe(true);
-    expect([t.year, t.month, t.day, t.hour]).toEqual([
-      now.getFullYear(),
-      now.getMonth() + 1,
-      now.getDate(),
-      0,
-    ]);
   });
 
   it('orders a local and a UTC value by their instants', () => {
     // 2024-02-10 00:00 UTC is 08:00 in Shanghai and 16:00 the day before in Los Angeles.
     const utc = CalendarDate.utc(2024, 2, 10);
-    const local = CalendarDate.fromDate(utc.toDate());
-    expect(local.getTime()).toBe(utc.getTime());
+    const local = CalendarDate.fromDate(new Date(Date.UTC(2024, 1, 10)));
+    expect(local.isUtc).toBe(false);
     expect(local.isBefore(utc) || local.isAfter(utc)).toBe(false);
     expect(CalendarDate.local(2024, 2, 10, 0).isSameDay(utc)).toBe(true);
   });

@@ -54,31 +54,6 @@ export class CalendarDate {
     return CalendarDate.fromDate(new Date());
   }
 
-  /** Today's date in local time, at midnight UTC — the form in which the month grid hands out days. */
-  static today(): CalendarDate {
-    const n = CalendarDate.now();
-    return CalendarDate.utc(n.year, n.month, n.day);
-  }
-
-  getYear(): number {
-    return this.year;
-  }
-  getMonth(): number {
-    return this.month;
-  }
-  getDay(): number {
-    return this.day;
-  }
-  getHour(): number {
-    return this.hour;
-  }
-  getMinute(): number {
-    return this.minute;
-  }
-  getSecond(): number {
-    return this.second;
-  }
-
   /** Weekday of the calendar date, 1 for Monday to 7 for Sunday. */
   getWeekday(): number {
     const wd = new Date(Date.UTC(this.year, this.month - 1, this.day)).getUTCDay();
@@ -86,34 +61,24 @@ export class CalendarDate {
   }
 
   /** Milliseconds since the epoch of the instant this value names. */
-  getTime(): number {
-    return this.toDate().getTime();
-  }
-
-  /** The instant as a JavaScript Date. */
-  toDate(): Date {
+  private _time(): number {
     const { year, month, day, hour, minute, second } = this;
     return this.isUtc
-      ? new Date(Date.UTC(year, month - 1, day, hour, minute, second))
-      : new Date(year, month - 1, day, hour, minute, second);
+      ? Date.UTC(year, month - 1, day, hour, minute, second)
+      : new Date(year, month - 1, day, hour, minute, second).getTime();
   }
 
   /** Compares the instants, so that a local and a UTC value order correctly against each other. */
   isBefore(other: CalendarDate): boolean {
-    return this.getTime() < other.getTime();
+    return this._time() < other._time();
   }
   isAfter(other: CalendarDate): boolean {
-    return this.getTime() > other.getTime();
+    return this._time() > other._time();
   }
 
   /** Same year, month and day, whatever the time of day or the UTC flag. */
   isSameDay(other: CalendarDate): boolean {
     return this.year === other.year && this.month === other.month && this.day === other.day;
-  }
-
-  /** Same year and month. */
-  isSameMonth(other: CalendarDate): boolean {
-    return this.year === other.year && this.month === other.month;
   }
 
   /** Comparison of the calendar dates alone: negative, zero or positive. */

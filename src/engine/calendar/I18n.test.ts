@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
 import { I18n } from './I18n.ts';
 import { MESSAGES_CHS } from './data/messagesChs.ts';
 import { MESSAGES_EN } from './data/messagesEn.ts';
+import { replaceEachMatch, resolve } from './internal/textResolver.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import { NineStarUtil } from './util/NineStarUtil.ts';
 import { SolarUtil } from './util/SolarUtil.ts';
@@ -125,7 +127,17 @@ describe('before the first init (fresh module graph)', () => {
 
   it('registers 74 tables with 1,867 entries, written with keys that the dictionary knows', async () => {
     vi.resetModules();
-    const registry = (await import('./I18n.ts'))._registry();
+    const { ARRAYS, STRING_DICTIONARIES, NUMBER_DICTIONARIES, ARRAY_DICTIONARIES } =
+      await import('./internal/textRegistry.ts');
+    // The live tables of each kind by class and table name, in registry order.
+    const registry = [ARRAYS, STRING_DICTIONARIES, NUMBER_DICTIONARIES, ARRAY_DICTIONARIES].map((kind) =>
+      Object.fromEntries(
+        kind.map(({ cls, namespace, names }) => [
+          cls,
+          Object.fromEntries(names.map((n) => [n, (namespace as Record<string, unknown>)[n]])),
+        ]),
+      ),
+    );
     const tables = registry.flatMap((kind) =>
       Object.entries(kind).flatMap(([cls, byName]) =>
         Object.entries(byName).map(([name, t]): [string, unknown] => [`${cls}.${name}`, t]),
@@ -285,6 +297,32 @@ describe('I18n', () => {
     ['{x}{{x}', 'x{x'],
   ])('_replace(%j) is %j', (text, result) => {
     expect(I18n._replace(text)).toBe(result);
+  });
+
+  it('the one-pass resolver agrees with the plain path (each match in turn) on any text', () => {
+    // Texts built of keys, bare and doubled braces, line breaks, "$" patterns and unknown keys.
+    const pieces = [
+      '{tg.jia}',
+      '{dz.zi}',
+      '{zz.unknown}',
+      '{',
+      '}',
+      '{{',
+      '}}',
+      '{}',
+      'tg.jia',
+      'a',
+      ' ',
+      '\n',
+    ];
+    const piece = fc.oneof(fc.constantFrom(...pieces, '\u2028', '\r', '$&', "$'", '{a$&b}'), fc.string());
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 10 }), (parts) => {
+        const text = parts.join('');
+        expect(resolve(text)).toBe(replaceEachMatch(text));
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it('adds the resolved entries of a string map beside the keyed ones', () => {

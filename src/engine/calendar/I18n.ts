@@ -6,156 +6,15 @@
 //
 // The first init runs once per process, on code that has never run before; its loops are kept to a few plain
 // steps per entry: an entry that is one key alone is one map lookup.
-import { MESSAGES_CHS } from './data/messagesChs.ts';
-import { MESSAGES_EN } from './data/messagesEn.ts';
-import { FotoUtil } from './util/FotoUtil.ts';
-import { LunarUtil } from './util/LunarUtil.ts';
-import { NineStarUtil } from './util/NineStarUtil.ts';
-import { SolarUtil } from './util/SolarUtil.ts';
-import { TaoUtil } from './util/TaoUtil.ts';
-
-type Registry<T> = Record<string, Record<string, T>>;
-
-/** The names of the members of namespace N that are tables of type T. */
-type TableNames<N, T> = readonly { [K in keyof N]: N[K] extends T ? K & string : never }[keyof N][];
-
-/** One class of a registry: its name, its namespace, and the names of its registered tables in order. */
-interface RegisteredClass {
-  readonly cls: string;
-  readonly namespace: object;
-  readonly names: readonly string[];
-}
-
-// The registered tables, by class and by table name, in registry order. The live tables are read from their
-// namespaces by name whenever a registry is walked.
-const ARRAYS: readonly RegisteredClass[] = [
-  {
-    cls: 'LunarUtil',
-    namespace: LunarUtil,
-    names: [
-      'GAN',
-      'ZHI',
-      'JIA_ZI',
-      'ZHI_XING',
-      'XUN',
-      'XUN_KONG',
-      'CHONG',
-      'CHONG_GAN',
-      'CHONG_GAN_TIE',
-      'HE_GAN_5',
-      'HE_ZHI_6',
-      'SHENGXIAO',
-      'NUMBER',
-      'POSITION_XI',
-      'POSITION_YANG_GUI',
-      'POSITION_YIN_GUI',
-      'POSITION_FU',
-      'POSITION_FU_2',
-      'POSITION_CAI',
-      'POSITION_TAI_SUI_YEAR',
-      'POSITION_GAN',
-      'POSITION_ZHI',
-      'JIE_QI',
-      'JIE_QI_IN_USE',
-      'TIAN_SHEN',
-      'SHEN_SHA',
-      'PENGZU_GAN',
-      'PENGZU_ZHI',
-      'MONTH_ZHI',
-      'CHANG_SHENG',
-      'HOU',
-      'WU_HOU',
-      'POSITION_TAI_DAY',
-      'POSITION_TAI_MONTH',
-      'YI_JI',
-      'LIU_YAO',
-      'MONTH',
-      'SEASON',
-      'DAY',
-      'YUE_XIANG',
-    ] satisfies TableNames<typeof LunarUtil, string[]>,
-  },
-  {
-    cls: 'SolarUtil',
-    namespace: SolarUtil,
-    names: ['WEEK', 'XING_ZUO'] satisfies TableNames<typeof SolarUtil, string[]>,
-  },
-  { cls: 'TaoUtil', namespace: TaoUtil, names: ['AN_WU'] satisfies TableNames<typeof TaoUtil, string[]> },
-  { cls: 'FotoUtil', namespace: FotoUtil, names: ['XIU_27'] satisfies TableNames<typeof FotoUtil, string[]> },
-  {
-    cls: 'NineStarUtil',
-    namespace: NineStarUtil,
-    names: [
-      'NUMBER',
-      'WU_XING',
-      'POSITION',
-      'LUCK_XUAN_KONG',
-      'YIN_YANG_QI_MEN',
-      'COLOR',
-    ] satisfies TableNames<typeof NineStarUtil, string[]>,
-  },
-];
-
-const STRING_DICTIONARIES: readonly RegisteredClass[] = [
-  {
-    cls: 'LunarUtil',
-    namespace: LunarUtil,
-    names: [
-      'TIAN_SHEN_TYPE',
-      'TIAN_SHEN_TYPE_LUCK',
-      'XIU_LUCK',
-      'LU',
-      'XIU',
-      'SHA',
-      'POSITION_DESC',
-      'NAYIN',
-      'WU_XING_GAN',
-      'WU_XING_ZHI',
-      'SHOU',
-      'GONG',
-      'FESTIVAL',
-      'ZHENG',
-      'ANIMAL',
-      'SHI_SHEN_GAN',
-      'SHI_SHEN_ZHI',
-      'XIU_SONG',
-    ] satisfies TableNames<typeof LunarUtil, Record<string, string>>,
-  },
-  {
-    cls: 'SolarUtil',
-    namespace: SolarUtil,
-    names: ['FESTIVAL'] satisfies TableNames<typeof SolarUtil, Record<string, string>>,
-  },
-  {
-    cls: 'TaoUtil',
-    namespace: TaoUtil,
-    names: ['BA_HUI', 'BA_JIE'] satisfies TableNames<typeof TaoUtil, Record<string, string>>,
-  },
-];
-
-const NUMBER_DICTIONARIES: readonly RegisteredClass[] = [
-  {
-    cls: 'LunarUtil',
-    namespace: LunarUtil,
-    names: ['ZHI_TIAN_SHEN_OFFSET', 'CHANG_SHENG_OFFSET'] satisfies TableNames<
-      typeof LunarUtil,
-      Record<string, number>
-    >,
-  },
-];
-
-const ARRAY_DICTIONARIES: readonly RegisteredClass[] = [
-  {
-    cls: 'LunarUtil',
-    namespace: LunarUtil,
-    names: ['ZHI_HIDE_GAN'] satisfies TableNames<typeof LunarUtil, Record<string, string[]>>,
-  },
-];
-
-/** The live table of that name in a namespace. */
-function tableOf<T>(namespace: object, name: string): T {
-  return (namespace as Record<string, T>)[name];
-}
+import {
+  ARRAY_DICTIONARIES,
+  ARRAYS,
+  NUMBER_DICTIONARIES,
+  type RegisteredClass,
+  STRING_DICTIONARIES,
+  tableOf,
+} from './internal/textRegistry.ts';
+import { KEY_PATTERN, LANGUAGE, message, resolve } from './internal/textResolver.ts';
 
 /** A copy of a map's entries in its order: the keys and, at the same positions, the values. */
 interface Entries<T> {
@@ -163,9 +22,6 @@ interface Entries<T> {
   values: T[];
 }
 
-const DEFAULT_LANG = 'chs';
-
-let _messages: Record<string, Record<string, string>> | null = null;
 let _inited = false;
 
 // Snapshots of the registered tables' keyed contents, taken by init, by class and by table name: a copy of each
@@ -174,33 +30,6 @@ let _arrays = new Map<string, Map<string, string[]>>();
 let _dictString = new Map<string, Map<string, Entries<string>>>();
 let _dictNumber = new Map<string, Map<string, Entries<number>>>();
 let _dictArray = new Map<string, Map<string, Entries<string[]>>>();
-
-/** One brace-enclosed key: an opening brace, one character, anything but a closing brace, the closing brace. */
-const _pattern = /\{(.[^}]*)}/g;
-
-// The dictionaries of the language in force and of "chs", as maps, made on the first lookup. A language
-// without a dictionary has an empty one.
-let _current: Map<string, string> | null = null;
-let _fallback: Map<string, string> = new Map();
-
-function loadMessages(): Map<string, string> {
-  _messages = { chs: MESSAGES_CHS, en: MESSAGES_EN };
-  const lang = I18n.getLanguage();
-  _fallback = new Map(Object.entries(_messages[DEFAULT_LANG]));
-  if (lang === DEFAULT_LANG) _current = _fallback;
-  else _current = new Map(Object.hasOwn(_messages, lang) ? Object.entries(_messages[lang]) : []);
-  return _current;
-}
-
-/** The text of a key in the language in force, else in "chs", else the key itself. */
-function message(key: string): string {
-  return (_current ?? loadMessages()).get(key) ?? fallbackMessage(key);
-}
-
-/** The text of a key that the language in force lacks: in "chs", else the key itself. */
-function fallbackMessage(key: string): string {
-  return _fallback.get(key) ?? key;
-}
 
 /** The snapshots of one registry: for each class, its tables' copies by table name. */
 function snapshots<T, S>(
@@ -255,6 +84,8 @@ const SCRATCH_B = Symbol('scratch');
  * Readies a map for many added entries. A map written as an object literal keeps its entries in a fixed layout
  * that every added key replaces with a new one; removing a property other than the last turns it into a hash
  * table, where an added key is one insertion. The map's entries, their order and its identity stay as they are.
+ * Measured in Node (first init of a fresh process, median of 15), it saves nothing measurable there (3.9 ms
+ * without, 4.1 ms with, within the noise); kept as it costs nothing either.
  */
 function toDictionary(table: object): void {
   const t = table as Record<symbol, number>;
@@ -343,32 +174,6 @@ function _update(): void {
   updateEach(ARRAY_DICTIONARIES, _dictArray, _updateArrayDictionary);
 }
 
-/** The live tables of a registry, by class and by table name, in registry order. */
-function liveTables<T>(registry: readonly RegisteredClass[]): Registry<T> {
-  const out: Registry<T> = {};
-  for (const { cls, namespace, names } of registry) {
-    const byName: Record<string, T> = {};
-    for (const name of names) byName[name] = tableOf<T>(namespace, name);
-    out[cls] = byName;
-  }
-  return out;
-}
-
-/** The four registries of live tables, in their order: lists, string maps, number maps, list maps. */
-export function _registry(): [
-  Registry<string[]>,
-  Registry<Record<string, string>>,
-  Registry<Record<string, number>>,
-  Registry<Record<string, string[]>>,
-] {
-  return [
-    liveTables<string[]>(ARRAYS),
-    liveTables<Record<string, string>>(STRING_DICTIONARIES),
-    liveTables<Record<string, number>>(NUMBER_DICTIONARIES),
-    liveTables<Record<string, string[]>>(ARRAY_DICTIONARIES),
-  ];
-}
-
 export class I18n {
   private constructor() {}
 
@@ -386,7 +191,7 @@ export class I18n {
 
   /** The code of the language in force. */
   static getLanguage(): string {
-    return DEFAULT_LANG;
+    return LANGUAGE;
   }
 
   /** The text of a key (without braces) in the language in force, else in "chs", else the key itself. */
@@ -401,65 +206,7 @@ export class I18n {
    */
   static _replace(text: string): string {
     // A key's text is looked up as getMessage does: the tables are resolved first.
-    if (!_inited && text.search(_pattern) >= 0) I18n.init();
+    if (!_inited && text.search(KEY_PATTERN) >= 0) I18n.init();
     return resolve(text);
   }
-}
-
-/** The text of a table entry with its keys resolved. */
-function resolve(text: string): string {
-  const end = text.length - 1;
-  const open = text.indexOf('{');
-  if (open === 0) {
-    // One key alone: the pattern's one match is the whole entry when the first closing brace ends it and the
-    // key's first character is one that "." matches (any but a line break).
-    const c = text.charCodeAt(1);
-    if (end > 1 && text.indexOf('}') === end && c !== 0x0a && c !== 0x0d && c !== 0x2028 && c !== 0x2029) {
-      const key = text.substring(1, end);
-      return (_current ?? loadMessages()).get(key) ?? fallbackMessage(key);
-    }
-  } else if (open < 0) return text;
-  return resolveKeys(text, open);
-}
-
-/**
- * The keys of an entry resolved in one pass from its first opening brace. It agrees with replacing each matched
- * key's occurrences in turn as long as no key holds a brace of its own (no text of the dictionaries does);
- * otherwise it takes that slower road.
- */
-function resolveKeys(text: string, first: number): string {
-  const messages = _current ?? loadMessages();
-  let out = '';
-  let last = 0;
-  let open = first;
-  while (open >= 0) {
-    const c = text.charCodeAt(open + 1);
-    const next = text.indexOf('{', open + 1);
-    // A brace at the end, or before a line break, opens no key.
-    if (c !== c || c === 0x0a || c === 0x0d || c === 0x2028 || c === 0x2029) {
-      open = next;
-      continue;
-    }
-    const close = text.indexOf('}', open + 2);
-    if (close < 0) break;
-    // A key that starts with a closing brace or holds an opening one.
-    if (c === 0x7d || (next >= 0 && next < close)) return replaceEachMatch(text);
-    const key = text.substring(open + 1, close);
-    const found = messages.get(key) ?? fallbackMessage(key);
-    out = open > last ? out + text.substring(last, open) + found : out + found;
-    last = close + 1;
-    open = next;
-  }
-  return last === 0 ? text : out + text.substring(last);
-}
-
-/** Each match of the key pattern in turn: every occurrence of "{key}" in the result becomes the key's text. */
-function replaceEachMatch(text: string): string {
-  let result = text;
-  for (const match of text.matchAll(_pattern)) {
-    const key = match[1];
-    // Literal replacement: split and join, so that no "$" of a text is read as a replacement pattern.
-    result = result.split(`{${key}}`).join(I18n.getMessage(key));
-  }
-  return result;
 }

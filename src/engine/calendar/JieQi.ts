@@ -1,4 +1,5 @@
 import type { Solar } from './Solar.ts';
+import { JIE_QI_CODE_NAMES } from './data/baseTables.ts';
 
 /** A solar term: its name and the instant the Sun reaches its longitude (civil time of UTC+8). */
 export class JieQi {
@@ -13,6 +14,14 @@ export class JieQi {
   /** The term called `name` whose instant is `solar`. */
   static fromName(name: string, solar: Solar): JieQi {
     return new JieQi(name, solar);
+  }
+
+  /**
+   * The display name of a name of a year's solar-term table (`Lunar.getJieQiTable`): the codes of the
+   * neighbouring winters' terms ("DONG_ZHI" …) give their term's Chinese name, every other name is one already.
+   */
+  static displayName(tableName: string): string {
+    return Object.hasOwn(JIE_QI_CODE_NAMES, tableName) ? JIE_QI_CODE_NAMES[tableName] : tableName;
   }
 
   getName(): string {

@@ -1,201 +1,38 @@
 import { I18n } from './I18n.ts';
 import { JieQi } from './JieQi.ts';
 import { LunarTime } from './LunarTime.ts';
-import { LunarYear } from './LunarYear.ts';
+import { LunarYear, monthIndexOf, yearDaysOf, type YearDays } from './LunarYear.ts';
 import { Solar } from './Solar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
-
-/** Non-negative remainder. */
-const mod = (a: number, n: number): number => ((a % n) + n) % n;
-
-/** year × 372 + month × 31 + day of 15 October 1582: from this date on the calendar is Gregorian. */
-const GREGORIAN_START_KEY = 588829;
-
-/**
- * Julian day number of a civil date: the Julian day of its noon. The Julian calendar is used before
- * 15 October 1582 and the Gregorian from it on, as in `Solar.getJulianDay`; counting days by these numbers
- * is exact on both sides of the reform.
- */
-function julianDayNumber(year: number, month: number, day: number): number {
-  const gregorian = year * 372 + month * 31 + day >= GREGORIAN_START_KEY;
-  let y = year;
-  let m = month;
-  if (m <= 2) {
-    y -= 1;
-    m += 12;
-  }
-  let n = 0;
-  if (gregorian) {
-    const c = Math.floor(y / 100);
-    n = 2 - c + Math.floor(c / 4);
-  }
-  return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + day + n - 1524;
-}
-
-/** An ordering key of a date: compares like its YYYY-MM-DD text, also outside the years 1000 to 9999. */
-const dateKey = (year: number, month: number, day: number): number => year * 10000 + month * 100 + day;
-
-/** Fields that `Solar.fromYmdHms` accepts for a date; anything else is left to it to reject. */
-const isValidDate = (year: number, month: number, day: number): boolean =>
-  Number.isSafeInteger(year) &&
-  Number.isInteger(month) &&
-  Number.isInteger(day) &&
-  month >= 1 &&
-  month <= 12 &&
-  day >= 1 &&
-  day <= 31 &&
-  !(year === 1582 && month === 10 && day > 4 && day < 15);
-
-const pad2 = (n: number): string => (n < 10 && n >= 0 ? '0' + n : String(n));
-
-/** Hour and minute as a time text, e.g. 09:05. */
-const hmText = (hour: number, minute: number): string => pad2(hour) + ':' + pad2(minute);
-
-/** From 23:00 on, the day of the exact reckoning is already the next one. */
-const isLateRat = (hm: string): boolean => hm >= '23:00' && hm <= '23:59';
-
-/** Names of the terms of the neighbouring years in the solar-term table, and the terms they stand for. */
-const NEIGHBOUR_TERM_NAMES: Readonly<Record<string, string>> = {
-  DONG_ZHI: '冬至',
-  DA_HAN: '大寒',
-  XIAO_HAN: '小寒',
-  LI_CHUN: '立春',
-  DA_XUE: '大雪',
-  YU_SHUI: '雨水',
-  JING_ZHE: '惊蛰',
-};
-
-const displayName = (name: string): string => NEIGHBOUR_TERM_NAMES[name] ?? name;
+import {
+  checkDate,
+  checkYear,
+  dateKey,
+  dayGanIndexOf,
+  dayZhiIndexOf,
+  julianDayNumber,
+  mod,
+  pad2,
+} from './internal/arithmetic.ts';
 
 /** The entry of a table keyed by lunar month and day, or undefined. */
 function lookup<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-/**
- * What every lunar date of one Gregorian year shares: the 15-month table of `LunarYear.fromYear(year)` and the
- * instants of the 31 solar terms from 大雪 of the previous December to 惊蛰 of the following March.
- */
-class YearFrame {
-  readonly monthYears: number[] = [];
-  readonly monthNumbers: number[] = [];
-  readonly monthDayCounts: number[] = [];
-  /** Julian day number of each month's first day. */
-  readonly monthFirstDays: number[] = [];
-  readonly lang: string;
-  /** Names of the table, positions as in `JIE_QI_IN_USE`. */
-  readonly names: readonly string[];
-  readonly terms: readonly Solar[];
-  readonly termKeys: readonly number[];
-  readonly termDays: readonly number[];
-  /** Date keys of the 16 jie terms that begin the months of the gan-zhi calendar, "DA_XUE" to "JING_ZHE". */
-  readonly jieKeys: readonly number[];
-  /** The 立春 of the table under its Chinese name, and the one under "LI_CHUN". */
-  readonly liChunYear: number;
-  readonly liChunKey: number;
-  readonly nextLiChunKey: number;
-  private _sheRi?: { hanShi: number; chunShe: number; qiuShe: number };
-
-  constructor(readonly lunarYear: LunarYear) {
-    I18n.init();
-    for (const m of lunarYear.getMonths()) {
-      this.monthYears.push(m.getYear());
-      this.monthNumbers.push(m.getMonth());
-      this.monthDayCounts.push(m.getDayCount());
-      this.monthFirstDays.push(Math.floor(m.getFirstJulianDay() + 0.5));
-    }
-    this.lang = I18n.getLanguage();
-    this.names = LunarUtil.JIE_QI_IN_USE.slice();
-    const terms = lunarYear.getJieQiJulianDays().map((jd) => Solar.fromJulianDay(jd));
-    this.terms = terms;
-    this.termKeys = terms.map((t) => dateKey(t.getYear(), t.getMonth(), t.getDay()));
-    this.termDays = terms.map((t) => julianDayNumber(t.getYear(), t.getMonth(), t.getDay()));
-    const jieKeys: number[] = [];
-    for (let i = 0; i < this.termKeys.length; i += 2) jieKeys.push(this.termKeys[i]);
-    this.jieKeys = jieKeys;
-    const liChun = this.term(I18n.getMessage('jq.liChun'));
-    const nextLiChun = this.term('LI_CHUN');
-    this.liChunYear = liChun.getYear();
-    this.liChunKey = dateKey(liChun.getYear(), liChun.getMonth(), liChun.getDay());
-    this.nextLiChunKey = dateKey(nextLiChun.getYear(), nextLiChun.getMonth(), nextLiChun.getDay());
-  }
-
-  /** The instant of the term of that name in the table. */
-  term(name: string): Solar {
-    const i = this.names.indexOf(name);
-    if (i < 0) throw new Error(`no solar term ${name} in the table of ${this.lunarYear.getYear()}`);
-    return this.terms[i];
-  }
-
-  /**
-   * Date keys of the days reckoned from the year's terms: 寒食节, the day before 清明; 春社 and 秋社, the fifth 戊
-   * day from 立春 and from 立秋, the term's own day counting.
-   */
-  sheRi(): { hanShi: number; chunShe: number; qiuShe: number } {
-    if (!this._sheRi) {
-      const key = (s: Solar): number => dateKey(s.getYear(), s.getMonth(), s.getDay());
-      const fifthWu = (t: Solar): Solar => {
-        let offset = 4 - t.getLunar().getDayGanIndex();
-        if (offset < 0) offset += 10;
-        return t.nextDay(offset + 40);
-      };
-      this._sheRi = {
-        hanShi: key(this.term(I18n.getMessage('jq.qingMing')).nextDay(-1)),
-        chunShe: key(fifthWu(this.term(I18n.getMessage('jq.liChun')))),
-        qiuShe: key(fifthWu(this.term(I18n.getMessage('jq.liQiu')))),
-      };
-    }
-    return this._sheRi;
-  }
-
-  /** Position in the month table of the month holding the day `jdn`, or −1 when the table does not hold it. */
-  monthOf(jdn: number): number {
-    const firsts = this.monthFirstDays;
-    for (let i = 0; i < firsts.length; i++) {
-      const days = jdn - firsts[i];
-      if (days < this.monthDayCounts[i]) return days >= 0 ? i : -1;
-    }
-    return -1;
-  }
-}
-
-const frames = new Map<number, YearFrame>();
-let lastFrame: YearFrame | null = null;
-
-/** The frame of a Gregorian year, i.e. of `LunarYear.fromYear(year)`. */
-function frameOf(year: number): YearFrame {
-  if (lastFrame !== null && lastFrame.lunarYear.getYear() === year) return lastFrame;
-  let frame = frames.get(year);
-  if (frame === undefined) {
-    frame = new YearFrame(LunarYear.fromYear(year));
-    frames.set(year, frame);
-  }
-  lastFrame = frame;
-  return frame;
-}
-
 /** Branch index of the two-hour period of each minute of the day, 00:00 to 23:59. */
 let timeZhiOfMinute: Int8Array | null = null;
 
+/** The branch index of the two-hour period of hour:minute (fields of a checked date-time). */
 function timeZhiIndexOf(hour: number, minute: number): number {
-  if (
-    Number.isInteger(hour) &&
-    Number.isInteger(minute) &&
-    hour >= 0 &&
-    hour < 24 &&
-    minute >= 0 &&
-    minute < 60
-  ) {
-    if (timeZhiOfMinute === null) {
-      const table = new Int8Array(24 * 60);
-      for (let h = 0; h < 24; h++) {
-        for (let m = 0; m < 60; m++) table[h * 60 + m] = LunarUtil.getTimeZhiIndex(hmText(h, m));
-      }
-      timeZhiOfMinute = table;
+  if (timeZhiOfMinute === null) {
+    const table = new Int8Array(24 * 60);
+    for (let h = 0; h < 24; h++) {
+      for (let m = 0; m < 60; m++) table[h * 60 + m] = LunarUtil.getTimeZhiIndex(pad2(h) + ':' + pad2(m));
     }
-    return timeZhiOfMinute[hour * 60 + minute];
+    timeZhiOfMinute = table;
   }
-  return LunarUtil.getTimeZhiIndex(hmText(hour, minute));
+  return timeZhiOfMinute[hour * 60 + minute];
 }
 
 /**
@@ -203,9 +40,9 @@ function timeZhiIndexOf(hour: number, minute: number): number {
  * day and two-hour period, its Gregorian date-time, and the solar terms around it.
  */
 export class Lunar {
-  private _lang: string;
-  private _names: readonly string[];
-  private readonly _frame: YearFrame;
+  /** The lunar year of the Gregorian year of the date, whose terms and day figures the date reads. */
+  private readonly _lunarYear: LunarYear;
+  private readonly _days: YearDays;
   private readonly _solar: Solar;
   private readonly _year: number;
   private readonly _month: number;
@@ -233,14 +70,13 @@ export class Lunar {
     hour: number,
     minute: number,
     solar: Solar,
-    frame: YearFrame,
+    lunarYear: LunarYear,
     jdn: number,
   ) {
     I18n.init();
-    this._lang = I18n.getLanguage();
-    this._frame = frame;
-    this._names = frame.names;
-    if (this._lang !== frame.lang) this._names = LunarUtil.JIE_QI_IN_USE.slice();
+    this._lunarYear = lunarYear;
+    const days = yearDaysOf(lunarYear);
+    this._days = days;
     this._year = year;
     this._month = month;
     this._day = day;
@@ -255,7 +91,7 @@ export class Lunar {
     // Year: the lunar year begins at the lunar new year; the year of the 立春 reckoning on the day of 立春.
     this._yearGanIndex = mod(year - 4, 10);
     this._yearZhiIndex = mod(year - 4, 12);
-    const liChunKey = frame.liChunYear !== solarYear ? frame.nextLiChunKey : frame.liChunKey;
+    const liChunKey = days.liChunYear !== solarYear ? days.nextLiChunKey : days.liChunKey;
     let g = this._yearGanIndex;
     if (year === solarYear) {
       if (key < liChunKey) g--;
@@ -267,7 +103,7 @@ export class Lunar {
     // Month: months begin on the days of the twelve jie terms; k = 0 is the 寅 month from 立春 on.
     let k = -3;
     let start = -Infinity;
-    for (const end of frame.jieKeys) {
+    for (const end of days.jieKeys) {
       if (key >= start && key < end) break;
       start = end;
       k++;
@@ -277,19 +113,11 @@ export class Lunar {
     this._monthGanIndex = mod(k + 10 * b + offset, 10);
     this._monthZhiIndex = mod(k + 12 * b + 2, 12);
 
-    // Day: the sixty-day cycle runs unbroken with the Julian day number; 甲子 days are those ≡ 11 (mod 60).
-    const o = jdn - 11;
-    this._dayGanIndex = mod(o, 10);
-    this._dayZhiIndex = mod(o, 12);
-    const lateRat =
-      Number.isInteger(hour) &&
-      Number.isInteger(minute) &&
-      hour >= 0 &&
-      hour < 24 &&
-      minute >= 0 &&
-      minute < 60
-        ? hour === 23
-        : isLateRat(hmText(hour, minute));
+    // Day: the sixty-day cycle runs unbroken with the Julian day number. From 23:00 on, the day of the exact
+    // reckoning is already the next one.
+    this._dayGanIndex = dayGanIndexOf(jdn);
+    this._dayZhiIndex = dayZhiIndexOf(jdn);
+    const lateRat = hour === 23;
     this._dayGanIndexExact = lateRat ? (this._dayGanIndex + 1) % 10 : this._dayGanIndex;
     this._dayZhiIndexExact = lateRat ? (this._dayZhiIndex + 1) % 12 : this._dayZhiIndex;
 
@@ -302,26 +130,27 @@ export class Lunar {
     const m = solar.getMonth();
     const d = solar.getDay();
     // A date that the checking factory rejects fails here with its message.
-    if (!isValidDate(y, m, d)) Solar.fromYmdHms(y, m, d, 12, 0, 0);
+    checkDate(y, m, d);
+    checkYear(y);
     const jdn = julianDayNumber(y, m, d);
-    const frame = frameOf(y);
-    let months = frame;
-    let i = frame.monthOf(jdn);
+    const year = LunarYear.fromYear(y);
+    let table = year;
+    let i = monthIndexOf(year, jdn);
     if (i < 0) {
       // The day lies outside this year's month table (before its first new moon): the neighbouring table has it.
-      months = frameOf(jdn < frame.monthFirstDays[0] ? y - 1 : y + 1);
-      i = months.monthOf(jdn);
-      lastFrame = frame;
+      table = LunarYear.fromYear(jdn < yearDaysOf(year).monthFirstDays[0] ? y - 1 : y + 1);
+      i = monthIndexOf(table, jdn);
       if (i < 0) throw new Error(`no lunar month holds ${solar.toYmd()}`);
     }
+    const month = table.getMonths()[i];
     return new Lunar(
-      months.monthYears[i],
-      months.monthNumbers[i],
-      jdn - months.monthFirstDays[i] + 1,
+      month.getYear(),
+      month.getMonth(),
+      jdn - yearDaysOf(table).monthFirstDays[i] + 1,
       solar.getHour(),
       solar.getMinute(),
       solar,
-      frame,
+      year,
       jdn,
     );
   }
@@ -339,7 +168,7 @@ export class Lunar {
     const noon = Solar.fromJulianDay(m.getFirstJulianDay() + day - 1);
     const solar = Solar.fromYmdHms(noon.getYear(), noon.getMonth(), noon.getDay(), hour, minute, second);
     const jdn = julianDayNumber(solar.getYear(), solar.getMonth(), solar.getDay());
-    return new Lunar(year, month, day, hour, minute, solar, frameOf(solar.getYear()), jdn);
+    return new Lunar(year, month, day, hour, minute, solar, LunarYear.fromYear(solar.getYear()), jdn);
   }
 
   getYear(): number {
@@ -490,38 +319,33 @@ export class Lunar {
     return this.getYearInChinese() + '年' + this.getMonthInChinese() + '月' + this.getDayInChinese();
   }
 
-  /** Makes sure the table's names are those of the language in force. */
-  private _checkLang(): void {
-    I18n.init();
-    const lang = I18n.getLanguage();
-    if (this._lang !== lang) {
-      this._names = LunarUtil.JIE_QI_IN_USE.slice();
-      this._lang = lang;
-    }
-  }
-
   /**
    * The 31 solar terms around the Gregorian year of the date, name → instant, from 大雪 of the previous
    * December ("DA_XUE") to 惊蛰 of the following March ("JING_ZHE"). A new map on every call.
    */
   getJieQiTable(): Map<string, Solar> {
-    this._checkLang();
     const table = new Map<string, Solar>();
-    const terms = this._frame.terms;
-    for (let i = 0; i < terms.length; i++) table.set(this._names[i], terms[i]);
+    const names = LunarUtil.JIE_QI_IN_USE;
+    const instants = this._lunarYear.getJieQiJulianDays();
+    for (let i = 0; i < instants.length; i++) table.set(names[i], Solar.fromJulianDay(instants[i]));
     return table;
   }
 
   /** The instant of the term of that name in the table. */
   getJieQiSolar(name: string): Solar {
-    const i = this._names.indexOf(name);
+    const i = LunarUtil.JIE_QI_IN_USE.indexOf(name);
     if (i < 0) throw new Error(`no solar term ${name} in the table of ${this._solar.getYear()}`);
-    return this._frame.terms[i];
+    return this._term(i);
+  }
+
+  /** The instant of the term at position i of the table. */
+  private _term(i: number): Solar {
+    return Solar.fromJulianDay(this._lunarYear.getJieQiJulianDays()[i]);
   }
 
   /** Position in the table of the term on this date, or −1. */
   private _currentTermIndex(): number {
-    const keys = this._frame.termKeys;
+    const keys = this._days.termKeys;
     for (let i = 0; i < keys.length; i++) {
       if (keys[i] === this._dateKey) return i;
     }
@@ -531,18 +355,18 @@ export class Lunar {
   /** The name of the solar term on this date, or "". */
   getJieQi(): string {
     const i = this._currentTermIndex();
-    return i < 0 ? '' : displayName(this._names[i]);
+    return i < 0 ? '' : JieQi.displayName(LunarUtil.JIE_QI_IN_USE[i]);
   }
 
   /** The solar term on this date, or null. */
   getCurrentJieQi(): JieQi | null {
     const i = this._currentTermIndex();
-    return i < 0 ? null : JieQi.fromName(displayName(this._names[i]), this._frame.terms[i]);
+    return i < 0 ? null : JieQi.fromName(JieQi.displayName(LunarUtil.JIE_QI_IN_USE[i]), this._term(i));
   }
 
   /** Position in the table of the latest term on or before this date. */
   private _prevTermIndex(): number {
-    const keys = this._frame.termKeys;
+    const keys = this._days.termKeys;
     let best = -1;
     for (let i = 0; i < keys.length; i++) {
       if (keys[i] <= this._dateKey && (best < 0 || keys[i] > keys[best])) best = i;
@@ -554,7 +378,7 @@ export class Lunar {
   /** The latest solar term on or before this date (the term itself on its day). */
   getPrevJieQi(): JieQi {
     const i = this._prevTermIndex();
-    return JieQi.fromName(displayName(this._names[i]), this._frame.terms[i]);
+    return JieQi.fromName(JieQi.displayName(LunarUtil.JIE_QI_IN_USE[i]), this._term(i));
   }
 
   /** The thirteen two-hour periods of the day: early 子, 丑 … 亥, late 子. */
@@ -586,21 +410,21 @@ export class Lunar {
     const list: string[] = [];
     const names = lookup(LunarUtil.OTHER_FESTIVAL, this._month + '-' + this._day);
     if (names !== undefined) list.push(...names);
-    const sheRi = this._frame.sheRi();
-    if (this._dateKey === sheRi.hanShi) list.push('寒食节');
-    if (this._dateKey === sheRi.chunShe) list.push('春社');
-    if (this._dateKey === sheRi.qiuShe) list.push('秋社');
+    const days = this._days;
+    if (this._dateKey === days.hanShiKey) list.push('寒食节');
+    if (this._dateKey === days.chunSheKey) list.push('春社');
+    if (this._dateKey === days.qiuSheKey) list.push('秋社');
     return list;
   }
 
   /** The latest term on or before the date, and the number of its pentad (0 to 2). */
   private _hou(): { name: string; n: number; index: number } {
     const p = this._prevTermIndex();
-    const name = displayName(this._names[p]);
+    const name = JieQi.displayName(LunarUtil.JIE_QI_IN_USE[p]);
     const found = LunarUtil.find(name, LunarUtil.JIE_QI);
     const index = found ? found.getIndex() : 0;
     // Days of the term so far, five to a pentad; a 16-day term keeps its third pentad to the end.
-    const n = Math.min(Math.floor((this._jdn - this._frame.termDays[p]) / 5), 2);
+    const n = Math.min(Math.floor((this._jdn - this._days.termDays[p]) / 5), 2);
     return { name, n, index };
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { LunarMonth } from './LunarMonth.ts';
+import { createLunarMonth, LunarMonth } from './LunarMonth.ts';
 import { LunarYear } from './LunarYear.ts';
 import { Solar } from './Solar.ts';
 
@@ -77,7 +77,7 @@ describe('next', () => {
   });
 
   it('n = 0 fails for a month its year does not have', () => {
-    expect(() => LunarMonth._create(2024, 13, 30, 2460000).next(0)).toThrow('wrong lunar year 2024 month 13');
+    expect(() => createLunarMonth(2024, 13, 30, 2460000).next(0)).toThrow('wrong lunar year 2024 month 13');
   });
 
   // The start years leave room for steps of up to 40 months without leaving the years 1 to 9999.

@@ -2,11 +2,18 @@ import { I18n } from './I18n.ts';
 import { LunarYear } from './LunarYear.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 
+/** Set by the class's static block: the one way in to its private constructor or fields. */
+let create: (year: number, month: number, dayCount: number, firstJulianDay: number) => LunarMonth;
+
 /**
  * One month of the Chinese lunisolar calendar: a row of a lunar year's month table.
  * A leap month carries the negated number of the ordinary month it follows.
  */
 export class LunarMonth {
+  static {
+    create = (year, month, dayCount, firstJulianDay) => new LunarMonth(year, month, dayCount, firstJulianDay);
+  }
+
   private readonly _year: number;
   private readonly _month: number;
   private readonly _dayCount: number;
@@ -18,15 +25,6 @@ export class LunarMonth {
     this._month = month;
     this._dayCount = dayCount;
     this._firstJulianDay = firstJulianDay;
-  }
-
-  /**
-   * Makes a row of a month table. Only `LunarYear` builds months; everyone else finds them through
-   * `fromYm` or `next`.
-   * @param firstJulianDay Julian day of noon of the month's first (UTC+8 civil) day.
-   */
-  static _create(year: number, month: number, dayCount: number, firstJulianDay: number): LunarMonth {
-    return new LunarMonth(year, month, dayCount, firstJulianDay);
   }
 
   /** The month of a lunar year, by signed number (negative for a leap month), or null when the year has none. */
@@ -121,4 +119,18 @@ export class LunarMonth {
     const leap = this._month < 0 ? '闰' : '';
     return `${this._year}年${leap}${LunarUtil.MONTH[Math.abs(this._month)]}月(${this._dayCount})天`;
   }
+}
+
+/**
+ * Makes a row of a month table. Only `LunarYear` builds months; everyone else finds them through `fromYm` or
+ * `next`. Not exported from the engine's index.
+ * @param firstJulianDay Julian day of noon of the month's first (UTC+8 civil) day.
+ */
+export function createLunarMonth(
+  year: number,
+  month: number,
+  dayCount: number,
+  firstJulianDay: number,
+): LunarMonth {
+  return create(year, month, dayCount, firstJulianDay);
 }

@@ -3,9 +3,9 @@ import { LunarTime } from './LunarTime.ts';
 import { Solar } from './Solar.ts';
 
 /** The period containing `hour` on the lunar date of a Gregorian day. */
-function periodOf(y: number, m: number, d: number, hour: number, minute = 0, second = 0): LunarTime {
+function periodOf(y: number, m: number, d: number, hour: number): LunarTime {
   const lunar = Solar.fromYmd(y, m, d).getLunar();
-  return LunarTime.fromYmdHms(lunar.getYear(), lunar.getMonth(), lunar.getDay(), hour, minute, second);
+  return LunarTime.fromYmdHms(lunar.getYear(), lunar.getMonth(), lunar.getDay(), hour);
 }
 
 const s = (text: string): string[] => text.split(' ');
@@ -178,17 +178,6 @@ describe('a period’s span and branch come from its hour alone', () => {
   ])('hour %i: %s, %s–%s', (hour, zhi, min, max) => {
     const t = periodOf(2024, 6, 15, hour);
     expect([t.getZhi(), t.getMinHm(), t.getMaxHm()]).toEqual([zhi, min, max]);
-  });
-
-  it('ignores the minute and second', () => {
-    const a = periodOf(2024, 6, 15, 12, 59, 59);
-    const b = periodOf(2024, 6, 15, 12);
-    expect([a.getGanZhi(), a.getMinHm(), a.getMaxHm(), a.getTianShen()]).toEqual([
-      b.getGanZhi(),
-      b.getMinHm(),
-      b.getMaxHm(),
-      b.getTianShen(),
-    ]);
   });
 });
 

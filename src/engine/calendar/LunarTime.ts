@@ -1,7 +1,6 @@
 import { Lunar } from './Lunar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
-
-const pad2 = (n: number): string => (n < 10 ? '0' + n : String(n));
+import { pad2 } from './internal/arithmetic.ts';
 
 /**
  * One two-hour period (时辰) of a lunar day, named by its stem and branch. The 子 period straddles midnight:
@@ -19,18 +18,8 @@ export class LunarTime {
     this._lunar = lunar;
   }
 
-  /**
-   * The period of the lunar date that contains hour:00. The minute and second are accepted for symmetry with
-   * the other factories; a period is fixed by its hour alone, so its `Lunar` stands at hour:00:00.
-   */
-  static fromYmdHms(
-    lunarYear: number,
-    lunarMonth: number,
-    lunarDay: number,
-    hour: number,
-    _minute = 0,
-    _second = 0,
-  ): LunarTime {
+  /** The period of the lunar date that contains hour:00; a period is fixed by its hour alone. */
+  static fromYmdHms(lunarYear: number, lunarMonth: number, lunarDay: number, hour: number): LunarTime {
     const lunar = Lunar.fromYmdHms(lunarYear, lunarMonth, lunarDay, hour);
     const zhiIndex = LunarUtil.getTimeZhiIndex(pad2(hour) + ':00');
     // The five-rat rule (五鼠遁): 甲己 days start their 子 period at 甲, 乙庚 at 丙, 丙辛 at 戊, 丁壬 at 庚,

@@ -293,22 +293,7 @@ describe('first month of the table', () => {
 });
 
 describe('year figures', () => {
-  const figures = (y: LunarYear) => [
-    y.getTouLiang(),
-    y.getCaoZi(),
-    y.getGengTian(),
-    y.getHuaShou(),
-    y.getZhiShui(),
-    y.getTuoGu(),
-    y.getQiangMi(),
-    y.getKanCan(),
-    y.getGongZhu(),
-    y.getJiaTian(),
-    y.getFenBing(),
-    y.getDeJin(),
-    y.getRenBing(),
-    y.getRenChu(),
-  ];
+  const figures = (y: LunarYear) => y.getYearFigures();
 
   it('the year that begins on 10 February 2024, a 甲辰 day, reads as the almanacs print it', () => {
     expect(figures(LunarYear.fromYear(2024))).toEqual([

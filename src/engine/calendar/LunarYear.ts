@@ -1,14 +1,17 @@
 import { I18n } from './I18n.ts';
-import { LunarMonth } from './LunarMonth.ts';
-import { Solar } from './Solar.ts';
+import { createLunarMonth, type LunarMonth } from './LunarMonth.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import { ShouXingUtil } from './util/ShouXingUtil.ts';
-
-/** Julian day of J2000.0, 2000-01-01 12:00; day counts of the astronomy are taken from it. */
-const J2000 = 2451545;
-
-/** Mean synodic month, days. */
-const MEAN_MONTH = 29.5306;
+import {
+  addDays,
+  civilDateTime,
+  dateKey,
+  dayGanIndexOf,
+  dayZhiIndexOf,
+  J2000,
+  julianDayNumber,
+  MEAN_SYNODIC_MONTH,
+} from './internal/arithmetic.ts';
 
 /**
  * Years in which the calendars in use placed the leap month after the 11th month (13) or after the 12th
@@ -70,7 +73,7 @@ interface Frame {
 /** Sixteen consecutive new moons from the one of `start`: they bound fifteen months. */
 function newMoons(start: number): number[] {
   const hs: number[] = [];
-  for (let i = 0; i < 16; i++) hs.push(ShouXingUtil.calcShuo(start + MEAN_MONTH * i));
+  for (let i = 0; i < 16; i++) hs.push(ShouXingUtil.calcShuo(start + MEAN_SYNODIC_MONTH * i));
   return hs;
 }
 
@@ -86,11 +89,76 @@ function leapByTerms(hs: readonly number[], jq: readonly number[]): number {
   return i;
 }
 
+/**
+ * What the dates of the Gregorian year Y read from their year, in Julian day numbers (JDN) and date keys
+ * (`dateKey`): the first day of each month of the table, the day of each of the 31 terms, and the days reckoned
+ * from the terms.
+ */
+export interface YearDays {
+  /** JDN of the first day of each month of the table. */
+  readonly monthFirstDays: readonly number[];
+  /** JDN and date key of the day of each term of the table, 大雪 of December Y − 1 first. */
+  readonly termDays: readonly number[];
+  readonly termKeys: readonly number[];
+  /** Date keys of the 16 jie terms that begin the months of the gan-zhi calendar, 大雪 to 惊蛰 (even positions). */
+  readonly jieKeys: readonly number[];
+  /** The Gregorian year and date key of the table's 立春 (of year Y), and the date key of 立春 of Y + 1. */
+  readonly liChunYear: number;
+  readonly liChunKey: number;
+  readonly nextLiChunKey: number;
+  /** 寒食节, the day before 清明; 春社 and 秋社, the fifth 戊 day from 立春 and from 立秋, the term's own day counting. */
+  readonly hanShiKey: number;
+  readonly chunSheKey: number;
+  readonly qiuSheKey: number;
+}
+
+/** Positions in the 31-term table (LunarUtil.JIE_QI_IN_USE) of the terms the days are reckoned from. */
+const LI_CHUN = 4;
+const QING_MING = 8;
+const LI_QIU = 16;
+const NEXT_LI_CHUN = 28;
+
+/** The day figures of a year's table. */
+function computeYearDays(months: readonly LunarMonth[], instants: readonly number[]): YearDays {
+  const monthFirstDays = months.map((m) => Math.floor(m.getFirstJulianDay() + 0.5));
+  const termDates = instants.map(civilDateTime);
+  const termKeys = termDates.map((t) => dateKey(t.year, t.month, t.day));
+  const termDays = termDates.map((t) => julianDayNumber(t.year, t.month, t.day));
+  const jieKeys: number[] = [];
+  for (let i = 0; i < termKeys.length; i += 2) jieKeys.push(termKeys[i]);
+  const keyAfter = (i: number, days: number): number => {
+    const t = termDates[i];
+    const d = addDays(t.year, t.month, t.day, days);
+    return dateKey(d.year, d.month, d.day);
+  };
+  // The first 戊 day on or after the term, then four 戊 days later (40 days).
+  const fifthWu = (i: number): number => {
+    let offset = 4 - dayGanIndexOf(termDays[i]);
+    if (offset < 0) offset += 10;
+    return keyAfter(i, offset + 40);
+  };
+  return {
+    monthFirstDays,
+    termDays,
+    termKeys,
+    jieKeys,
+    liChunYear: termDates[LI_CHUN].year,
+    liChunKey: termKeys[LI_CHUN],
+    nextLiChunKey: termKeys[NEXT_LI_CHUN],
+    hanShiKey: keyAfter(QING_MING, -1),
+    chunSheKey: fifthWu(LI_CHUN),
+    qiuSheKey: fifthWu(LI_QIU),
+  };
+}
+
 /** A month's place in the calendar: lunar year and signed month number. */
 interface MonthName {
   readonly year: number;
   readonly month: number;
 }
+
+/** Set by the class's static block: the one way in to its private constructor or fields. */
+let readYearDays: (year: LunarYear) => YearDays;
 
 /**
  * The astronomical frame of the Chinese calendar around one year Y: 31 solar-term instants from 大雪 of
@@ -113,6 +181,10 @@ interface MonthName {
  * So every day has one lunar date, and every lunar date one day, whichever year's table is read.
  */
 export class LunarYear {
+  static {
+    readYearDays = (year) => (year._days ??= computeYearDays(year._months, year._jieQiJulianDays));
+  }
+
   private static readonly _cache = new Map<number, LunarYear>();
   private static readonly _leap = new Map<number, number>();
   private static readonly _frames = new Map<number, Frame>();
@@ -120,76 +192,113 @@ export class LunarYear {
   private readonly _year: number;
   private readonly _months: readonly LunarMonth[];
   private readonly _jieQiJulianDays: readonly number[];
+  /** The day figures, computed the first time a date reads them. */
+  private _days: YearDays | undefined;
 
   private constructor(year: number) {
     I18n.init();
     if (LunarYear._leap.size === 0) LunarYear._fillLeap();
     this._year = year;
     const frame = LunarYear._frame(year);
-    const jq = frame.jq;
-
-    // The new moon that begins the first month, the 11th month of Y − 1: the month holding the winter
-    // solstice, or, where the calendar in use began it later, the month after.
-    let w = frame.start;
-    if (KEEP_FIRST_NEW_MOON.includes(year)) w = frame.found;
-    else if (this._startsLate(frame)) w += MEAN_MONTH;
-    const hs = newMoons(w);
+    const hs = newMoons(this._firstNewMoon(frame));
     const dayCounts: number[] = [];
     for (let i = 0; i < 15; i++) dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
 
     // The name of the first month and the positions of the leap months: the listed exceptions first, then
-    // the rule of the principal terms.
-    let first: MonthName = { year: year - 1, month: 11 };
-    const leaps = new Set<number>();
+    // the rule of the principal terms; then the names that the next year's table gives the months it shares.
     const listed = LunarYear._leap.get(year);
-    const listedBefore = LunarYear._leap.get(year - 1);
-    if (listed !== undefined) {
-      leaps.add(listed);
-    } else if (listedBefore !== undefined) {
-      const before = LunarYear._nameFromYearBefore(year, hs[0] + J2000);
-      if (before) {
-        // The listed leap 11th month of Y − 1 is the month holding the solstice, where this table begins: the
-        // 11th month of Y − 1 was the month before, and the year before's table names this one.
-        first = before;
-        if (listedBefore - 13 > 0) leaps.add(listedBefore - 13);
-      } else {
-        leaps.add(listedBefore - 12);
-      }
-    } else {
-      const p = leapByTerms(hs, jq);
-      // A leap month right after the 11th month of Y − 1 (闰十一月) belongs to year Y − 1; the table of Y − 1
-      // names it so too (below), so that both agree.
-      if (p > 1 || (p === 1 && LunarYear._leapsSecondMonth(year))) leaps.add(p);
-    }
-
-    // The months from the 11th month of Y on are also the first months of Y + 1's table and bear the names
-    // it gives them.
-    if (
-      listed === undefined &&
-      hs[13] > jq[24] && // the month at position 12 holds the solstice of Y: Y + 1's table begins there
-      hs[14] <= jq[26] && // and the month after it ends before 大寒
-      LunarYear._leapsSecondMonth(year + 1, hs[12])
-    ) {
-      // Y + 1's table finds no principal term in the month after its first, the 11th month of Y: that month
-      // is the leap 11th month.
-      leaps.add(13);
-    }
-    if (KEEP_FIRST_NEW_MOON.includes(year + 1) && !leaps.has(12) && !leaps.has(13)) {
-      const next = ShouXingUtil.calcShuo(LunarYear._frame(year + 1).found);
-      // The calendar of Y + 1 began the 11th month of Y a month after the month holding the solstice of Y:
-      // that month, which would otherwise have been the 11th, repeats the number of the month before it and is
-      // the leap month, as the calendars numbered a repeated month.
-      if (next === hs[13] && LunarYear._nameAt(first, leaps, 12).month === 11) leaps.add(12);
-    }
+    const { first, leaps } =
+      listed !== undefined
+        ? { first: { year: year - 1, month: 11 }, leaps: new Set([listed]) }
+        : LunarYear._leap.has(year - 1)
+          ? LunarYear._afterListedYear(year, hs)
+          : LunarYear._byPrincipalTerms(year, hs, frame.jq);
+    if (listed === undefined && LunarYear._nextTableFindsLeapEleventh(year, hs, frame.jq)) leaps.add(13);
+    if (LunarYear._solsticeMonthRepeatsTenth(year, hs, first, leaps)) leaps.add(12);
 
     const months: LunarMonth[] = [];
     let name = first;
     for (let j = 0; j < 15; j++) {
       if (j > 0) name = LunarYear._following(name, leaps.has(j));
-      months.push(LunarMonth._create(name.year, name.month, dayCounts[j], hs[j] + J2000));
+      months.push(createLunarMonth(name.year, name.month, dayCounts[j], hs[j] + J2000));
     }
     this._months = months;
     this._jieQiJulianDays = frame.jieQiJulianDays;
+  }
+
+  /**
+   * The new moon that begins the first month, the 11th month of Y − 1: the month holding the winter solstice,
+   * or, where the calendar in use began it later, the month after. The years of KEEP_FIRST_NEW_MOON keep the new
+   * moon found after the solstice day; a year whose count the listed leap month of Y − 2 leaves short begins a
+   * month late (`_startsLate`).
+   */
+  private _firstNewMoon(frame: Frame): number {
+    if (KEEP_FIRST_NEW_MOON.includes(this._year)) return frame.found;
+    return this._startsLate(frame) ? frame.start + MEAN_SYNODIC_MONTH : frame.start;
+  }
+
+  /**
+   * The year after a listed one: the listed leap month of Y − 1 is named by Y − 1's table. Where it is the
+   * leap 11th month holding the solstice, where this table begins, Y − 1's table names that first month (its
+   * 11th month was the month before) and a leap 12th month of Y − 1 follows at position 1; otherwise this table
+   * begins at the 11th month of Y − 1, position 12 of Y − 1's table, and the listed month stands 12 places
+   * earlier here.
+   */
+  private static _afterListedYear(
+    year: number,
+    hs: readonly number[],
+  ): { first: MonthName; leaps: Set<number> } {
+    const listedBefore = LunarYear._leap.get(year - 1) ?? 0;
+    const before = LunarYear._nameFromYearBefore(year, hs[0] + J2000);
+    if (before) return { first: before, leaps: new Set(listedBefore - 13 > 0 ? [listedBefore - 13] : []) };
+    return { first: { year: year - 1, month: 11 }, leaps: new Set([listedBefore - 12]) };
+  }
+
+  /**
+   * The rule of the principal terms, for a year neither listed nor after a listed one. A leap month right after
+   * the 11th month of Y − 1 (闰十一月) belongs to year Y − 1, and this table keeps it only where the table of
+   * Y − 1 names it so too (`_nextTableFindsLeapEleventh` there), so that both agree.
+   */
+  private static _byPrincipalTerms(
+    year: number,
+    hs: readonly number[],
+    jq: readonly number[],
+  ): { first: MonthName; leaps: Set<number> } {
+    const p = leapByTerms(hs, jq);
+    const leaps = new Set<number>();
+    if (p > 1 || (p === 1 && LunarYear._leapsSecondMonth(year))) leaps.add(p);
+    return { first: { year: year - 1, month: 11 }, leaps };
+  }
+
+  /**
+   * Whether the month after the 11th month of Y is the leap 11th month, as Y + 1's table finds it: the months
+   * from the 11th month of Y on are also the first months of Y + 1's table and bear the names it gives them.
+   * That is so where the month at position 12 holds the solstice of Y (Y + 1's table begins there), the month
+   * after it ends before 大寒, and Y + 1's table finds no principal term in the month after its first.
+   */
+  private static _nextTableFindsLeapEleventh(
+    year: number,
+    hs: readonly number[],
+    jq: readonly number[],
+  ): boolean {
+    return hs[13] > jq[24] && hs[14] <= jq[26] && LunarYear._leapsSecondMonth(year + 1, hs[12]);
+  }
+
+  /**
+   * Whether the month at position 12, which holds the solstice of Y, is the leap 10th month: the calendar of
+   * Y + 1 (a year of KEEP_FIRST_NEW_MOON) began the 11th month of Y a month after the solstice month, so that
+   * month, which would otherwise have been the 11th, repeats the number of the month before it, as the
+   * calendars numbered a repeated month.
+   */
+  private static _solsticeMonthRepeatsTenth(
+    year: number,
+    hs: readonly number[],
+    first: MonthName,
+    leaps: ReadonlySet<number>,
+  ): boolean {
+    if (!KEEP_FIRST_NEW_MOON.includes(year + 1) || leaps.has(12) || leaps.has(13)) return false;
+    const next = ShouXingUtil.calcShuo(LunarYear._frame(year + 1).found);
+    return next === hs[13] && LunarYear._nameAt(first, leaps, 12).month === 11;
   }
 
   /** The name of the month after `name`: the same number as a leap month, else the next number. */
@@ -222,7 +331,7 @@ export class LunarYear {
       if (i > 0 && i < 28) jq.push(roundHalfAway(t));
     }
     const found = ShouXingUtil.calcShuo(jq[0]);
-    frame = { jieQiJulianDays, jq, found, start: found > jq[0] ? found - MEAN_MONTH : found };
+    frame = { jieQiJulianDays, jq, found, start: found > jq[0] ? found - MEAN_SYNODIC_MONTH : found };
     LunarYear._frames.set(year, frame);
     return frame;
   }
@@ -327,8 +436,8 @@ export class LunarYear {
   private _newYearDay(): { g: number; z: number } {
     const first = this.getMonth(1);
     if (!first) throw new Error(`wrong lunar year ${this._year} month 1`);
-    const lunar = Solar.fromJulianDay(first.getFirstJulianDay()).getLunar();
-    return { g: lunar.getDayGanIndex(), z: lunar.getDayZhiIndex() };
+    const jdn = Math.floor(first.getFirstJulianDay() + 0.5);
+    return { g: dayGanIndexOf(jdn), z: dayZhiIndexOf(jdn) };
   }
 
   private _getZaoByGan(index: number, text: string): string {
@@ -341,6 +450,29 @@ export class LunarYear {
     let offset = index - this._newYearDay().z;
     if (offset < 0) offset += 12;
     return text.replace('几', LunarUtil.NUMBER[offset + 1]);
+  }
+
+  /**
+   * The fourteen year figures in the almanac's order: 几鼠偷粮, 草子几分, 几牛耕田, 花收几分, 几龙治水, 几马驮谷,
+   * 几鸡抢米, 几姑看蚕, 几屠共猪, 甲田几分, 几人分饼, 几日得金, 几人几丙, 几人几锄.
+   */
+  getYearFigures(): string[] {
+    return [
+      this.getTouLiang(),
+      this.getCaoZi(),
+      this.getGengTian(),
+      this.getHuaShou(),
+      this.getZhiShui(),
+      this.getTuoGu(),
+      this.getQiangMi(),
+      this.getKanCan(),
+      this.getGongZhu(),
+      this.getJiaTian(),
+      this.getFenBing(),
+      this.getDeJin(),
+      this.getRenBing(),
+      this.getRenChu(),
+    ];
   }
 
   /** The first 子 day: how many rats steal the grain. */
@@ -404,4 +536,20 @@ export class LunarYear {
   getRenChu(): string {
     return this._getZaoByGan(3, this._getZaoByZhi(2, '几人几锄'));
   }
+}
+
+/** The day figures of a year: what `Lunar` reads for the dates of the Gregorian year, kept with the year. */
+export function yearDaysOf(year: LunarYear): YearDays {
+  return readYearDays(year);
+}
+
+/** Position in the year's month table of the month holding the day `jdn`, or −1 when the table does not hold it. */
+export function monthIndexOf(year: LunarYear, jdn: number): number {
+  const months = year.getMonths();
+  const firsts = yearDaysOf(year).monthFirstDays;
+  for (let i = 0; i < firsts.length; i++) {
+    const days = jdn - firsts[i];
+    if (days < months[i].getDayCount()) return days >= 0 ? i : -1;
+  }
+  return -1;
 }

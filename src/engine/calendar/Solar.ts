@@ -1,28 +1,23 @@
 import { I18n } from './I18n.ts';
 import { Lunar } from './Lunar.ts';
+import {
+  addDays,
+  checkDate,
+  civilDateTime,
+  checkRange,
+  checkYear,
+  julianDay,
+  mod,
+  pad2,
+} from './internal/arithmetic.ts';
 import { SolarUtil } from './util/SolarUtil.ts';
-
-/** Non-negative remainder. */
-const mod = (a: number, n: number): number => ((a % n) + n) % n;
-
-/** Julian day number (noon) of 15 October 1582, the first day of the Gregorian calendar. */
-const GREGORIAN_START_JDN = 2299161;
-
-/** year × 372 + month × 31 + day of 15 October 1582: dates ordered the same way as this key are Gregorian. */
-const GREGORIAN_START_KEY = 588829;
 
 /** Day of month on which a zodiac sign begins, by month (January: 水瓶 from the 20th). */
 const XING_ZUO_START_DAY: readonly number[] = [20, 19, 21, 20, 21, 22, 23, 23, 23, 24, 23, 22];
 
-const pad2 = (n: number): string => (n < 10 && n >= 0 ? '0' + n : String(n));
-
 /** The year with at least four digits, its sign in front: 987 → 0987, −45 → -0045. */
 const padYear = (y: number): string =>
   y < 0 ? '-' + String(-y).padStart(4, '0') : String(y).padStart(4, '0');
-
-function check(value: number, min: number, max: number, what: string): void {
-  if (!(value >= min && value <= max) || !Number.isInteger(value)) throw new Error(`wrong ${what} ${value}`);
-}
 
 /**
  * A Gregorian date-time: the Gregorian calendar from 15 October 1582 on, the Julian calendar before it (the ten
@@ -68,21 +63,12 @@ export class Solar {
     minute: number,
     second: number,
   ): Solar {
-    Solar._checkDate(year, month, day);
-    check(hour, 0, 23, 'hour');
-    check(minute, 0, 59, 'minute');
-    check(second, 0, 59, 'second');
-    if (!Number.isSafeInteger(year)) throw new Error(`wrong year ${year}`);
+    checkDate(year, month, day);
+    checkRange(hour, 0, 23, 'hour');
+    checkRange(minute, 0, 59, 'minute');
+    checkRange(second, 0, 59, 'second');
+    checkYear(year);
     return new Solar(year, month, day, hour, minute, second);
-  }
-
-  /** The date checks of the factory: not one of the days dropped in October 1582, month 1 to 12, day 1 to 31. */
-  private static _checkDate(year: number, month: number, day: number): void {
-    if (year === 1582 && month === 10 && day > 4 && day < 15) {
-      throw new Error(`wrong solar year ${year} month ${month} day ${day}`);
-    }
-    check(month, 1, 12, 'month');
-    check(day, 1, 31, 'day');
   }
 
   static fromYmd(year: number, month: number, day: number): Solar {
@@ -111,46 +97,8 @@ export class Solar {
    * that rounds up to midnight belongs to the next day.
    */
   static fromJulianDay(julianDay: number): Solar {
-    let z = Math.floor(julianDay + 0.5);
-    const f = julianDay + 0.5 - z;
-    let t = f * 24;
-    let hour = Math.floor(t);
-    t = (t - hour) * 60;
-    let minute = Math.floor(t);
-    let second = Math.round((t - minute) * 60);
-    if (second > 59) {
-      second -= 60;
-      minute += 1;
-    }
-    if (minute > 59) {
-      minute -= 60;
-      hour += 1;
-    }
-    if (hour > 23) {
-      hour -= 24;
-      z += 1;
-    }
-    // Meeus: the calendar date of the Julian day number z, Julian before the reform, Gregorian from it on.
-    let a = z;
-    if (z >= GREGORIAN_START_JDN) {
-      const alpha = Math.floor((z - 1867216.25) / 36524.25);
-      a = z + 1 + alpha - Math.floor(alpha / 4);
-    }
-    const b = a + 1524;
-    const c = Math.floor((b - 122.1) / 365.25);
-    const d = Math.floor(365.25 * c);
-    const e = Math.floor((b - d) / 30.601);
-    const day = b - d - Math.floor(30.601 * e);
-    let month: number;
-    let year: number;
-    if (e > 13) {
-      month = e - 13;
-      year = c - 4715;
-    } else {
-      month = e - 1;
-      year = c - 4716;
-    }
-    return new Solar(year, month, day, hour, minute, second);
+    const c = civilDateTime(julianDay);
+    return new Solar(c.year, c.month, c.day, c.hour, c.minute, c.second);
   }
 
   getYear(): number {
@@ -180,20 +128,7 @@ export class Solar {
   /** Astronomical Julian day: 2000-01-01 12:00:00 is 2451545.0. */
   getJulianDay(): number {
     const d = this._day + (this._hour + (this._minute + this._second / 60) / 60) / 24;
-    const gregorian = this._year * 372 + this._month * 31 + Math.floor(d) >= GREGORIAN_START_KEY;
-    let y = this._year;
-    let m = this._month;
-    if (m <= 2) {
-      y -= 1;
-      m += 12;
-    }
-    let n = 0;
-    if (gregorian) {
-      // The days the Gregorian calendar has dropped against the Julian one.
-      const c = Math.floor(y / 100);
-      n = 2 - c + Math.floor(c / 4);
-    }
-    return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + d + n - 1524.5;
+    return julianDay(this._year, this._month, d);
   }
 
   /**
@@ -205,7 +140,7 @@ export class Solar {
     const year = this._year;
     const month = this._month;
     const day = this._day;
-    Solar._checkDate(year, month, day);
+    checkDate(year, month, day);
     let y = year;
     let m = month;
     if (m < 3) {
@@ -261,36 +196,8 @@ export class Solar {
 
   /** The date `days` days later (earlier when negative), at the same time of day. */
   nextDay(days: number): Solar {
-    let y = this._year;
-    let m = this._month;
-    let d = this._day;
-    // October 1582 is numbered without its gap while counting.
-    if (y === 1582 && m === 10 && d > 4) d -= 10;
-    if (days > 0) {
-      d += days;
-      let r = SolarUtil.getDaysOfMonth(y, m);
-      while (d > r) {
-        d -= r;
-        m += 1;
-        if (m > 12) {
-          m = 1;
-          y += 1;
-        }
-        r = SolarUtil.getDaysOfMonth(y, m);
-      }
-    } else if (days < 0) {
-      while (d + days < 1) {
-        m -= 1;
-        if (m < 1) {
-          m = 12;
-          y -= 1;
-        }
-        d += SolarUtil.getDaysOfMonth(y, m);
-      }
-      d += days;
-    }
-    if (y === 1582 && m === 10 && d > 4) d += 10;
-    return Solar.fromYmdHms(y, m, d, this._hour, this._minute, this._second);
+    const d = addDays(this._year, this._month, this._day, days);
+    return Solar.fromYmdHms(d.year, d.month, d.day, this._hour, this._minute, this._second);
   }
 
   getLunar(): Lunar {

@@ -1,4 +1,10 @@
 // The calendar engine's public entry: every record and table namespace the app and the scripts use.
+//
+// One answer for "none": an operation that looks for one thing and finds nothing returns null
+// (LunarYear.getMonth, LunarMonth.fromYm, Lunar.getCurrentJieQi, LunarUtil.find, HolidayUtil.getHolidayByYmd,
+// HolidayUtil.getHoliday, HolidayUtil.findForward); one that looks for several returns an empty list; a wrong
+// argument raises an Error. Reading a table by key is a plain property read (undefined for an absent key).
+// The helpers the records share (src/engine/calendar/internal/) are not exported here.
 export { I18n } from './I18n.ts';
 export { Solar } from './Solar.ts';
 export { Lunar } from './Lunar.ts';

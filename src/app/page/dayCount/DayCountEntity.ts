@@ -8,4 +8,8 @@ export interface DayCountEntity {
   readonly dateTime: CalendarDate;
   /** Days from today to that day: positive ahead, 0 today, negative past. */
   readonly dayCount: number;
+  /** A second text after the name: an own day's ages or years. */
+  readonly detail?: string;
+  /** Set for the user's own days. */
+  readonly ownDayId?: string;
 }

@@ -1,16 +1,20 @@
 // The day countdown page: the year's festivals, the solar terms around it and its statutory holidays,
 // under three tabs over lists that also turn by a horizontal swipe.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { useNavigator } from '../../navigation.tsx';
+import { useOwnDays } from '../../store/ownDaysState.ts';
 import { TitleBar } from '../../ui/TitleBar.tsx';
+import { MY_DAYS_TITLE, openMyDays } from '../myDays/openMyDays.tsx';
 import type { DayCountEntity } from './DayCountEntity.ts';
-import { festivalList, holidayList, jieQiList, localToday } from './dayCountLists.ts';
+import { festivalList, holidayList, jieQiList, localToday, withOwnDays } from './dayCountLists.ts';
 import { ListContainer } from './ListContainer.tsx';
 import './DayCountPage.css';
 
 const TABS: readonly string[] = ['节日', '节气', '假期'];
 
 interface DayCountLists {
+  today: ReturnType<typeof localToday>;
   festivals: DayCountEntity[];
   jieQis: DayCountEntity[];
   holidays: DayCountEntity[];
@@ -19,11 +23,18 @@ interface DayCountLists {
 /** The three lists, computed once from the device's current date when the page is created. */
 function initLists(): DayCountLists {
   const today = localToday();
-  return { festivals: festivalList(today), jieQis: jieQiList(today), holidays: holidayList(today) };
+  return { today, festivals: festivalList(today), jieQis: jieQiList(today), holidays: holidayList(today) };
 }
 
 export function DayCountPage() {
+  const nav = useNavigator();
   const [lists] = useState(initLists);
+  const { index } = useOwnDays();
+  // The own days, each at its next occurrence, among the festivals.
+  const festivals = useMemo(
+    () => (index ? withOwnDays(lists.festivals, index.countdown(lists.today)) : lists.festivals),
+    [index, lists],
+  );
   const [tab, setTab] = useState(0);
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false });
 
@@ -44,10 +55,17 @@ export function DayCountPage() {
     [embla],
   );
 
-  const panels = [lists.festivals, lists.jieQis, lists.holidays];
+  const panels = [festivals, lists.jieQis, lists.holidays];
   return (
     <div className="lm-dc">
-      <TitleBar title="倒数日" />
+      <TitleBar
+        title="倒数日"
+        action={
+          <button type="button" className="lm-pressable" onClick={() => openMyDays(nav)}>
+            {MY_DAYS_TITLE}
+          </button>
+        }
+      />
       <div className="lm-dc-tabs" role="tablist">
         {TABS.map((label, i) => (
           <button

@@ -21,11 +21,18 @@ export function ListContainer({ list }: ListContainerProps) {
         const [before, num, after] = countPieces(e.dayCount);
         const d = e.dateTime;
         return (
-          <CardView key={i} padding={{ left: 16, right: 16, top: 14, bottom: 14 }} margin={{ bottom: 10 }}>
+          <CardView
+            key={e.ownDayId ?? i}
+            padding={{ left: 16, right: 16, top: 14, bottom: 14 }}
+            margin={{ bottom: 10 }}
+          >
             <div className="lm-dc-row" data-testid="day-count-entry">
               <span className="lm-dc-dot" style={{ background: cssColor(randomColor()) }} />
               <div className="lm-dc-lines">
-                <div className="lm-dc-name">{e.festival}</div>
+                <div className="lm-dc-name">
+                  {e.festival}
+                  {e.detail ? <span className="lm-dc-detail">{' ' + e.detail}</span> : null}
+                </div>
                 <div className="lm-dc-date">
                   {lightFormat(new Date(d.year, d.month - 1, d.day), 'yyyy-MM-dd')}
                 </div>

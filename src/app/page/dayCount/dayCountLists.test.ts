@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { HolidayUtil, Solar } from '../../../engine/calendar/index.ts';
 import { HOLIDAY_PATCH_2024 } from '../../conf.ts';
 import type { DayCountEntity } from './DayCountEntity.ts';
-import { festivalList, holidayList, jieQiList, upcomingFestivals } from './dayCountLists.ts';
+import { festivalList, holidayList, jieQiList, upcomingFestivals, withOwnDays } from './dayCountLists.ts';
+import { CalendarDate } from '../../util/CalendarDate.ts';
 
 const ymd = (e: DayCountEntity) =>
   `${e.dateTime.year}-${String(e.dateTime.month).padStart(2, '0')}-${String(e.dateTime.day).padStart(2, '0')}`;
@@ -137,5 +138,27 @@ describe('holiday list', () => {
     const list = holidayList(Solar.fromYmd(2020, 1, 1));
     expect(list.map((e) => e.festival)).toContain('国庆中秋');
     expect(new Set(list.map((e) => e.festival)).size).toBe(list.length);
+  });
+});
+
+describe('own days among the festivals', () => {
+  const e = (festival: string, dayCount: number): DayCountEntity => ({
+    festival,
+    dayCount,
+    dateTime: CalendarDate.local(2026, 1, 1),
+  });
+  const names = (list: DayCountEntity[]) => list.map((x) => x.festival).join(' ');
+  it.each([
+    ['a date-ordered list', [e('a', -5), e('b', 0), e('c', 4), e('d', 9)], 'a b c own d'],
+    ['an ahead-first list', [e('b', 0), e('c', 4), e('d', 9), e('a', -5)], 'b c own d a'],
+    ['a list with nothing later ahead', [e('a', -5), e('b', 0), e('c', 4)], 'a b c own'],
+    ['a list ahead-first with nothing later ahead', [e('b', 0), e('a', -5)], 'b own a'],
+    ['an empty list', [], 'own'],
+  ])('goes before the first later day ahead in %s', (_name, list, expected) => {
+    expect(names(withOwnDays(list, [e('own', 5)]))).toBe(expected);
+  });
+
+  it('keeps own days of the same count as a festival after it', () => {
+    expect(names(withOwnDays([e('b', 0), e('c', 4)], [e('own', 4)]))).toBe('b c own');
   });
 });

@@ -1,19 +1,8 @@
 // The day countdown's lists, computed from one "today": the festivals of the year, the solar terms
 // around it and its statutory holidays, each with the number of calendar days from today.
-import { HolidayUtil, Solar, SolarUtil } from '../../../engine/calendar/index.ts';
+import { HolidayUtil, JieQi, Solar, SolarUtil } from '../../../engine/calendar/index.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import type { DayCountEntity } from './DayCountEntity.ts';
-
-/** The table's codes for the terms of the neighbouring winters, by their Chinese names. */
-const JIE_QI_CODE_NAMES: Readonly<Record<string, string>> = {
-  DONG_ZHI: '冬至',
-  DA_HAN: '大寒',
-  XIAO_HAN: '小寒',
-  LI_CHUN: '立春',
-  DA_XUE: '大雪',
-  YU_SHUI: '雨水',
-  JING_ZHE: '惊蛰',
-};
 
 /** Today's calendar date in the device's time zone. */
 export function localToday(): Solar {
@@ -59,7 +48,7 @@ export function upcomingFestivals(today: Solar, count = 5): DayCountEntity[] {
 export function jieQiList(today: Solar): DayCountEntity[] {
   const list: DayCountEntity[] = [];
   for (const [key, solar] of today.getLunar().getJieQiTable()) {
-    const name = JIE_QI_CODE_NAMES[key] ?? key;
+    const name = JieQi.displayName(key);
     list.push(entry(today, name, solar.getYear(), solar.getMonth(), solar.getDay()));
   }
   return list;
@@ -74,4 +63,31 @@ export function holidayList(today: Solar): DayCountEntity[] {
     list.push(entry(today, h.getName(), y, m, d));
   }
   return list;
+}
+
+/**
+ * The list with the own days (each ahead, in date order) put in among its entries: before the first
+ * entry still ahead that lies later, so that an ahead-first list and a date-ordered one both keep
+ * their order.
+ */
+export function withOwnDays(
+  list: readonly DayCountEntity[],
+  own: readonly DayCountEntity[],
+): DayCountEntity[] {
+  const out = [...list];
+  for (const o of own) {
+    let at = out.findIndex((e) => e.dayCount >= 0 && e.dayCount > o.dayCount);
+    if (at < 0) {
+      // After the last entry that is not past, else at the end.
+      at = out.length;
+      for (let i = out.length - 1; i >= 0; i--) {
+        if (out[i].dayCount >= 0) {
+          at = i + 1;
+          break;
+        }
+      }
+    }
+    out.splice(at, 0, o);
+  }
+  return out;
 }

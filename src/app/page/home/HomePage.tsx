@@ -7,6 +7,8 @@ import { TitleBar } from '../../ui/TitleBar.tsx';
 import { appUrl } from '../../util/appBase.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { importWithRetry, lazyPage } from '../../util/lazyPage.ts';
+import { useOwnDays } from '../../store/ownDaysState.ts';
+import { openMyDays } from '../myDays/openMyDays.tsx';
 import { CalendarContainer } from './cards/CalendarContainer.tsx';
 import { DayCount } from './cards/DayCount.tsx';
 import { YiJiCard } from './cards/YiJiCard.tsx';
@@ -51,6 +53,12 @@ export function HomePage() {
   });
   const { selectedDay, focusedDay } = state;
   const today = CalendarDate.now();
+  const { index: ownDays } = useOwnDays();
+  // The marks of the own days for the shown year and its neighbours: one set lookup per grid cell.
+  const markedDays = useMemo(
+    () => ownDays?.markedDays(focusedDay.year - 1, focusedDay.year + 1),
+    [ownDays, focusedDay.year],
+  );
 
   const onDaySelected = useCallback((selected: CalendarDate, focused: CalendarDate) => {
     setState({ selectedDay: selected, focusedDay: focused });
@@ -90,12 +98,23 @@ export function HomePage() {
       today={today}
       onDaySelected={onDaySelected}
       onPageChanged={onPageChanged}
+      markedDays={markedDays}
     />
   );
 
+  const ownCards = useMemo(() => ownDays?.cardsOn(selectedDay) ?? NO_CARDS, [ownDays, selectedDay]);
+  const openOwnDays = useCallback(() => openMyDays(nav), [nav]);
   const content = useMemo(
-    () => <CardColumn selectedDay={selectedDay} openWuHou={openWuHou} openTimeYiJi={openTimeYiJi} />,
-    [selectedDay, openWuHou, openTimeYiJi],
+    () => (
+      <CardColumn
+        selectedDay={selectedDay}
+        openWuHou={openWuHou}
+        openTimeYiJi={openTimeYiJi}
+        ownCards={ownCards}
+        openOwnDays={openOwnDays}
+      />
+    ),
+    [selectedDay, openWuHou, openTimeYiJi, ownCards, openOwnDays],
   );
 
   return (
@@ -138,18 +157,37 @@ export function HomePage() {
   );
 }
 
+interface OwnDayCard {
+  id: string;
+  title: string;
+  desc: string;
+}
+const NO_CARDS: readonly OwnDayCard[] = [];
+
 interface CardColumnProps {
   selectedDay: CalendarDate;
   openWuHou(): void;
   openTimeYiJi(day: CalendarDate): void;
+  /** The user's own days on the selected day. */
+  ownCards: readonly OwnDayCard[];
+  openOwnDays(): void;
 }
 
 /** The cards about the selected day, under the drag handle. */
-const CardColumn = memo(function CardColumn({ selectedDay, openWuHou, openTimeYiJi }: CardColumnProps) {
+const CardColumn = memo(function CardColumn({
+  selectedDay,
+  openWuHou,
+  openTimeYiJi,
+  ownCards,
+  openOwnDays,
+}: CardColumnProps) {
   return (
     <>
       <_Bar />
       <HomeCard title={_lunarText(selectedDay)} desc={_lunarGanZhiText(selectedDay)} />
+      {ownCards.map((c) => (
+        <HomeCard key={c.id} title={c.title} desc={c.desc} onTap={openOwnDays} />
+      ))}
       {_showJieQi(selectedDay) && (
         <HomeCard
           icon={IMAGES + 'ic_home_jieqi.webp'}

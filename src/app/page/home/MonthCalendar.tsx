@@ -41,7 +41,11 @@ export interface MonthCalendarProps {
   today: CalendarDate;
   onDaySelected(selectedDay: CalendarDate, focusedDay: CalendarDate): void;
   onPageChanged(focusedDay: CalendarDate): void;
+  /** Keys ("y-m-d") of the days that carry one of the user's own days, for the months around the shown one. */
+  markedDays?: ReadonlySet<string>;
 }
+
+const NO_MARKS: ReadonlySet<string> = new Set();
 
 /** Milliseconds of a page turn. */
 export const PAGE_TURN_MS = 300;
@@ -61,10 +65,12 @@ interface CellProps {
   month: number;
   day: number;
   kind: CellKind;
+  /** The day carries an own day: a small dot under the cell. */
+  marked: boolean;
   onTap(year: number, month: number, day: number): void;
 }
 
-const GridCell = memo(function GridCell({ year, month, day, kind, onTap }: CellProps) {
+const GridCell = memo(function GridCell({ year, month, day, kind, marked, onTap }: CellProps) {
   const date = CalendarDate.utc(year, month, day);
   let content = null;
   if (kind === 'selected') {
@@ -79,6 +85,8 @@ const GridCell = memo(function GridCell({ year, month, day, kind, onTap }: CellP
     content = <span className="lm-cal-disabled">{day}</span>;
   }
   const disabled = kind === 'disabled';
+  // Only a cell that shows its day shows the mark (the neighbouring months' cells stay blank).
+  const dot = marked && content !== null && !disabled;
   return (
     <button
       type="button"
@@ -86,12 +94,13 @@ const GridCell = memo(function GridCell({ year, month, day, kind, onTap }: CellP
       data-ymd={`${year}-${month}-${day}`}
       data-kind={kind}
       disabled={disabled}
-      aria-label={dayLabel(date)}
+      aria-label={dot ? dayLabel(date) + ' 有我的日子' : dayLabel(date)}
       aria-pressed={kind === 'selected' || kind === 'selectedElsewhere'}
       aria-current={kind === 'today' ? 'date' : undefined}
       onClick={disabled ? undefined : () => onTap(year, month, day)}
     >
       {content}
+      {dot && <span className="lm-cal-mark" aria-hidden="true" />}
     </button>
   );
 });
@@ -103,6 +112,7 @@ interface MonthPageProps {
   today: CalendarDate;
   firstDay: CalendarDate;
   lastDay: CalendarDate;
+  marked: ReadonlySet<string>;
   onTap(year: number, month: number, day: number): void;
 }
 
@@ -114,6 +124,7 @@ function samePage(a: MonthPageProps, b: MonthPageProps): boolean {
     a.year === b.year &&
     a.month === b.month &&
     a.onTap === b.onTap &&
+    a.marked === b.marked &&
     sameDay(a.selectedDay, b.selectedDay) &&
     sameDay(a.today, b.today) &&
     sameDay(a.firstDay, b.firstDay) &&
@@ -128,6 +139,7 @@ const MonthPage = memo(function MonthPage({
   today,
   firstDay,
   lastDay,
+  marked,
   onTap,
 }: MonthPageProps) {
   const shown = { year, month };
@@ -140,6 +152,7 @@ const MonthPage = memo(function MonthPage({
           month={d.month}
           day={d.day}
           kind={cellKind(d, shown, selectedDay, today, firstDay, lastDay)}
+          marked={marked.has(`${d.year}-${d.month}-${d.day}`)}
           onTap={onTap}
         />
       ))}
@@ -350,6 +363,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
                   today={today}
                   firstDay={firstDay}
                   lastDay={lastDay}
+                  marked={props.markedDays ?? NO_MARKS}
                   onTap={onTap}
                 />
               ) : (

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { LunarYear } from '../../../engine/calendar/index.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import {
   _jieqi,
@@ -11,24 +10,11 @@ import {
   _zhaomatou,
 } from './homeTexts.ts';
 
-const figuresOf = (year: number) => {
-  const y = LunarYear.fromYear(year);
-  return [
-    y.getTouLiang(),
-    y.getCaoZi(),
-    y.getGengTian(),
-    y.getHuaShou(),
-    y.getZhiShui(),
-    y.getTuoGu(),
-    y.getQiangMi(),
-    y.getKanCan(),
-    y.getGongZhu(),
-    y.getJiaTian(),
-    y.getFenBing(),
-    y.getDeJin(),
-    y.getRenBing(),
-    y.getRenChu(),
-  ].join(' ');
+// The figures of the lunar years 2023 (new year's day 22 January 2023, a 庚辰 day) and 2024 (10 February
+// 2024, a 甲辰 day): the branch figures agree, the stem figures differ.
+const FIGURES: Record<number, string> = {
+  2023: '九鼠偷粮 草子九分 十牛耕田 花收十二分 一龙治水 三马驮谷 六鸡抢米 六姑看蚕 八屠共猪 甲田五分 七人分饼 二日得金 十一人七丙 十一人八锄',
+  2024: '九鼠偷粮 草子九分 十牛耕田 花收十二分 一龙治水 三马驮谷 六鸡抢米 六姑看蚕 八屠共猪 甲田一分 三人分饼 八日得金 十一人三丙 十一人四锄',
 };
 
 describe('the cards of a selected day', () => {
@@ -66,11 +52,12 @@ describe('the cards of a selected day', () => {
   ])('%s: the year figures card reads %s with the figures of %i', (day, first, figuresYear) => {
     const [line1, line2] = _zhaomatou(day).split('\n');
     expect(line1).toBe(first);
-    expect(line2).toBe(figuresOf(figuresYear));
+    expect(line2).toBe(FIGURES[figuresYear]);
     expect(line2.split(' ')).toHaveLength(14);
   });
 
-  it('tells the two years apart in January (the figures differ between 2023 and 2024)', () => {
-    expect(figuresOf(2023)).not.toBe(figuresOf(2024));
+  it('changes the figures at the lunar new year (the figures differ between 2023 and 2024)', () => {
+    const figures = (day: CalendarDate) => _zhaomatou(day).split('\n')[1];
+    expect(figures(CalendarDate.utc(2024, 2, 9))).not.toBe(figures(CalendarDate.utc(2024, 2, 10)));
   });
 });

@@ -61,21 +61,6 @@ export function _lunarWuHouText(day: CalendarDate): string {
 export function _zhaomatou(day: CalendarDate): string {
   const lunar = lunarOf(day);
   const y = LunarYear.fromYear(lunar.getYear());
-  const figures = [
-    y.getTouLiang(),
-    y.getCaoZi(),
-    y.getGengTian(),
-    y.getHuaShou(),
-    y.getZhiShui(),
-    y.getTuoGu(),
-    y.getQiangMi(),
-    y.getKanCan(),
-    y.getGongZhu(),
-    y.getJiaTian(),
-    y.getFenBing(),
-    y.getDeJin(),
-    y.getRenBing(),
-    y.getRenChu(),
-  ];
+  const figures = y.getYearFigures();
   return lunar.getYearInChinese() + '次岁' + lunar.getYearInGanZhi() + '\n' + figures.join(' ');
 }

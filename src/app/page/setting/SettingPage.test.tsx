@@ -30,7 +30,7 @@ describe('settings page', () => {
     let answer!: (info: { versionName: string; buildNumber: string }) => void;
     platform.getAppInfo.mockReturnValue(new Promise((r) => (answer = r)));
     renderPage();
-    expect(screen.getByRole('heading').textContent).toBe('设置');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('设置');
     expect(versionText()).toBe('当前版本: 0.0.1:1');
     expect(screen.getByText('@Norvale')).toBeTruthy();
     await act(async () => answer({ versionName: '1.2.0', buildNumber: '7' }));

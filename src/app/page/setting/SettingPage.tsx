@@ -1,7 +1,11 @@
 // The settings page: the installed version, the maker's name, and the privacy policy.
 import { useEffect, useState } from 'react';
+import { useNavigator } from '../../navigation.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { appUrl } from '../../util/appBase.ts';
+import { MY_DAYS_TITLE, openMyDays } from '../myDays/openMyDays.tsx';
+import { CalendarFeeds } from './CalendarFeeds.tsx';
+import { ClearAllData } from './ClearAllData.tsx';
 import { getAppInfo, openUrl } from '../../util/platform.ts';
 import './SettingPage.css';
 
@@ -11,7 +15,14 @@ export function privacyUrl(): string {
   return appUrl(env.VITE_PRIVACY_URL || 'lmra_private.html');
 }
 
+const CHEVRON = (
+  <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+    <path fill="currentColor" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+  </svg>
+);
+
 export function SettingPage() {
+  const nav = useNavigator();
   const [version, setVersion] = useState('0.0.1:1');
 
   useEffect(() => {
@@ -45,6 +56,16 @@ export function SettingPage() {
             <path fill="currentColor" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
           </svg>
         </button>
+        <button
+          type="button"
+          className="lm-setting-row lm-setting-row-next lm-pressable"
+          onClick={() => openMyDays(nav)}
+        >
+          <span className="lm-setting-row-title">{MY_DAYS_TITLE}</span>
+          {CHEVRON}
+        </button>
+        <CalendarFeeds />
+        <ClearAllData />
       </div>
     </div>
   );

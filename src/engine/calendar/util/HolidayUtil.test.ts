@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOLIDAY_DATA } from '../data/holidays.ts';
+import { holidayRecords } from './holidayTable.testing.ts';
 import type { HolidayUtil as HolidayUtilType } from './HolidayUtil.ts';
 
 // The holiday data is process-wide and changed by fix: every test loads a fresh copy of the module.
@@ -8,14 +10,17 @@ beforeEach(async () => {
   H = (await import('./HolidayUtil.ts')).HolidayUtil;
 });
 
-const text = (h: { toString(): string } | undefined) => (h === undefined ? undefined : h.toString());
+const text = (h: { toString(): string } | null | undefined) => (h == null ? undefined : h.toString());
 const records = (data: string) => data.match(/.{18}/g) ?? [];
+
+const table = () => holidayRecords(H);
+const data = () => table().join('');
 
 describe('built-in data', () => {
   it('holds 748 well-formed records, one per day, ordered by day', () => {
-    const data = H.getData();
-    expect(data.length).toBe(13464);
-    const list = records(data);
+    expect(HOLIDAY_DATA.length).toBe(13464);
+    expect(data()).toBe(HOLIDAY_DATA);
+    const list = records(HOLIDAY_DATA);
     expect(list.length).toBe(748);
     for (const r of list) expect(r).toMatch(/^(2001|20[01]\d|202[0-3])(0[1-9]|1[0-2])\d\d[0-8][01]20\d{6}$/);
     for (let i = 1; i < list.length; i++) expect(list[i].slice(0, 8) > list[i - 1].slice(0, 8)).toBe(true);
@@ -27,7 +32,7 @@ describe('built-in data', () => {
     ['202009277020201001', undefined],
     ['202310086020231001', 747],
   ])('holds the record %s', (record, index) => {
-    const list = records(H.getData());
+    const list = records(HOLIDAY_DATA);
     expect(list).toContain(record);
     if (index !== undefined) expect(list[index]).toBe(record);
   });
@@ -70,7 +75,7 @@ describe('built-in data', () => {
   });
 
   it('finds a year whose text first occurs inside an earlier record', () => {
-    expect(H.getData().indexOf('2023') % 18).toBe(10); // the main day of 31 December 2022
+    expect(HOLIDAY_DATA.indexOf('2023') % 18).toBe(10); // the main day of 31 December 2022
     expect(text(H.getHolidaysByYear(2023)[0])).toBe('2023-01-01 元旦节 2023-01-01');
     expect(text(H.getHolidaysByYear(2022).at(-1))).toBe('2022-12-31 元旦节 2023-01-01');
   });
@@ -87,7 +92,7 @@ describe('built-in data', () => {
   });
 
   it.each([
-    ['20240101', undefined], // the key occurs nowhere
+    ['20240101', null], // the key occurs nowhere
     ['1001', ''], // it occurs inside main days only
   ])('findForward(%s) is %j', (key, expected) => {
     expect(H.findForward(key)).toBe(expected);
@@ -100,7 +105,7 @@ describe('built-in data', () => {
 });
 
 describe('fix', () => {
-  const before = () => H.getData();
+  const before = () => data();
   /** Three new days of 2024 and a replaced make-up day of 2023. */
   const PATCH = '202312300120240101' + '202312310120240101' + '202401010120240101' + '202310086120231001';
 
@@ -108,32 +113,32 @@ describe('fix', () => {
     const length = before().length;
     H.fix('202310086120231001');
     expect(text(H.getHolidayByYmd(2023, 10, 8))).toBe('2023-10-08 国庆节 2023-10-01');
-    expect(H.getData().length).toBe(length);
-    expect(records(H.getData())[747]).toBe('202310086120231001');
+    expect(data().length).toBe(length);
+    expect(records(data())[747]).toBe('202310086120231001');
   });
 
   it('removes a day with a "~" record, and ignores the removal of a day not in the table', () => {
     const length = before().length;
     H.fix('20231008~020231001' + '20231009~020231001');
-    expect(H.getHolidayByYmd(2023, 10, 8)).toBeUndefined();
-    expect(H.getData().length).toBe(length - 18);
+    expect(H.getHolidayByYmd(2023, 10, 8)).toBeNull();
+    expect(data().length).toBe(length - 18);
     expect(H.getHolidaysByYear(2023).length).toBe(32);
   });
 
   it('changes nothing when the same patch is applied twice', () => {
     const patch = '20230128~020230122' + '202302011120230122' + PATCH;
     H.fix(patch);
-    const once = H.getData();
+    const once = data();
     H.fix(patch);
-    expect(H.getData()).toBe(once);
+    expect(data()).toBe(once);
   });
 
   it('ignores a trailing part shorter than one record', () => {
     const length = before().length;
     H.fix(PATCH + '2025010101202501');
-    expect(H.getData().length).toBe(length + 3 * 18);
+    expect(data().length).toBe(length + 3 * 18);
     H.fix('12345');
-    expect(H.getData().length).toBe(length + 3 * 18);
+    expect(data().length).toBe(length + 3 * 18);
   });
 
   it('applies the records of one patch in order: a later record for the same new day wins', () => {
@@ -141,7 +146,7 @@ describe('fix', () => {
     expect(text(H.getHolidayByYmd(2025, 1, 1))).toBe('2025-01-01 元旦节调休 2025-01-01');
     expect(H.getHolidaysByYear(2025).length).toBe(1);
     H.fix('202502010120250129' + '20250201~120250129');
-    expect(H.getHolidayByYmd(2025, 2, 1)).toBeUndefined();
+    expect(H.getHolidayByYmd(2025, 2, 1)).toBeNull();
   });
 
   it('files a new day among its own year, so that the year lists it', () => {
@@ -149,7 +154,7 @@ describe('fix', () => {
     H.fix('201003082120100308');
     expect(text(H.getHolidayByYmd(2010, 3, 8))).toBe('2010-03-08 清明节 2010-03-08');
     expect(H.getHolidaysByYear(2010).map((h) => h.getDay())).toContain('2010-03-08');
-    expect(H.getData().endsWith('202401010120240101')).toBe(true);
+    expect(data().endsWith('202401010120240101')).toBe(true);
   });
 
   it.each([
@@ -161,13 +166,24 @@ describe('fix', () => {
     ['2025-1-10120250101', 'a date with "-"'],
     ['20250101012025010X', 'a malformed main day'],
   ])('refuses %s (%s) and leaves the table as it was', (bad) => {
-    const data = before();
+    const kept = before();
     expect(() => H.fix(PATCH + bad)).toThrow(new Error(`wrong holiday record ${bad}`));
-    expect(H.getData()).toBe(data);
+    expect(data()).toBe(kept);
   });
 });
 
 describe('getHolidayByYmd', () => {
+  it('answers from the data in use when it was asked before a fix: its index follows the data', () => {
+    expect(H.getHolidayByYmd(2024, 2, 10)).toBeNull();
+    expect(text(H.getHolidayByYmd(2023, 10, 8))).toBe('2023-10-08 国庆节调休 2023-10-01');
+    // An earlier day added in front moves every later record, a replaced one changes in place.
+    H.fix('202402101120240210' + '201003082120100308' + '202310086120231001');
+    expect(text(H.getHolidayByYmd(2024, 2, 10))).toBe('2024-02-10 春节 2024-02-10');
+    expect(text(H.getHolidayByYmd(2010, 3, 8))).toBe('2010-03-08 清明节 2010-03-08');
+    expect(text(H.getHolidayByYmd(2023, 10, 8))).toBe('2023-10-08 国庆节 2023-10-01');
+    expect(text(H.getHolidayByYmd(2023, 10, 1))).toBe('2023-10-01 国庆节 2023-10-01');
+  });
+
   it.each([
     ['the built-in data', ''],
     [

@@ -34,11 +34,11 @@ function padding(n: number): string {
 /**
  * The data from the first record whose day begins with `key` (a year or a date, without "-"): the first place the
  * key occurs, moved to the next record boundary, then record by record until one begins with the key. The result
- * is shorter than one record when no record begins with the key; undefined when the key does not occur at all.
+ * is shorter than one record when no record begins with the key; null when the key does not occur at all.
  */
-function findForward(key: string): string | undefined {
+function findForward(key: string): string | null {
   const start = _dataInUse.indexOf(key);
-  if (start < 0) return undefined;
+  if (start < 0) return null;
   let right = _dataInUse.substring(start);
   const misalignment = right.length % SIZE;
   if (misalignment > 0) right = right.substring(misalignment);
@@ -51,7 +51,7 @@ function findHolidaysForward(key: string): Holiday[] {
   const list: Holiday[] = [];
   if (key.length === 0) return list;
   let right = findForward(key);
-  if (right === undefined) return list;
+  if (right === null) return list;
   while (right.length >= SIZE && right.startsWith(key)) {
     list.push(buildHolidayForward(right));
     right = right.substring(SIZE);
@@ -71,33 +71,35 @@ function buildHolidayForward(text: string): Holiday {
 /**
  * Position of the first record of each day. The text search of findForward finds exactly this record for a date
  * key (the first occurrence of the key lies at or before it, and no earlier record begins with the key); the index
- * only spares the month view a scan of the whole text per day. Rebuilt after every change of the data.
+ * only spares the month view a scan of the whole text per day. The index remembers the data it was built from
+ * and is built anew whenever the data in use is another text, so that no change of the data can leave it stale.
  */
-let _dayIndex: Map<string, number> | undefined;
+let _dayIndex: { data: string; days: Map<string, number> } | null = null;
 
 function dayIndex(): Map<string, number> {
-  if (_dayIndex === undefined) {
-    _dayIndex = new Map();
+  if (_dayIndex === null || _dayIndex.data !== _dataInUse) {
+    const days = new Map<string, number>();
     for (let i = 0; i + SIZE <= _dataInUse.length; i += SIZE) {
       const day = _dataInUse.substring(i, i + 8);
-      if (!_dayIndex.has(day)) _dayIndex.set(day, i);
+      if (!days.has(day)) days.set(day, i);
     }
+    _dayIndex = { data: _dataInUse, days };
   }
-  return _dayIndex;
+  return _dayIndex.days;
 }
 
-function getHolidayByYmd(year: number, month: number, day: number): Holiday | undefined {
+function getHolidayByYmd(year: number, month: number, day: number): Holiday | null {
   const at = dayIndex().get(String(year) + padding(month) + padding(day));
-  return at === undefined ? undefined : buildHolidayForward(_dataInUse.substring(at, at + SIZE));
+  return at === undefined ? null : buildHolidayForward(_dataInUse.substring(at, at + SIZE));
 }
 
 function getHolidaysByYear(year: number): Holiday[] {
   return findHolidaysForward(String(year));
 }
 
-/** The record of a day given as YYYYMMDD or YYYY-MM-DD. */
-function getHoliday(day: string): Holiday | undefined {
-  return findHolidaysForward(day.replaceAll('-', ''))[0];
+/** The record of a day given as YYYYMMDD or YYYY-MM-DD, or null. */
+function getHoliday(day: string): Holiday | null {
+  return findHolidaysForward(day.replaceAll('-', ''))[0] ?? null;
 }
 
 /** YYYYMMDD of a real Gregorian date (years 1000 to 9999). */
@@ -144,13 +146,12 @@ function fix(data: string): void {
     if (!isRecord(segment)) throw new Error(`wrong holiday record ${segment}`);
   }
   _namesInUse = NAMES;
-  _dayIndex = undefined;
   const append = new Map<string, string>();
   for (const segment of segments) {
     const day = segment.substring(0, 8);
     const remove = segment.charAt(8) === REMOVE;
     const h = getHoliday(day);
-    if (h === undefined) {
+    if (h === null) {
       // a later record for the same new day wins; a removal withdraws one added earlier in this patch
       if (remove) append.delete(day);
       else append.set(day, segment);
@@ -187,8 +188,4 @@ export const HolidayUtil = {
   getHolidaysByYear,
   getHoliday,
   fix,
-  /** The holiday data as it stands, all records joined. */
-  getData(): string {
-    return _dataInUse;
-  },
 };

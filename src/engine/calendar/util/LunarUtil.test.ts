@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { I18n } from '../I18n.ts';
-import { LunarUtil, _timeYiJi } from './LunarUtil.ts';
+import { LunarUtil } from './LunarUtil.ts';
+import { decodeTimeRecords } from '../internal/timeRecords.ts';
 import { NineStarUtil } from './NineStarUtil.ts';
 import { TaoUtil } from './TaoUtil.ts';
 import { FotoUtil } from './FotoUtil.ts';
@@ -425,14 +426,22 @@ describe('getTimeYi / getTimeJi', () => {
   });
 
   it('the built-in records, looked up by key, read as a search of the data reads them', () => {
-    // A leading blank makes the decoder search this copy instead of using its index of the built-in data.
-    const searched = ' ' + SHI_CHEN_YI_JI;
-    for (const day of LunarUtil.JIA_ZI) {
-      for (const time of LunarUtil.JIA_ZI) {
-        expect(LunarUtil.getTimeYi(day, time)).toEqual(_timeYiJi(day, time, true, searched));
-        expect(LunarUtil.getTimeJi(day, time)).toEqual(_timeYiJi(day, time, false, searched));
-      }
-    }
+    // The search: the record's body runs from its key and "=" to the four characters before the next "=".
+    const searched = (key: string): string => {
+      const left = SHI_CHEN_YI_JI.substring(SHI_CHEN_YI_JI.indexOf(key + '=') + 5);
+      const next = left.indexOf('=');
+      return next > -1 ? left.substring(0, next - 4) : left;
+    };
+    const names = (list: readonly number[]) => (list.length ? list.map((p) => LunarUtil.YI_JI[p]) : ['无']);
+    LunarUtil.JIA_ZI.forEach((day, d) => {
+      LunarUtil.JIA_ZI.forEach((time, t) => {
+        const key = LunarUtil.hex(d) + LunarUtil.hex(t);
+        const record = decodeTimeRecords(key + '=' + searched(key)).get(key);
+        expect(record).toBeDefined();
+        expect(LunarUtil.getTimeYi(day, time)).toEqual(names(record?.yi ?? []));
+        expect(LunarUtil.getTimeJi(day, time)).toEqual(names(record?.ji ?? []));
+      });
+    });
   });
 
   // A small record string: first, middle and last records, empty lists, a key that also looks like list data.
@@ -445,9 +454,10 @@ describe('getTimeYi / getTimeJi', () => {
     ['0001', '开光 塑绘', '祭祀'],
     ['0A0A', '无', '无'],
   ])('fixture record %s: 宜 %s; 忌 %s', (key, yi, ji) => {
-    const day = LunarUtil.JIA_ZI[parseInt(key.substring(0, 2), 16)];
-    const time = LunarUtil.JIA_ZI[parseInt(key.substring(2), 16)];
-    expect(_timeYiJi(day, time, true, FIXTURE)).toEqual(split(yi));
-    expect(_timeYiJi(day, time, false, FIXTURE)).toEqual(split(ji));
+    const record = decodeTimeRecords(FIXTURE).get(key);
+    const names = (list: readonly number[] | undefined) =>
+      list?.length ? list.map((p) => LunarUtil.YI_JI[p]) : ['无'];
+    expect(names(record?.yi)).toEqual(split(yi));
+    expect(names(record?.ji)).toEqual(split(ji));
   });
 });

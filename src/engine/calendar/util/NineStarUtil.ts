@@ -1,19 +1,10 @@
 // The nine stars (九星) of the almanac, by star number 1 to 9 at positions 0 to 8, written with text keys
 // and resolved by I18n.init.
+import { NUMBER_KEYS } from '../data/baseTables.ts';
 
 export const NineStarUtil = {
   /** Numbers of the nine stars. */
-  NUMBER: [
-    '{n.one}',
-    '{n.two}',
-    '{n.three}',
-    '{n.four}',
-    '{n.five}',
-    '{n.six}',
-    '{n.seven}',
-    '{n.eight}',
-    '{n.nine}',
-  ] as string[],
+  NUMBER: NUMBER_KEYS.slice(1, 10) as string[],
   /** Element of each star. */
   WU_XING: [
     '{wx.shui}',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import moonphase from 'astronomia/moonphase';
 import nutation from 'astronomia/nutation';
 import solar from 'astronomia/solar';
@@ -6,7 +6,7 @@ import { Planet } from 'astronomia/planetposition';
 import { Moon } from 'astronomia/elp';
 import earthData from 'astronomia/data/vsop87Dearth';
 import elpData from 'astronomia/data/elpMppDeFull';
-import { ShouXingUtil as S, msaLonTForSeries } from './ShouXingUtil.ts';
+import { ShouXingUtil as S } from './ShouXingUtil.ts';
 import { EARTH_SERIES } from '../data/earthSeries.ts';
 import { MOON_SERIES } from '../data/moonSeries.ts';
 import { SHUO_CORRECTION } from '../data/shuoCorrection.ts';
@@ -104,11 +104,15 @@ describe('the Moon table', () => {
     });
   });
 
-  it('keeps the new moons within a second of the complete published series', () => {
-    const full = fullMoonSeries();
+  it('keeps the new moons within a second of the complete published series', async () => {
+    // The same module loaded anew with the complete series in place of the shipped table.
+    vi.resetModules();
+    vi.doMock('../data/moonSeries.ts', () => ({ MOON_SERIES: fullMoonSeries() }));
+    const full = (await import('./ShouXingUtil.ts')).ShouXingUtil;
+    vi.doUnmock('../data/moonSeries.ts');
     for (let k = -1237; k <= 1237; k += 97) {
       const W = 2 * Math.PI * k;
-      expect(Math.abs(S.msaLonT(W) - msaLonTForSeries(full, W)) * SECONDS_PER_CENTURY).toBeLessThan(1);
+      expect(Math.abs(S.msaLonT(W) - full.msaLonT(W)) * SECONDS_PER_CENTURY).toBeLessThan(1);
     }
   });
 });

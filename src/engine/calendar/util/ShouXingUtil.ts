@@ -1,15 +1,19 @@
 // The engine's astronomy: the days of new moons and the instants of the Sun's longitudes (solar terms), from
 // truncated VSOP87 (Earth) and ELP/MPP02 (Moon) series, with nutation, aberration and ΔT; and, for the years
 // before 1960, the new moons of the calendars actually in use (mean new moons, then corrected computed ones).
+//
+// Sources: the Earth's longitude is VSOP87D (Bretagnon & Francou 1988, A&A 202, 309), its leading terms in
+// data/earthSeries.ts; the Moon's is ELP/MPP02 fitted to DE405 (Chapront & Francou 2003, A&A 404, 735), its
+// leading terms in data/moonSeries.ts; the nutation is the IAU 1980 theory (Seidelmann 1982, Celest. Mech. 27,
+// 79), the aberration and the Sun's mean elements as in Meeus, Astronomical Algorithms (2nd ed., 1998), ch. 25.
 import { EARTH_SERIES } from '../data/earthSeries.ts';
 import { MOON_SERIES } from '../data/moonSeries.ts';
 import { SHUO_CORRECTION } from '../data/shuoCorrection.ts';
+import { J2000, MEAN_SYNODIC_MONTH, mod } from '../internal/arithmetic.ts';
 
 /** Four series of the Moon's longitude, for the powers t^0 to t^3, in terms of six numbers. */
 export type MoonSeries = readonly (readonly number[])[];
 
-/** Julian day of 2000-01-01 12:00 (dynamical time). */
-const J2000 = 2451545;
 /** Eight hours, in days: universal time to China standard time. */
 const ONE_THIRD = 1 / 3;
 /** Arc-seconds per radian. */
@@ -19,12 +23,12 @@ const PI_2 = 6.283185307179586;
 const EARTH_MOTION = 628.3319653318;
 /** The Moon–Sun mean synodic motion, rad per century. */
 const SYNODIC_MOTION = 7771.37714500204;
-/** The mean synodic month, days. */
-const SYNODIC_MONTH = 29.5306;
 
 /**
  * ΔT in seconds: rows of (start year, a0, a1, a2, a3), a cubic in tenths of the row's span, closed by the
- * pair (2015, 69.0) from which a parabola takes over.
+ * pair (2015, 69.0) from which a parabola takes over. The rows follow the historical values reconstructed from
+ * eclipse records (Stephenson & Morrison 1995, Phil. Trans. R. Soc. A 351, 165) and, from the 17th century
+ * on, the telescopic and modern measurements of the Earth's rotation.
  */
 const DT_AT: readonly number[] = [
   -4000, 108371.7, -13036.8, 392.0, 0.0, -500, 17201.0, -627.82, 16.17, -0.3413, -150, 12200.6, -346.41,
@@ -36,7 +40,11 @@ const DT_AT: readonly number[] = [
   -0.026, 0.0032, 2000, 63.87, 0.1, 0.0, 0.0, 2005, 64.7, 0.4, 0.0, 0.0, 2015, 69.0,
 ];
 
-/** Nutation in longitude: rows of (B0, B1, B2, C, D); the argument is B0 + B1 t + B2 t², C in 0.01″. */
+/**
+ * Nutation in longitude: rows of (B0, B1, B2, C, D); the argument is B0 + B1 t + B2 t², C in 0.01″. The ten
+ * largest terms in longitude of the IAU 1980 theory of nutation (Meeus, Astronomical Algorithms, table 22.A),
+ * amplitudes rounded to 0.01″, arguments in radians per Julian century.
+ */
 const NUTATION: readonly number[] = [
   2.1824, -33.75705, 0.000036, -1720, 920, 3.5069, 1256.66393, 0.000011, -132, 57, 1.3375, 16799.4182,
   -0.000051, -23, 10, 4.3649, -67.5141, 0.000072, 21, -9, 0.04, -628.302, 0, -14, 0, 2.36, 8328.691, 0, 7, 0,
@@ -61,11 +69,6 @@ const CORRECTED_SPAN_START = 1947154;
 const CORRECTION_FIRST_LUNATION = 17080;
 /** From this Julian day (1960-01-01) on, new moons are computed with full accuracy. */
 const MODERN_SPAN_START = 2436935;
-
-/** The non-negative remainder. */
-function mod(a: number, n: number): number {
-  return ((a % n) + n) % n;
-}
 
 /** The Earth's heliocentric longitude (rad) from the first n terms of L0 (n < 0: all) and its share of the rest. */
 function eLon(t: number, n: number): number {
@@ -109,7 +112,11 @@ function nutationLon2(t: number): number {
   return dL / 100 / SECOND_PER_RAD;
 }
 
-/** The annual aberration of the Sun, rad: the Earth's orbital velocity shifts its apparent place. */
+/**
+ * The annual aberration of the Sun, rad: the Earth's orbital velocity shifts its apparent place. The constant
+ * of aberration 20.49552″ (IAU 1976); the Sun's mean anomaly and the eccentricity of the Earth's orbit after
+ * Meeus, Astronomical Algorithms, eqs. 25.3 and 25.4.
+ */
 function sunAberration(t: number): number {
   const t2 = t * t;
   const v = -0.043126 + 628.301955 * t - 0.000002732 * t2; // the Sun's mean anomaly
@@ -150,7 +157,8 @@ function mLonWith(series: MoonSeries, t: number, n: number): number {
   let t4 = t3 * t;
   const t5 = t4 * t;
   const tx = t - 10;
-  // The mean longitude, arc-seconds, and the general precession from the mean equinox of J2000 to that of date.
+  // The mean longitude W1 of ELP/MPP02 (Chapront & Francou 2003), arc-seconds, and the general precession
+  // from the mean equinox of J2000 to that of date.
   let v =
     (3.81034409 + 8399.684730072 * t - 0.00003319 * t2 + 0.0000000311 * t3 - 0.0000000002033 * t4) *
     SECOND_PER_RAD;
@@ -257,11 +265,12 @@ function msaLonT2(W: number): number {
 function dtCalc(y: number): number {
   const y0 = DT_AT[DT_AT.length - 2];
   if (y >= y0) {
-    // A parabola in centuries from 1820, its gap to the table's last value faded out over a century.
+    // The long-term parabola of Stephenson & Morrison (1995), −20 + 31 c² with c in centuries from 1820; its
+    // gap to the table's last value (at 2015, c = 1.95: 97.8775 − 69.0 s) is faded out over a century.
     const c = (y - 1820) / 100;
     const p = 31 * c * c - 20;
     if (y > y0 + 100) return p;
-    return p - (28.877499999999984 * (y0 + 100 - y)) / 100;
+    return p - ((31 * 1.95 * 1.95 - 20 - 69) * (y0 + 100 - y)) / 100;
   }
   let i = 0;
   for (; i < DT_AT.length - 2; i += 5) {
@@ -308,7 +317,7 @@ function shuoLow(W: number): number {
 function calcShuo(d: number): number {
   const j = d + J2000;
   // The number of the mean lunation, counted from the new moon of 6 January 2000.
-  const k = Math.floor((j + 14 - 2451551) / SYNODIC_MONTH);
+  const k = Math.floor((j + 14 - 2451551) / MEAN_SYNODIC_MONTH);
   if (j < MEAN_SPAN_START || j >= MODERN_SPAN_START) return Math.floor(shuoHigh(k * PI_2) + 0.5);
   if (j < CORRECTED_SPAN_START) {
     // The mean new moons of the calendars of their time.
@@ -338,7 +347,7 @@ export const ShouXingUtil = {
   PI_2,
   EARTH_MOTION,
   SYNODIC_MOTION,
-  SYNODIC_MONTH,
+  SYNODIC_MONTH: MEAN_SYNODIC_MONTH,
   calcShuo,
   saLonT,
   saLon,
@@ -355,8 +364,3 @@ export const ShouXingUtil = {
   dtCalc,
   dtT,
 } as const;
-
-/** The elongation inverse with another Moon series (e.g. the complete published one), for accuracy tools. */
-export function msaLonTForSeries(series: MoonSeries, W: number): number {
-  return msaLonTWith(series, W);
-}

@@ -3,31 +3,16 @@
 // The calendar is proleptic in its leap rule (every year, also before 1582, is a leap year when divisible by 4
 // and not by 100, or by 400), but October 1582 lacks the ten days 5 to 14 of the Gregorian reform: the month has
 // 21 days and the year 355.
-
-/** Days per month of a common year; index 0 is January. */
-const DAYS_OF_MONTH: readonly number[] = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/** Non-negative remainder. */
-const mod = (a: number, n: number): number => ((a % n) + n) % n;
+import { getDaysOfMonth, isLeapYear } from '../internal/arithmetic.ts';
 
 /** The failure of a date that falls into the ten days dropped by the reform of October 1582. */
 function wrongSolar(year: number, month: number, day: number): Error {
   return new Error(`wrong solar year ${year} month ${month} day ${day}`);
 }
 
-function isLeapYear(year: number): boolean {
-  return (mod(year, 4) === 0 && mod(year, 100) !== 0) || mod(year, 400) === 0;
-}
-
 function getDaysOfYear(year: number): number {
   if (year === 1582) return 355;
   return isLeapYear(year) ? 366 : 365;
-}
-
-function getDaysOfMonth(year: number, month: number): number {
-  if (year === 1582 && month === 10) return 21;
-  const d = DAYS_OF_MONTH[month - 1];
-  return month === 2 && isLeapYear(year) ? d + 1 : d;
 }
 
 /** Ordinal of a day within its year, 1 for 1 January; the dropped days of October 1582 are not counted. */

@@ -1,22 +1,33 @@
-// The home screen's countdown card: the next five festivals from today, each with its days to go.
-// A tap opens the full countdown page.
-import { Suspense, useState } from 'react';
+// The home screen's countdown card: the next five days ahead from today, festivals and the user's own
+// days together, each with its days to go. A tap opens the full countdown page; the button beside the
+// title opens the own days.
+import { Suspense, useMemo, useState } from 'react';
 import { CardView } from '../../../ui/CardView.tsx';
 import { TitleBar } from '../../../ui/TitleBar.tsx';
 import { useNavigator } from '../../../navigation.tsx';
 import { cssColor } from '../../../theme.ts';
 import { lazyPage } from '../../../util/lazyPage.ts';
 import { randomColor } from '../../../util/RandomColor.ts';
-import { localToday, upcomingFestivals } from '../../dayCount/dayCountLists.ts';
+import { useOwnDays } from '../../../store/ownDaysState.ts';
+import { localToday, upcomingFestivals, withOwnDays } from '../../dayCount/dayCountLists.ts';
+import { MY_DAYS_TITLE, openMyDays } from '../../myDays/openMyDays.tsx';
 import './DayCount.css';
 
 const DayCountPage = lazyPage(() =>
   import('../../dayCount/DayCountPage.tsx').then((m) => ({ default: m.DayCountPage })),
 );
 
+const ROWS = 5;
+
 export function DayCount() {
   const nav = useNavigator();
-  const [list] = useState(() => upcomingFestivals(localToday(), 5));
+  const [today] = useState(localToday);
+  const [festivals] = useState(() => upcomingFestivals(today, ROWS));
+  const { index } = useOwnDays();
+  const list = useMemo(
+    () => (index ? withOwnDays(festivals, index.countdown(today)).slice(0, ROWS) : festivals),
+    [festivals, index, today],
+  );
   const open = () =>
     nav.push(() => (
       <Suspense fallback={<TitleBar title="倒数日" />}>
@@ -24,23 +35,36 @@ export function DayCount() {
       </Suspense>
     ));
   return (
-    <CardView
-      padding={{ left: 16, right: 16, top: 14, bottom: 14 }}
-      margin={{ bottom: 10 }}
-      onTap={open}
-      label="倒数日"
-    >
-      <div className="lm-dcc-title">倒数日</div>
-      {list.map((e, i) => (
-        <div className="lm-dcc-row" key={i} data-testid="day-count-row">
-          <span className="lm-dcc-dot" style={{ background: cssColor(randomColor()) }} />
-          <span className="lm-dcc-name">{e.festival}</span>
-          <span className="lm-dcc-badge">
-            <span className="lm-dcc-count">{e.dayCount}</span>
-            <span className="lm-dcc-unit">日</span>
-          </span>
-        </div>
-      ))}
-    </CardView>
+    <div className="lm-dcc">
+      <CardView
+        padding={{ left: 16, right: 16, top: 14, bottom: 14 }}
+        margin={{ bottom: 10 }}
+        onTap={open}
+        label="倒数日"
+      >
+        <div className="lm-dcc-title">倒数日</div>
+        {list.map((e, i) => (
+          <div
+            className={'lm-dcc-row' + (e.ownDayId ? ' lm-dcc-row-own' : '')}
+            key={e.ownDayId ?? i}
+            data-testid="day-count-row"
+          >
+            <span className="lm-dcc-dot" style={{ background: cssColor(randomColor()) }} />
+            <span className="lm-dcc-name">
+              {e.festival}
+              {e.detail ? <span className="lm-dcc-detail">{' ' + e.detail}</span> : null}
+            </span>
+            <span className="lm-dcc-badge">
+              <span className="lm-dcc-count">{e.dayCount}</span>
+              <span className="lm-dcc-unit">日</span>
+            </span>
+          </div>
+        ))}
+      </CardView>
+      {/* Beside the card's button, not inside it: a control of its own over the card's corner. */}
+      <button type="button" className="lm-dcc-mine lm-pressable" onClick={() => openMyDays(nav)}>
+        {MY_DAYS_TITLE}
+      </button>
+    </div>
   );
 }

@@ -1,0 +1,91 @@
+// The calendar files as a whole: the user's export from the app, and the subscription feeds the build
+// writes beside the app.
+import type { OwnDay } from '../store/ownDay.ts';
+import type { Ymd } from '../page/myDays/repeat.ts';
+import {
+  festivalEvents,
+  holidayEvents,
+  holidayYears,
+  ownDayEvents,
+  solarTermEvents,
+  type AlarmChoice,
+} from './calendarEvents.ts';
+import { writeIcs, type IcsEvent } from './icsWriter.ts';
+
+export interface ExportOptions {
+  /** Years ahead of today. */
+  years: number;
+  alarm: AlarmChoice;
+  holidays: boolean;
+  solarTerms: boolean;
+  festivals: boolean;
+}
+
+export const DEFAULT_EXPORT: ExportOptions = {
+  years: 20,
+  alarm: 'morning',
+  holidays: false,
+  solarTerms: false,
+  festivals: false,
+};
+
+/** The file the user exports: own days from today for the chosen years, with the chosen extras. */
+export function exportCalendar(
+  entries: readonly OwnDay[],
+  options: ExportOptions,
+  today: Ymd,
+  now: number,
+): string {
+  const to = { year: today.year + options.years, month: today.month, day: today.day };
+  const events: IcsEvent[] = ownDayEvents(entries, today, to, options.alarm);
+  if (options.holidays) events.push(...holidayEvents(today.year, to.year));
+  if (options.solarTerms) events.push(...solarTermEvents(today.year, to.year));
+  if (options.festivals) events.push(...festivalEvents(today.year, to.year));
+  return writeIcs({
+    name: 'Lumora 我的日子',
+    description: '由 Lumora 导出：每年的日子逐一写出，农历日期见备注',
+    colorName: 'dodgerblue',
+    colorHex: '#1E90FF',
+    stamp: now,
+    events,
+  });
+}
+
+/** Years of the terms and festivals feeds around the build's year. */
+export const FEED_YEARS_BEFORE = 2;
+export const FEED_YEARS_AFTER = 10;
+
+/** Every feed's text, written at build time. */
+export function buildFeeds(now: number): Record<string, string> {
+  const year = new Date(now).getUTCFullYear();
+  const from = year - FEED_YEARS_BEFORE;
+  const to = year + FEED_YEARS_AFTER;
+  const years = holidayYears();
+  const common = { stamp: now, refresh: 'P1D' };
+  return {
+    'holidays.ics': writeIcs({
+      ...common,
+      name: 'Lumora 法定节假日',
+      description: '国务院公布的放假与调休安排：休为放假，班为调休上班',
+      colorName: 'crimson',
+      colorHex: '#DC143C',
+      events: years.length ? holidayEvents(years[0], years[years.length - 1]) : [],
+    }),
+    'solar-terms.ics': writeIcs({
+      ...common,
+      name: 'Lumora 二十四节气',
+      description: `${from}–${to} 年的节气，时刻精确到秒`,
+      colorName: 'seagreen',
+      colorHex: '#2E8B57',
+      events: solarTermEvents(from, to),
+    }),
+    'festivals.ics': writeIcs({
+      ...common,
+      name: 'Lumora 传统节日',
+      description: `${from}–${to} 年的农历传统节日`,
+      colorName: 'darkorange',
+      colorHex: '#FF8C00',
+      events: festivalEvents(from, to),
+    }),
+  };
+}

@@ -1,0 +1,158 @@
+// A small writer of iCalendar files: the properties this app uses, with text escaping, lines folded
+// at 75 octets without splitting a character, CRLF line ends, and the calendar's name and colour.
+
+/** A Gregorian calendar date. */
+export interface IcsDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+export interface IcsAlarm {
+  /** A duration relative to the event's start, e.g. "PT9H" or "-PT15H". */
+  readonly trigger: string;
+  readonly description: string;
+}
+
+export interface IcsEvent {
+  /** Stable for the same event across exports, so that a calendar updates it instead of adding a copy. */
+  readonly uid: string;
+  readonly summary: string;
+  readonly description?: string;
+  /** A whole day (DTEND the day after), or an instant in milliseconds since the epoch, written in UTC. */
+  readonly start: { readonly date: IcsDate } | { readonly instant: number };
+  readonly categories?: readonly string[];
+  readonly alarm?: IcsAlarm;
+}
+
+export interface IcsCalendar {
+  readonly name: string;
+  readonly description?: string;
+  /** A CSS colour name, as the calendar's COLOR property wants it. */
+  readonly colorName?: string;
+  /** The same colour as #RRGGBB for the clients that read their own property. */
+  readonly colorHex?: string;
+  /** How often a subscribed copy should be refreshed, e.g. "P1D"; only for feeds. */
+  readonly refresh?: string;
+  /** The DTSTAMP of every event: when the file was written. */
+  readonly stamp: number;
+  readonly events: readonly IcsEvent[];
+}
+
+/** Escapes a TEXT value: backslash, semicolon, comma and line breaks. */
+export function escapeText(value: string): string {
+  return value
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
+}
+
+/** Octets of one code point in UTF-8. */
+function utf8Length(codePoint: number): number {
+  if (codePoint < 0x80) return 1;
+  if (codePoint < 0x800) return 2;
+  return codePoint < 0x10000 ? 3 : 4;
+}
+
+/** Folds a content line into pieces of at most 75 octets, continuation lines starting with a space. */
+export function foldLine(line: string): string {
+  // Most lines are short ASCII: no folding to do.
+  if (line.length <= 25) return line;
+  const parts: string[] = [];
+  let start = 0;
+  let octets = 0;
+  // The first piece has 75 octets; a continuation's leading space takes one of its 75.
+  let limit = 75;
+  for (let i = 0; i < line.length;) {
+    const cp = line.codePointAt(i)!;
+    const units = cp > 0xffff ? 2 : 1;
+    const size = utf8Length(cp);
+    if (octets + size > limit) {
+      parts.push(line.slice(start, i));
+      start = i;
+      octets = 0;
+      limit = 74;
+    }
+    octets += size;
+    i += units;
+  }
+  if (parts.length === 0) return line;
+  parts.push(line.slice(start));
+  return parts.join('\r\n ');
+}
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+
+export function formatDate(d: IcsDate): string {
+  return String(d.year).padStart(4, '0') + p2(d.month) + p2(d.day);
+}
+
+export function formatUtc(ms: number): string {
+  const t = new Date(ms);
+  return (
+    formatDate({ year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() }) +
+    'T' +
+    p2(t.getUTCHours()) +
+    p2(t.getUTCMinutes()) +
+    p2(t.getUTCSeconds()) +
+    'Z'
+  );
+}
+
+function nextDay(d: IcsDate): IcsDate {
+  const t = new Date(Date.UTC(d.year, d.month - 1, d.day + 1));
+  return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
+}
+
+function eventLines(e: IcsEvent, stamp: string, out: string[]): void {
+  out.push('BEGIN:VEVENT', 'UID:' + e.uid, 'DTSTAMP:' + stamp);
+  if ('date' in e.start) {
+    out.push('DTSTART;VALUE=DATE:' + formatDate(e.start.date));
+    out.push('DTEND;VALUE=DATE:' + formatDate(nextDay(e.start.date)));
+  } else {
+    // An instant: the event has no length, it ends when it starts.
+    out.push('DTSTART:' + formatUtc(e.start.instant));
+  }
+  out.push('SUMMARY:' + escapeText(e.summary));
+  if (e.description) out.push('DESCRIPTION:' + escapeText(e.description));
+  if (e.categories?.length) out.push('CATEGORIES:' + e.categories.map(escapeText).join(','));
+  // Own days and feed entries do not make the user busy.
+  out.push('TRANSP:TRANSPARENT');
+  if (e.alarm) {
+    out.push(
+      'BEGIN:VALARM',
+      'ACTION:DISPLAY',
+      'DESCRIPTION:' + escapeText(e.alarm.description),
+      'TRIGGER:' + e.alarm.trigger,
+      'END:VALARM',
+    );
+  }
+  out.push('END:VEVENT');
+}
+
+/** The whole file, CRLF line ends, every line folded. */
+export function writeIcs(cal: IcsCalendar): string {
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Norvale//Lumora//ZH-CN',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+    'NAME:' + escapeText(cal.name),
+    'X-WR-CALNAME:' + escapeText(cal.name),
+  ];
+  if (cal.description) {
+    lines.push('DESCRIPTION:' + escapeText(cal.description), 'X-WR-CALDESC:' + escapeText(cal.description));
+  }
+  if (cal.colorName) lines.push('COLOR:' + cal.colorName);
+  if (cal.colorHex) lines.push('X-APPLE-CALENDAR-COLOR:' + cal.colorHex);
+  if (cal.refresh)
+    lines.push('REFRESH-INTERVAL;VALUE=DURATION:' + cal.refresh, 'X-PUBLISHED-TTL:' + cal.refresh);
+  const stamp = formatUtc(cal.stamp);
+  for (const e of cal.events) eventLines(e, stamp, lines);
+  lines.push('END:VCALENDAR');
+  let text = '';
+  for (const line of lines) text += foldLine(line) + '\r\n';
+  return text;
+}

@@ -1,0 +1,274 @@
+// Adding or editing one own day: name, kind, the date by the picker in either calendar, the repeat
+// rules where the date needs them (each said in words), and a note.
+import { useId, useMemo, useState } from 'react';
+import { Lunar, Solar } from '../../../engine/calendar/index.ts';
+import { useNavigator } from '../../navigation.tsx';
+import { deleteOwnDay, saveOwnDay } from '../../store/ownDaysRepo.ts';
+import { reloadOwnDays } from '../../store/ownDaysState.ts';
+import {
+  KIND_LABELS,
+  NAME_MAX,
+  NOTE_MAX,
+  OWN_DAY_KINDS,
+  FIRST_YEAR,
+  LAST_YEAR,
+  newOwnDayId,
+  type Feb29Rule,
+  type LeapMonthRule,
+  type OwnDay,
+  type OwnDayDate,
+  type OwnDayKind,
+  type ShortMonthRule,
+} from '../../store/ownDay.ts';
+import { confirmAction } from '../../ui/confirmAction.ts';
+import { DateInitTime, DatePicker } from '../../ui/datepicker/DatePicker.tsx';
+import { TitleBar } from '../../ui/TitleBar.tsx';
+import { CalendarDate } from '../../util/CalendarDate.ts';
+import { entryDateText, lunarDayText, nextOccurrence } from './repeat.ts';
+import { occurrenceDetail } from './ownDaysIndex.ts';
+import './MyDaysPage.css';
+
+/** The wall clock, read in event handlers only. */
+const clockNow = () => Date.now();
+const MIN_DAY = CalendarDate.utc(FIRST_YEAR, 2, 19);
+const MAX_DAY = CalendarDate.utc(LAST_YEAR, 12, 31);
+const MONTHS = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊'];
+
+/** The Gregorian day of an entered date, where the picker opens. */
+function solarOf(date: OwnDayDate): CalendarDate {
+  if (date.calendar === 'solar') return CalendarDate.utc(date.year, date.month, date.day);
+  const s = Lunar.fromYmdHms(date.year, date.month, date.day, 0).getSolar();
+  return CalendarDate.utc(s.getYear(), s.getMonth(), s.getDay());
+}
+
+interface Choice<T extends string> {
+  value: T;
+  label: string;
+}
+
+function RuleChoice<T extends string>(props: {
+  legend: string;
+  value: T;
+  choices: readonly Choice<T>[];
+  onChange(value: T): void;
+}) {
+  const name = useId();
+  return (
+    <fieldset className="lm-md-rule">
+      <legend>{props.legend}</legend>
+      {props.choices.map((c) => (
+        <label key={c.value} className="lm-md-radio">
+          <input
+            type="radio"
+            name={name}
+            value={c.value}
+            checked={props.value === c.value}
+            onChange={() => props.onChange(c.value)}
+          />
+          {c.label}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+export function OwnDayEditor({ entry }: { entry?: OwnDay }) {
+  const nav = useNavigator();
+  const [name, setName] = useState(entry?.name ?? '');
+  const [kind, setKind] = useState<OwnDayKind>(entry?.kind ?? 'birthday');
+  const [date, setDate] = useState<OwnDayDate | null>(entry?.date ?? null);
+  const [leapMonth, setLeapMonth] = useState<LeapMonthRule>(entry?.leapMonth ?? 'ordinary');
+  const [shortMonth, setShortMonth] = useState<ShortMonthRule>(entry?.shortMonth ?? 'last');
+  const [feb29, setFeb29] = useState<Feb29Rule>(entry?.feb29 ?? 'feb28');
+  const [note, setNote] = useState(entry?.note ?? '');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const nameId = useId();
+  const noteId = useId();
+
+  const draft: OwnDay | null = date
+    ? {
+        id: entry?.id ?? 'draft',
+        name: name.trim(),
+        kind,
+        date,
+        leapMonth,
+        shortMonth,
+        feb29,
+        note,
+        createdAt: entry?.createdAt ?? 0,
+        updatedAt: 0,
+      }
+    : null;
+
+  const preview = useMemo(() => {
+    if (!draft) return '';
+    const now = CalendarDate.now();
+    const o = nextOccurrence(draft, now);
+    if (!o) return '';
+    const { year, month, day } = o.day;
+    const detail = occurrenceDetail(o);
+    return `下一次：${year}年${month}月${day}日（${lunarDayText(o.day)}）${detail ? '，' + detail : ''}`;
+    // The draft's fields are its identity here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [date, leapMonth, shortMonth, feb29, kind]);
+
+  const pickDate = () => {
+    const now = CalendarDate.now();
+    const start = date ? solarOf(date) : CalendarDate.utc(now.year, now.month, now.day);
+    void DatePicker.showDatePicker(
+      nav,
+      new DateInitTime(start, MAX_DAY, MIN_DAY),
+      () => {},
+      (time, isLunar) => {
+        if (isLunar) {
+          const l = Solar.fromYmd(time.year, time.month, time.day).getLunar();
+          setDate({ calendar: 'lunar', year: l.getYear(), month: l.getMonth(), day: l.getDay() });
+        } else {
+          setDate({ calendar: 'solar', year: time.year, month: time.month, day: time.day });
+        }
+      },
+    );
+  };
+
+  const save = async () => {
+    if (name.trim() === '') return setError('请填写名称。');
+    if (!draft) return setError('请选择日期。');
+    setBusy(true);
+    const now = clockNow();
+    try {
+      await saveOwnDay({
+        ...draft,
+        id: entry?.id ?? newOwnDayId(),
+        createdAt: entry?.createdAt ?? now,
+        updatedAt: now,
+      });
+      await reloadOwnDays();
+      nav.pop();
+    } catch (e) {
+      console.error(e);
+      setError('保存失败：本机存储不可用。原有数据未受影响。');
+      setBusy(false);
+    }
+  };
+
+  const remove = async () => {
+    if (!entry) return;
+    if (!(await confirmAction(`删除“${entry.name}”？删除后无法恢复。`, '删除'))) return;
+    setBusy(true);
+    try {
+      await deleteOwnDay(entry.id);
+      await reloadOwnDays();
+      nav.pop();
+    } catch (e) {
+      console.error(e);
+      setError('删除失败：本机存储不可用。');
+      setBusy(false);
+    }
+  };
+
+  const m = date ? Math.abs(date.month) : 0;
+  return (
+    <div className="lm-md">
+      <TitleBar title={entry ? '编辑日子' : '添加日子'} />
+      <form
+        className="lm-md-body lm-md-form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void save();
+        }}
+      >
+        <label className="lm-md-label" htmlFor={nameId}>
+          名称
+        </label>
+        <input
+          id={nameId}
+          className="lm-md-input"
+          value={name}
+          maxLength={NAME_MAX}
+          placeholder="例如：妈妈"
+          onChange={(e) => setName(e.target.value)}
+        />
+        <fieldset className="lm-md-kinds">
+          <legend className="lm-md-label">类型</legend>
+          {OWN_DAY_KINDS.map((k) => (
+            <label key={k} className={'lm-md-kind' + (k === kind ? ' lm-md-kind-on' : '')}>
+              <input type="radio" name="kind" value={k} checked={k === kind} onChange={() => setKind(k)} />
+              {KIND_LABELS[k]}
+            </label>
+          ))}
+        </fieldset>
+        <div className="lm-md-label">日期</div>
+        <button type="button" className="lm-md-input lm-md-date lm-pressable" onClick={pickDate}>
+          {draft ? entryDateText(draft) : '选择日期（公历或农历）'}
+        </button>
+        {date?.calendar === 'lunar' && date.month < 0 && (
+          <RuleChoice<LeapMonthRule>
+            legend={`闰${MONTHS[m - 1]}月的日子，以后每年：`}
+            value={leapMonth}
+            onChange={setLeapMonth}
+            choices={[
+              { value: 'ordinary', label: `在${MONTHS[m - 1]}月过（闰月不常有，通常的过法）` },
+              {
+                value: 'leap',
+                label: `逢闰${MONTHS[m - 1]}月的年份在闰月过，其他年份在${MONTHS[m - 1]}月过`,
+              },
+            ]}
+          />
+        )}
+        {date?.calendar === 'lunar' && date.day === 30 && (
+          <RuleChoice<ShortMonthRule>
+            legend="遇到只有二十九天的小月："
+            value={shortMonth}
+            onChange={setShortMonth}
+            choices={[
+              { value: 'last', label: '在廿九过' },
+              { value: 'next', label: '在下个月初一过' },
+            ]}
+          />
+        )}
+        {date?.calendar === 'solar' && date.month === 2 && date.day === 29 && (
+          <RuleChoice<Feb29Rule>
+            legend="平年没有2月29日，那一年："
+            value={feb29}
+            onChange={setFeb29}
+            choices={[
+              { value: 'feb28', label: '在2月28日过' },
+              { value: 'mar1', label: '在3月1日过' },
+            ]}
+          />
+        )}
+        {preview && <p className="lm-md-preview">{preview}</p>}
+        <label className="lm-md-label" htmlFor={noteId}>
+          备注（可不填）
+        </label>
+        <textarea
+          id={noteId}
+          className="lm-md-input lm-md-note"
+          value={note}
+          maxLength={NOTE_MAX}
+          rows={3}
+          onChange={(e) => setNote(e.target.value)}
+        />
+        {error && (
+          <p className="lm-md-error" role="alert">
+            {error}
+          </p>
+        )}
+        <button type="submit" className="lm-md-primary lm-pressable" disabled={busy}>
+          保存
+        </button>
+        {entry && (
+          <button
+            type="button"
+            className="lm-md-danger lm-pressable"
+            disabled={busy}
+            onClick={() => void remove()}
+          >
+            删除
+          </button>
+        )}
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { Solar } from '../../../engine/calendar/index.ts';
+import type { OwnDay } from '../../store/ownDay.ts';
+import { OwnDaysIndex } from './ownDaysIndex.ts';
+
+const base = {
+  leapMonth: 'ordinary',
+  shortMonth: 'last',
+  feb29: 'feb28',
+  note: '',
+  createdAt: 0,
+  updatedAt: 0,
+} as const;
+const ENTRIES: OwnDay[] = [
+  {
+    ...base,
+    id: 'a',
+    name: '甲',
+    kind: 'birthday',
+    date: { calendar: 'solar', year: 2000, month: 3, day: 1 },
+  },
+  {
+    ...base,
+    id: 'b',
+    name: '乙',
+    kind: 'anniversary',
+    date: { calendar: 'solar', year: 2012, month: 2, day: 29 },
+    feb29: 'mar1',
+  },
+];
+
+describe('own-day index', () => {
+  it('finds the same entries of a day inside and outside the marked years', () => {
+    const day = { year: 2025, month: 3, day: 1 };
+    const fresh = new OwnDaysIndex(ENTRIES).on(day).map((o) => o.entry.id);
+    const index = new OwnDaysIndex(ENTRIES);
+    expect(index.markedDays(2024, 2026).has('2025-3-1')).toBe(true);
+    expect(index.on(day).map((o) => o.entry.id)).toEqual(fresh);
+    expect(fresh).toEqual(['a', 'b']);
+    // In a leap year the two fall apart again.
+    expect(index.on({ year: 2024, month: 2, day: 29 }).map((o) => o.entry.id)).toEqual(['b']);
+  });
+
+  it('counts down to the next occurrence of each, nearest first', () => {
+    const list = new OwnDaysIndex(ENTRIES).countdown(Solar.fromYmd(2025, 2, 27));
+    expect(list.map((e) => [e.festival, e.dayCount, e.detail])).toEqual([
+      ['甲 生日', 2, '25周岁 · 虚岁26'],
+      ['乙 纪念日', 2, '13周年'],
+    ]);
+  });
+});

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { Solar } from '../../../engine/calendar/index.ts';
+import type { OwnDay, OwnDayDate } from '../../store/ownDay.ts';
+import { agesAt, nextOccurrence, occurrenceIn, occurrencesBetween } from './repeat.ts';
+
+function entry(date: OwnDayDate, rules: Partial<OwnDay> = {}): OwnDay {
+  return {
+    id: 'e1',
+    name: '测试',
+    kind: 'birthday',
+    date,
+    leapMonth: 'ordinary',
+    shortMonth: 'last',
+    feb29: 'feb28',
+    note: '',
+    createdAt: 0,
+    updatedAt: 0,
+    ...rules,
+  };
+}
+const lunar = (year: number, month: number, day: number): OwnDayDate => ({
+  calendar: 'lunar',
+  year,
+  month,
+  day,
+});
+const solar = (year: number, month: number, day: number): OwnDayDate => ({
+  calendar: 'solar',
+  year,
+  month,
+  day,
+});
+
+/** The lunar date of the Gregorian day an occurrence falls on: [year, signed month, day]. */
+function lunarOf(e: OwnDay, cycle: number): [number, number, number] | null {
+  const o = occurrenceIn(e, cycle);
+  if (!o) return null;
+  const l = Solar.fromYmd(o.day.year, o.day.month, o.day.day).getLunar();
+  return [l.getYear(), l.getMonth(), l.getDay()];
+}
+
+describe('lunar repeats', () => {
+  // 2017 has a leap sixth month of 30 days; 2025 a leap sixth month of 29 days; 2024 none.
+  // The ordinary second month has 30 days in 2024 and 29 in 2025.
+  it.each([
+    [
+      'a leap-month date, default rule, in a year with that leap month',
+      lunar(2017, -6, 10),
+      {},
+      2025,
+      [2025, 6, 10],
+    ],
+    [
+      'a leap-month date on the leap rule, in a year with that leap month',
+      lunar(2017, -6, 10),
+      { leapMonth: 'leap' },
+      2025,
+      [2025, -6, 10],
+    ],
+    [
+      'a leap-month date on the leap rule, in a year without it',
+      lunar(2017, -6, 10),
+      { leapMonth: 'leap' },
+      2024,
+      [2024, 6, 10],
+    ],
+    [
+      'an ordinary month in a year that also has its leap month',
+      lunar(2016, 6, 10),
+      { leapMonth: 'leap' },
+      2025,
+      [2025, 6, 10],
+    ],
+    ['a 30th, in a year whose month has 30 days', lunar(2024, 2, 30), {}, 2023, null],
+    ['a 30th in a 29-day month, default rule: the 29th', lunar(2024, 2, 30), {}, 2025, [2025, 2, 29]],
+    [
+      'a 30th in a 29-day month, next-day rule: the 1st of the next month',
+      lunar(2024, 2, 30),
+      { shortMonth: 'next' },
+      2025,
+      [2025, 3, 1],
+    ],
+    [
+      'a leap 30th on the leap rule, in a 29-day leap month',
+      lunar(2017, -6, 30),
+      { leapMonth: 'leap' },
+      2025,
+      [2025, -6, 29],
+    ],
+    [
+      'a leap 30th on the leap and next-day rules',
+      lunar(2017, -6, 30),
+      { leapMonth: 'leap', shortMonth: 'next' },
+      2025,
+      [2025, 7, 1],
+    ],
+    ['the date itself in its own year', lunar(2017, -6, 30), {}, 2017, [2017, -6, 30]],
+  ] as const)('%s', (_name, date, rules, cycle, expected) => {
+    expect(lunarOf(entry(date, rules), cycle)).toEqual(expected);
+  });
+});
+
+describe('Gregorian repeats', () => {
+  it.each([
+    ['29 February in a common year, default rule', {}, 2025, [2025, 2, 28]],
+    ['29 February in a common year, 1 March rule', { feb29: 'mar1' }, 2025, [2025, 3, 1]],
+    ['29 February in a leap year', { feb29: 'mar1' }, 2028, [2028, 2, 29]],
+    ['before the year of the date', {}, 2023, null],
+  ] as const)('%s', (_name, rules, cycle, expected) => {
+    const o = occurrenceIn(entry(solar(2024, 2, 29), rules), cycle);
+    expect(o && [o.day.year, o.day.month, o.day.day]).toEqual(expected);
+  });
+});
+
+describe('occurrences in a range', () => {
+  it('finds a date of the twelfth lunar month in the next Gregorian year, and only there', () => {
+    // 腊月廿 of lunar 2024 is 19 January 2025; that of lunar 2025 falls in February 2026.
+    const list = occurrencesBetween(
+      entry(lunar(2000, 12, 20)),
+      { year: 2025, month: 1, day: 1 },
+      { year: 2025, month: 12, day: 31 },
+    );
+    expect(list.map((o) => [o.cycle, o.day])).toEqual([[2024, { year: 2025, month: 1, day: 19 }]]);
+  });
+
+  it('takes today itself as the next occurrence, and the next year once it has passed', () => {
+    const e = entry(solar(1990, 5, 1));
+    expect(nextOccurrence(e, { year: 2026, month: 5, day: 1 })?.day).toEqual({
+      year: 2026,
+      month: 5,
+      day: 1,
+    });
+    expect(nextOccurrence(e, { year: 2026, month: 5, day: 2 })?.day).toEqual({
+      year: 2027,
+      month: 5,
+      day: 1,
+    });
+  });
+});
+
+describe('ages on a birthday', () => {
+  it.each([
+    // Lunar new years: 27 January 1990, 17 February 1988, 17 February 2026, 6 February 2027.
+    ['a Gregorian birthday', solar(1990, 5, 1), 2026, { zhou: 36, xu: 37 }],
+    [
+      'a Gregorian birthday that comes before the lunar new year',
+      solar(1990, 2, 1),
+      2026,
+      { zhou: 36, xu: 36 },
+    ],
+    ['born before a lunar new year, the birthday after one', solar(1988, 2, 15), 2027, { zhou: 39, xu: 41 }],
+    ['a lunar birthday', lunar(1990, 8, 15), 2026, { zhou: 36, xu: 37 }],
+  ] as const)('%s', (_name, date, cycle, expected) => {
+    expect(agesAt(occurrenceIn(entry(date), cycle)!)).toEqual(expected);
+  });
+});

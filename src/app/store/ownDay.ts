@@ -1,0 +1,113 @@
+// One of the user's own days: a birthday, a death anniversary, a wedding day or any other date that
+// repeats every year, kept by its lunar or its Gregorian date, with the rules that say where it falls
+// in a year that lacks the day itself.
+import { LunarMonth, SolarUtil } from '../../engine/calendar/index.ts';
+
+export type OwnDayKind = 'birthday' | 'memorial' | 'anniversary' | 'other';
+
+export const OWN_DAY_KINDS: readonly OwnDayKind[] = ['birthday', 'memorial', 'anniversary', 'other'];
+
+export const KIND_LABELS: Readonly<Record<OwnDayKind, string>> = {
+  birthday: '生日',
+  memorial: '忌日',
+  anniversary: '纪念日',
+  other: '其他',
+};
+
+/** The day as entered: a lunar date (a negative month is a leap month) or a Gregorian one. */
+export interface OwnDayDate {
+  readonly calendar: 'lunar' | 'solar';
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** In a year that has the entry's leap month: repeat on it ('leap') or on the ordinary month. */
+export type LeapMonthRule = 'ordinary' | 'leap';
+/** A 30th in a month of 29 days: the 29th ('last') or the first day of the next month. */
+export type ShortMonthRule = 'last' | 'next';
+/** 29 February in a common year: 28 February or 1 March. */
+export type Feb29Rule = 'feb28' | 'mar1';
+
+export interface OwnDay {
+  /** Stable across edits, exports and imports; the key of merges and of the calendar events' UIDs. */
+  readonly id: string;
+  readonly name: string;
+  readonly kind: OwnDayKind;
+  readonly date: OwnDayDate;
+  readonly leapMonth: LeapMonthRule;
+  readonly shortMonth: ShortMonthRule;
+  readonly feb29: Feb29Rule;
+  readonly note: string;
+  /** Milliseconds since the epoch; the later edit wins when an import meets the same entry. */
+  readonly createdAt: number;
+  readonly updatedAt: number;
+}
+
+export const NAME_MAX = 40;
+export const NOTE_MAX = 500;
+/** The years an entry's date may lie in: what the engine converts both ways without doubt. */
+export const FIRST_YEAR = 1901;
+export const LAST_YEAR = 2099;
+
+/** Whether the date exists in its calendar and lies in the supported years. */
+export function isValidDate(date: OwnDayDate): boolean {
+  const { year, month, day } = date;
+  if (![year, month, day].every(Number.isInteger)) return false;
+  if (year < FIRST_YEAR || year > LAST_YEAR || day < 1) return false;
+  if (date.calendar === 'solar') {
+    return month >= 1 && month <= 12 && day <= SolarUtil.getDaysOfMonth(year, month);
+  }
+  if (Math.abs(month) < 1 || Math.abs(month) > 12) return false;
+  const m = LunarMonth.fromYm(year, month);
+  return m !== null && day <= m.getDayCount();
+}
+
+const isOneOf = <T extends string>(value: unknown, list: readonly T[]): value is T =>
+  typeof value === 'string' && (list as readonly string[]).includes(value);
+
+/**
+ * Reads an entry from untrusted data (a backup file, an old database record): the entry, with its
+ * optional fields filled in, or the reason it is not one.
+ */
+export function readOwnDay(value: unknown): OwnDay | string {
+  if (typeof value !== 'object' || value === null) return '不是一条记录';
+  const v = value as Record<string, unknown>;
+  if (typeof v.id !== 'string' || !/^[\w-]{1,64}$/.test(v.id)) return '缺少编号';
+  if (typeof v.name !== 'string' || v.name.trim() === '' || v.name.length > NAME_MAX) return '名称无效';
+  if (!isOneOf(v.kind, OWN_DAY_KINDS)) return '类型无效';
+  const d = v.date as Record<string, unknown> | null | undefined;
+  if (typeof d !== 'object' || d === null || !isOneOf(d.calendar, ['lunar', 'solar'] as const)) {
+    return '日期无效';
+  }
+  const date: OwnDayDate = {
+    calendar: d.calendar,
+    year: d.year as number,
+    month: d.month as number,
+    day: d.day as number,
+  };
+  if (!isValidDate(date)) return '日期无效';
+  const note = v.note ?? '';
+  if (typeof note !== 'string' || note.length > NOTE_MAX) return '备注无效';
+  const createdAt = v.createdAt ?? 0;
+  const updatedAt = v.updatedAt ?? createdAt;
+  if (!Number.isFinite(createdAt) || !Number.isFinite(updatedAt)) return '时间无效';
+  return {
+    id: v.id,
+    name: v.name.trim(),
+    kind: v.kind,
+    date,
+    leapMonth: isOneOf(v.leapMonth, ['ordinary', 'leap'] as const) ? v.leapMonth : 'ordinary',
+    shortMonth: isOneOf(v.shortMonth, ['last', 'next'] as const) ? v.shortMonth : 'last',
+    feb29: isOneOf(v.feb29, ['feb28', 'mar1'] as const) ? v.feb29 : 'feb28',
+    note,
+    createdAt: createdAt as number,
+    updatedAt: updatedAt as number,
+  };
+}
+
+/** A new random id; the platform's generator where there is one. */
+export function newOwnDayId(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  return Date.now().toString(36) + '-' + Math.random().toString(36).slice(2, 12);
+}

@@ -1,0 +1,39 @@
+// Hands a file the app made to the user: a download, or the system's share sheet where the platform
+// can share files (a phone's calendar app is then one tap away).
+
+const fileOf = (name: string, text: string, type: string) => new File([text], name, { type });
+
+/** Whether the platform's share sheet takes files. */
+export function canShareFiles(): boolean {
+  if (typeof navigator === 'undefined' || typeof navigator.canShare !== 'function') return false;
+  try {
+    return navigator.canShare({ files: [fileOf('x.txt', 'x', 'text/plain')] });
+  } catch {
+    return false;
+  }
+}
+
+/** Saves the text as a file through the browser's download. */
+export function downloadFile(name: string, text: string, type: string): void {
+  const url = URL.createObjectURL(fileOf(name, text, type));
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name;
+  a.rel = 'noopener';
+  document.body.append(a);
+  a.click();
+  a.remove();
+  // The download has started from the link; the memory is freed a little later.
+  window.setTimeout(() => URL.revokeObjectURL(url), 30_000);
+}
+
+/** Offers the file to the share sheet; false when the user closed it. */
+export async function shareFile(name: string, text: string, type: string): Promise<boolean> {
+  try {
+    await navigator.share({ files: [fileOf(name, text, type)], title: name });
+    return true;
+  } catch (e) {
+    if (e instanceof DOMException && e.name === 'AbortError') return false;
+    throw e;
+  }
+}
