@@ -131,6 +131,8 @@ async function expectVersion(page: Page, expected: string): Promise<void> {
 async function closePage(page: Page): Promise<void> {
   await page.goBack();
   await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(0);
+  // A tap while the page still slides away may miss its target: the next one waits for the slide.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 const errorScreens = (page: Page) => page.getByRole('alert').count();
