@@ -10,11 +10,14 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 const build = process.env.BUILD_NUMBER ?? '1';
 
-/** The content security policy as a meta tag of the built page, so that any static host applies it. */
-function contentSecurityPolicy(): Plugin {
+/**
+ * The built page's safety net: the content security policy as a meta tag, so that any static host
+ * applies it, and the start-up guard (public/boot-guard.js) that heals a damaged cache.
+ */
+function safeStart(): Plugin {
   return {
-    name: 'lumora-content-security-policy',
-    // The dev server's module reloading needs inline scripts; the policy is for the built app.
+    name: 'lumora-safe-start',
+    // The dev server's module reloading needs inline scripts, and a failed start there is an edit.
     apply: 'build',
     transformIndexHtml: () => [
       {
@@ -22,6 +25,8 @@ function contentSecurityPolicy(): Plugin {
         attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
         injectTo: 'head-prepend',
       },
+      // Before the app's scripts, so that it hears their errors.
+      { tag: 'script', attrs: { src: './boot-guard.js' }, injectTo: 'head-prepend' },
     ],
   };
 }
@@ -56,7 +61,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
-    contentSecurityPolicy(),
+    safeStart(),
     calendarFeeds(),
     VitePWA({
       // The app's own worker (src/sw/sw.ts) waits for the app to switch to it; the app registers it.
