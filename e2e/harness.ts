@@ -94,6 +94,36 @@ export async function touchDrag(page: Page, points: Point[], pause = 16): Promis
   await cdp.detach();
 }
 
+/**
+ * Waits until what moves has come to rest: the boxes and scroll offsets of the elements matching `selector` stay
+ * the same over `frames` animation frames in a row. The state waited for, instead of a fixed sleep.
+ */
+export async function waitForRest(page: Page, selector: string, frames = 8): Promise<void> {
+  await page.evaluate(
+    ({ selector, frames }) =>
+      new Promise<void>((done) => {
+        const snapshot = () =>
+          [...document.querySelectorAll(selector)]
+            .map((e) => {
+              const r = e.getBoundingClientRect();
+              return `${r.x},${r.y},${r.width},${r.height},${e.scrollTop},${e.scrollLeft}`;
+            })
+            .join(';');
+        let last = snapshot();
+        let same = 0;
+        const step = () => {
+          const now = snapshot();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= frames) done();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { selector, frames },
+  );
+}
+
 /** The points of a straight drag from a to b in n equal steps. */
 export function line(a: Point, b: Point, n = 12): Point[] {
   return Array.from({ length: n + 1 }, (_, i) => ({

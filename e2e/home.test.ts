@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from '../scripts/serve.mjs';
-import { line, openPhone, startHarness, TIME_ZONES, touchDrag, type Harness } from './harness';
+import { line, openPhone, startHarness, TIME_ZONES, touchDrag, waitForRest, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -43,10 +43,13 @@ async function centre(page: Page, selector: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Waits until the month pages, the fold and the card column have stopped moving. */
+const settle = (page: Page) => waitForRest(page, '.lm-cal-slot, .lm-fold, .lm-fold-scroll, .lm-fold-content');
+
 async function swipeMonth(page: Page, dir: 'next' | 'previous', y = 300) {
   const [from, to] = dir === 'next' ? [320, 60] : [60, 320];
   await touchDrag(page, line({ x: from, y }, { x: to, y }, 10));
-  await page.waitForTimeout(450);
+  await settle(page);
 }
 
 describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
@@ -129,7 +132,7 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     const { context, page } = await open(timezoneId);
     const handle = await centre(page, '.lm-home-bar');
     await touchDrag(page, line(handle, { x: handle.x, y: handle.y - 200 }));
-    await page.waitForTimeout(400);
+    await settle(page);
     expect(await fold(page)).toBe('folded');
     // The row of the selected day (10 February, row 1) stays at the top.
     const row = (await cell(page, 2024, 2, 10).boundingBox())!;
@@ -148,12 +151,12 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
 
     const scroller = page.locator('.lm-fold-scroll');
     await touchDrag(page, line({ x: 200, y: 700 }, { x: 200, y: 400 }));
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     expect(await fold(page)).toBe('folded');
 
     await touchDrag(page, line({ x: 200, y: 300 }, { x: 200, y: 800 }, 24));
-    await page.waitForTimeout(400);
+    await settle(page);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
     expect(await fold(page)).toBe('unfolded');
     await context.close();

@@ -2,7 +2,6 @@
 // with the home screen as it was left.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Solar } from '../src/engine/calendar/index.ts';
 import type { Page } from 'playwright-core';
 import { openHome, startHarness, TIME_ZONES, type Harness, type Phone } from './harness';
 
@@ -19,11 +18,6 @@ const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url),
 };
 
 const phone = (timezoneId: string, now: string) => openHome(h, timezoneId, now);
-
-const lunarText = (y: number, m: number, d: number) => {
-  const l = Solar.fromYmd(y, m, d).getLunar();
-  return '农历' + l.getMonthInChinese() + '月' + l.getDayInChinese();
-};
 
 /** What shows that the home screen is as it was: the month title and the selected day's lunar date. */
 async function homeState(page: Page): Promise<string[]> {
@@ -55,7 +49,7 @@ async function swipe(p: Phone, selector: string, dx: number) {
       type: 'touchMove',
       touchPoints: [{ x: x0 + (dx * i) / 10, y }],
     });
-    await p.page.waitForTimeout(16);
+    await p.page.waitForTimeout(16); // the finger's pace: one move a frame
   }
   await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -68,7 +62,7 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
   it('opens the two-hour almanac of the selected day and the phenology table, and comes back', async () => {
     const p = await phone(timezoneId, '2024-02-10T09:00:00');
     await p.page.locator('.lm-cal-cell[data-ymd="2024-2-15"]').first().click();
-    const home = ['2024年2月', lunarText(2024, 2, 15)];
+    const home = ['2024年2月', '农历正月初六'];
     expect(await homeState(p.page)).toEqual(home);
 
     await p.page.getByRole('button', { name: /^时辰宜忌/ }).click();

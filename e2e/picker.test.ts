@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Lunar, Solar } from '../src/engine/calendar/index.ts';
 import type { Page } from 'playwright-core';
-import { openHome, startHarness, TIME_ZONES, type Harness, type Phone } from './harness';
+import { openHome, startHarness, TIME_ZONES, waitForRest, type Harness, type Phone } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -41,7 +41,7 @@ async function selection(page: Page): Promise<string[]> {
 async function expectSelection(page: Page, expected: string[]) {
   await expect.poll(() => selection(page), { timeout: 5000 }).toEqual(expected);
   // Still there once every wheel has come to rest.
-  await page.waitForTimeout(300);
+  await waitForRest(page, 'dialog [role=listbox]');
   expect(await selection(page)).toEqual(expected);
 }
 
@@ -58,9 +58,9 @@ async function drag(p: Phone, name: WheelName, rows: number) {
       type: 'touchMove',
       touchPoints: [{ x, y: y0 + (dy * i) / steps }],
     });
-    await p.page.waitForTimeout(16);
+    await p.page.waitForTimeout(16); // the finger's pace: one move a frame
   }
-  await p.page.waitForTimeout(150);
+  await p.page.waitForTimeout(150); // the finger rests before it lifts, so that the wheel does not coast
   await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -75,7 +75,7 @@ async function flick(p: Phone, name: WheelName, direction: 1 | -1) {
       type: 'touchMove',
       touchPoints: [{ x, y: y0 - direction * 40 * i }],
     });
-    await p.page.waitForTimeout(8);
+    await p.page.waitForTimeout(8); // a fast finger: a move every half frame
   }
   await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -1,3 +1,13 @@
+import { checkBoolean, checkString, isRealDate, wrong } from './internal/validate.ts';
+
+/** A real day as YYYYMMDD or YYYY-MM-DD, else a failure naming `what`. */
+export function checkHolidayDay(text: unknown, what: string): asserts text is string {
+  checkString(text, what);
+  const m = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(text);
+  if (m === null || (text.length === 10) !== text.includes('-') || !isRealDate(+m[1], +m[2], +m[3]))
+    throw wrong(what, text);
+}
+
 /** YYYYMMDD → YYYY-MM-DD; a text that already holds "-" stays as it is. */
 function dashed(ymd: string): string {
   return ymd.includes('-') ? ymd : ymd.substring(0, 4) + '-' + ymd.substring(4, 6) + '-' + ymd.substring(6);
@@ -22,6 +32,10 @@ export class Holiday {
 
   /** Day and target as YYYYMMDD or YYYY-MM-DD. */
   static fromFields(day: string, name: string, work: boolean, target: string): Holiday {
+    checkHolidayDay(day, 'holiday day');
+    checkString(name, 'holiday name');
+    checkBoolean(work, 'holiday work');
+    checkHolidayDay(target, 'holiday target');
     return new Holiday(day, name, work, target);
   }
 

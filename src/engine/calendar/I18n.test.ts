@@ -91,6 +91,19 @@ describe('before the first init (fresh module graph)', () => {
   );
 
   it.each([
+    ['tg.yi', '乙'],
+    ['dz.zi', '子'],
+    ['nope.missing', 'nope.missing'],
+  ])('getMessage(%j) before init gives %j, and resolves the tables first', async (key, text) => {
+    vi.resetModules();
+    const fresh = (await import('./util/LunarUtil.ts')).LunarUtil;
+    const freshI18n = (await import('./I18n.ts')).I18n;
+    expect(fresh.GAN[1]).toBe('{tg.jia}');
+    expect(freshI18n.getMessage(key)).toBe(text);
+    expect(fresh.GAN[1]).toBe('甲');
+  });
+
+  it.each([
     ['LunarUtil', 'TIAN_SHEN_TYPE'],
     ['LunarUtil', 'SHI_SHEN_ZHI'],
     ['LunarUtil', 'FESTIVAL'],
@@ -110,17 +123,16 @@ describe('before the first init (fresh module graph)', () => {
       const table = namespaces[cls][name] as Record<string, unknown>;
       const keyed = Object.entries(table);
       const freshI18n = (await import('./I18n.ts')).I18n;
+      const freshResolve = (await import('./internal/textResolver.ts')).resolve;
       freshI18n.init();
       expect(namespaces[cls][name]).toBe(table);
       // A resolved key that equals a keyed one ("1-1") stays in its place with the resolved value.
-      const keys = [...new Set([...keyed.map(([k]) => k), ...keyed.map(([k]) => freshI18n._replace(k))])];
+      const keys = [...new Set([...keyed.map(([k]) => k), ...keyed.map(([k]) => freshResolve(k))])];
       expect(Reflect.ownKeys(table)).toEqual(keys);
       for (const [k, v] of keyed) {
-        const resolved = Array.isArray(v)
-          ? v.map((x) => freshI18n._replace(x))
-          : freshI18n._replace(String(v));
-        expect(table[freshI18n._replace(k)]).toEqual(typeof v === 'number' ? v : resolved);
-        if (freshI18n._replace(k) !== k) expect(table[k]).toEqual(v);
+        const resolved = Array.isArray(v) ? v.map((x) => freshResolve(x)) : freshResolve(String(v));
+        expect(table[freshResolve(k)]).toEqual(typeof v === 'number' ? v : resolved);
+        if (freshResolve(k) !== k) expect(table[k]).toEqual(v);
       }
     },
   );
@@ -295,8 +307,8 @@ describe('I18n', () => {
     ['{}a}{tg.jia}', '}a甲'],
     // Every occurrence of a matched key is replaced, also one inside a later match.
     ['{x}{{x}', 'x{x'],
-  ])('_replace(%j) is %j', (text, result) => {
-    expect(I18n._replace(text)).toBe(result);
+  ])('resolve(%j) is %j', (text, result) => {
+    expect(resolve(text)).toBe(result);
   });
 
   it('the one-pass resolver agrees with the plain path (each match in turn) on any text', () => {

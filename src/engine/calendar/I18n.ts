@@ -15,6 +15,7 @@ import {
   tableOf,
 } from './internal/textRegistry.ts';
 import { KEY_PATTERN, LANGUAGE, message, resolve } from './internal/textResolver.ts';
+import { checkString } from './internal/validate.ts';
 
 /** A copy of a map's entries in its order: the keys and, at the same positions, the values. */
 interface Entries<T> {
@@ -196,15 +197,17 @@ export class I18n {
 
   /** The text of a key (without braces) in the language in force, else in "chs", else the key itself. */
   static getMessage(key: string): string {
+    checkString(key, 'key');
     I18n.init();
     return message(key);
   }
 
   /**
-   * Resolves every brace-enclosed key of a table entry, left to right; text around the keys is kept as it stands.
-   * Every occurrence of a key is replaced by its first match's text.
+   * Resolves every brace-enclosed key of a table entry, left to right, in one pass; text around the keys is kept
+   * as it stands.
    */
   static _replace(text: string): string {
+    checkString(text, 'text');
     // A key's text is looked up as getMessage does: the tables are resolved first.
     if (!_inited && text.search(KEY_PATTERN) >= 0) I18n.init();
     return resolve(text);

@@ -1,3 +1,5 @@
+import { checkInteger } from './internal/validate.ts';
+
 /** A position found in a list of names (for example the solar term a text names). */
 export class IndexValue {
   private readonly _index: number;
@@ -8,6 +10,7 @@ export class IndexValue {
 
   /** The position `index` of a list. */
   static fromIndex(index: number): IndexValue {
+    checkInteger(index, 0, Number.MAX_SAFE_INTEGER, 'index');
     return new IndexValue(index);
   }
 

@@ -1,5 +1,6 @@
-import type { Solar } from './Solar.ts';
+import { Solar } from './Solar.ts';
 import { JIE_QI_CODE_NAMES } from './data/baseTables.ts';
+import { checkInstance, checkString } from './internal/validate.ts';
 
 /** A solar term: its name and the instant the Sun reaches its longitude (civil time of UTC+8). */
 export class JieQi {
@@ -13,6 +14,8 @@ export class JieQi {
 
   /** The term called `name` whose instant is `solar`. */
   static fromName(name: string, solar: Solar): JieQi {
+    checkString(name, 'solar term');
+    checkInstance(solar, Solar, 'solar');
     return new JieQi(name, solar);
   }
 
@@ -21,6 +24,7 @@ export class JieQi {
    * neighbouring winters' terms ("DONG_ZHI" …) give their term's Chinese name, every other name is one already.
    */
   static displayName(tableName: string): string {
+    checkString(tableName, 'solar term');
     return Object.hasOwn(JIE_QI_CODE_NAMES, tableName) ? JIE_QI_CODE_NAMES[tableName] : tableName;
   }
 

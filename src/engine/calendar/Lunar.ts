@@ -14,6 +14,14 @@ import {
   mod,
   pad2,
 } from './internal/arithmetic.ts';
+import {
+  LUNAR_FIRST_JULIAN_DAY,
+  LUNAR_LAST_JULIAN_DAY,
+  checkInstance,
+  checkLunarYear,
+  checkString,
+  wrong,
+} from './internal/validate.ts';
 
 /** The entry of a table keyed by lunar month and day, or undefined. */
 function lookup<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
@@ -71,11 +79,11 @@ export class Lunar {
     minute: number,
     solar: Solar,
     lunarYear: LunarYear,
+    days: YearDays,
     jdn: number,
   ) {
     I18n.init();
     this._lunarYear = lunarYear;
-    const days = yearDaysOf(lunarYear);
     this._days = days;
     this._year = year;
     this._month = month;
@@ -126,6 +134,7 @@ export class Lunar {
 
   /** The lunar date of a Gregorian date-time. */
   static fromSolar(solar: Solar): Lunar {
+    checkInstance(solar, Solar, 'solar');
     const y = solar.getYear();
     const m = solar.getMonth();
     const d = solar.getDay();
@@ -133,24 +142,28 @@ export class Lunar {
     checkDate(y, m, d);
     checkYear(y);
     const jdn = julianDayNumber(y, m, d);
-    const year = LunarYear.fromYear(y);
-    let table = year;
-    let i = monthIndexOf(year, jdn);
+    if (jdn < LUNAR_FIRST_JULIAN_DAY || jdn > LUNAR_LAST_JULIAN_DAY)
+      throw new Error(`wrong solar ${solar.toYmd()}: no lunar year from 0 to 9999 holds it`);
+    const year = LunarYear._table(y);
+    const days = yearDaysOf(year);
+    let table = days;
+    let i = monthIndexOf(days, jdn);
     if (i < 0) {
       // The day lies outside this year's month table (before its first new moon): the neighbouring table has it.
-      table = LunarYear.fromYear(jdn < yearDaysOf(year).monthFirstDays[0] ? y - 1 : y + 1);
+      table = yearDaysOf(LunarYear._table(jdn < days.monthFirstDays[0] ? y - 1 : y + 1));
       i = monthIndexOf(table, jdn);
       if (i < 0) throw new Error(`no lunar month holds ${solar.toYmd()}`);
     }
-    const month = table.getMonths()[i];
+    checkLunarYear(table.monthYears[i]);
     return new Lunar(
-      month.getYear(),
-      month.getMonth(),
-      jdn - yearDaysOf(table).monthFirstDays[i] + 1,
+      table.monthYears[i],
+      table.monthNumbers[i],
+      jdn - table.monthFirstDays[i] + 1,
       solar.getHour(),
       solar.getMinute(),
       solar,
       year,
+      days,
       jdn,
     );
   }
@@ -162,13 +175,16 @@ export class Lunar {
   static fromYmdHms(year: number, month: number, day: number, hour: number, minute = 0, second = 0): Lunar {
     const m = LunarYear.fromYear(year).getMonth(month);
     if (!m) throw new Error(`wrong lunar year ${year} month ${month}`);
+    // Hour, minute and second are checked by the Solar factory below.
+    if (typeof day !== 'number' || !Number.isInteger(day)) throw wrong('lunar day', day);
     if (day < 1) throw new Error('lunar day must bigger than 0');
     const days = m.getDayCount();
     if (day > days) throw new Error(`only ${days} days in lunar year ${year} month ${month}`);
     const noon = Solar.fromJulianDay(m.getFirstJulianDay() + day - 1);
     const solar = Solar.fromYmdHms(noon.getYear(), noon.getMonth(), noon.getDay(), hour, minute, second);
     const jdn = julianDayNumber(solar.getYear(), solar.getMonth(), solar.getDay());
-    return new Lunar(year, month, day, hour, minute, solar, LunarYear.fromYear(solar.getYear()), jdn);
+    const solarYear = LunarYear._table(solar.getYear());
+    return new Lunar(year, month, day, hour, minute, solar, solarYear, yearDaysOf(solarYear), jdn);
   }
 
   getYear(): number {
@@ -333,6 +349,7 @@ export class Lunar {
 
   /** The instant of the term of that name in the table. */
   getJieQiSolar(name: string): Solar {
+    checkString(name, 'solar term');
     const i = LunarUtil.JIE_QI_IN_USE.indexOf(name);
     if (i < 0) throw new Error(`no solar term ${name} in the table of ${this._solar.getYear()}`);
     return this._term(i);

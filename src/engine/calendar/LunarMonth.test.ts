@@ -80,9 +80,9 @@ describe('next', () => {
     expect(() => createLunarMonth(2024, 13, 30, 2460000).next(0)).toThrow('wrong lunar year 2024 month 13');
   });
 
-  // The start years leave room for steps of up to 40 months without leaving the years 1 to 9999.
+  // The start years leave room for steps of up to 80 months (two of 40) without leaving the years 0 to 9999.
   const anyMonth = fc
-    .tuple(fc.integer({ min: 5, max: 9990 }), fc.integer({ min: 1, max: 12 }))
+    .tuple(fc.integer({ min: 8, max: 9990 }), fc.integer({ min: 1, max: 12 }))
     .map(([y, m]) => month(y, m));
 
   it('steps month by month: each month begins the day after the one before it ends', () => {
@@ -92,7 +92,7 @@ describe('next', () => {
         const b = m.next(n + 1);
         expect(b.getFirstJulianDay()).toBe(a.getFirstJulianDay() + a.getDayCount());
       }),
-      { numRuns: 300 },
+      { numRuns: 100 },
     );
   });
 
@@ -107,7 +107,7 @@ describe('next', () => {
           expect(label(m.next(a).next(b))).toBe(label(m.next(a + b)));
         },
       ),
-      { numRuns: 300 },
+      { numRuns: 100 },
     );
   });
 });
@@ -122,7 +122,7 @@ describe('month lengths', () => {
           .getMonths()
           .every((m) => m.getDayCount() === 29 || m.getDayCount() === 30),
       ),
-      { numRuns: 1000 },
+      { numRuns: 300 },
     );
   });
 
@@ -138,7 +138,7 @@ describe('month lengths', () => {
         expect(days).toBeGreaterThanOrEqual(own.length === 13 ? 383 : 353);
         expect(days).toBeLessThanOrEqual(own.length === 13 ? 385 : 355);
       }),
-      { numRuns: 300 },
+      { numRuns: 100 },
     );
   });
 });

@@ -1,6 +1,22 @@
 import { I18n } from './I18n.ts';
 import { LunarYear } from './LunarYear.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
+import { Solar } from './Solar.ts';
+import {
+  LUNAR_FIRST_JULIAN_DAY,
+  LUNAR_LAST_JULIAN_DAY,
+  LUNAR_YEAR_MAX,
+  LUNAR_YEAR_MIN,
+  checkLunarYear,
+  checkMonthCount,
+  wrong,
+} from './internal/validate.ts';
+
+/** Mean synodic month, days. */
+const MEAN_MONTH = 29.530588853;
+
+/** The longest step made by walking the tables year by year; a longer one jumps near its end first. */
+const WALK_LIMIT = 24;
 
 /** Set by the class's static block: the one way in to its private constructor or fields. */
 let create: (year: number, month: number, dayCount: number, firstJulianDay: number) => LunarMonth;
@@ -62,6 +78,35 @@ export class LunarMonth {
    * the months the two tables share at their ends.
    */
   next(n: number): LunarMonth {
+    checkMonthCount(n);
+    const found = Math.abs(n) > WALK_LIMIT ? this._jump(n) : this._walk(n);
+    checkLunarYear(found.getYear());
+    return found;
+  }
+
+  /**
+   * A long step: the month nearest the mean date of the target, in the table of the Gregorian year of that date,
+   * lies within a month of the target (a new moon strays from its mean by less than a day), and the few months
+   * left are walked. Its distance from this month is the whole number of mean months between their first days.
+   */
+  private _jump(n: number): LunarMonth {
+    const target = this._firstJulianDay + n * MEAN_MONTH;
+    if (target < LUNAR_FIRST_JULIAN_DAY - MEAN_MONTH || target > LUNAR_LAST_JULIAN_DAY + MEAN_MONTH)
+      throw wrong('months', n);
+    const year = Math.min(
+      Math.max(Solar.fromJulianDay(target).getYear(), LUNAR_YEAR_MIN),
+      LUNAR_YEAR_MAX + 1,
+    );
+    let anchor = this as LunarMonth;
+    for (const m of LunarYear._table(year).getMonths()) {
+      if (Math.abs(m._firstJulianDay - target) < Math.abs(anchor._firstJulianDay - target)) anchor = m;
+    }
+    const k = Math.round((anchor._firstJulianDay - this._firstJulianDay) / MEAN_MONTH);
+    return anchor._walk(n - k);
+  }
+
+  /** The walk over consecutive tables, through the months they share at their ends. */
+  private _walk(n: number): LunarMonth {
     if (n === 0) {
       const own = LunarYear.fromYear(this._year)
         .getMonths()

@@ -1,6 +1,7 @@
 import { Lunar } from './Lunar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import { pad2 } from './internal/arithmetic.ts';
+import { checkInteger } from './internal/validate.ts';
 
 /**
  * One two-hour period (时辰) of a lunar day, named by its stem and branch. The 子 period straddles midnight:
@@ -20,6 +21,7 @@ export class LunarTime {
 
   /** The period of the lunar date that contains hour:00; a period is fixed by its hour alone. */
   static fromYmdHms(lunarYear: number, lunarMonth: number, lunarDay: number, hour: number): LunarTime {
+    checkInteger(hour, 0, 23, 'hour');
     const lunar = Lunar.fromYmdHms(lunarYear, lunarMonth, lunarDay, hour);
     const zhiIndex = LunarUtil.getTimeZhiIndex(pad2(hour) + ':00');
     // The five-rat rule (五鼠遁): 甲己 days start their 子 period at 甲, 乙庚 at 丙, 丙辛 at 戊, 丁壬 at 庚,

@@ -12,6 +12,14 @@ import {
   julianDayNumber,
   MEAN_SYNODIC_MONTH,
 } from './internal/arithmetic.ts';
+import { BoundedCache } from './internal/boundedCache.ts';
+import { LUNAR_YEAR_MAX, LUNAR_YEAR_MIN, checkInteger, checkLunarYear, wrong } from './internal/validate.ts';
+
+/**
+ * How many computed years the caches keep: far more than a screen, a month walk or a conversion near a year's end
+ * touches at once, and few enough that a caller visiting every year keeps a small heap.
+ */
+const CACHED_YEARS = 256;
 
 /**
  * Years in which the calendars in use placed the leap month after the 11th month (13) or after the 12th
@@ -95,7 +103,10 @@ function leapByTerms(hs: readonly number[], jq: readonly number[]): number {
  * from the terms.
  */
 export interface YearDays {
-  /** JDN of the first day of each month of the table. */
+  /** The lunar year, signed month number, day count and the JDN of the first day of each month of the table. */
+  readonly monthYears: readonly number[];
+  readonly monthNumbers: readonly number[];
+  readonly monthDayCounts: readonly number[];
   readonly monthFirstDays: readonly number[];
   /** JDN and date key of the day of each term of the table, 大雪 of December Y − 1 first. */
   readonly termDays: readonly number[];
@@ -120,6 +131,9 @@ const NEXT_LI_CHUN = 28;
 
 /** The day figures of a year's table. */
 function computeYearDays(months: readonly LunarMonth[], instants: readonly number[]): YearDays {
+  const monthYears = months.map((m) => m.getYear());
+  const monthNumbers = months.map((m) => m.getMonth());
+  const monthDayCounts = months.map((m) => m.getDayCount());
   const monthFirstDays = months.map((m) => Math.floor(m.getFirstJulianDay() + 0.5));
   const termDates = instants.map(civilDateTime);
   const termKeys = termDates.map((t) => dateKey(t.year, t.month, t.day));
@@ -138,6 +152,9 @@ function computeYearDays(months: readonly LunarMonth[], instants: readonly numbe
     return keyAfter(i, offset + 40);
   };
   return {
+    monthYears,
+    monthNumbers,
+    monthDayCounts,
     monthFirstDays,
     termDays,
     termKeys,
@@ -163,7 +180,8 @@ let readYearDays: (year: LunarYear) => YearDays;
 /**
  * The astronomical frame of the Chinese calendar around one year Y: 31 solar-term instants from 大雪 of
  * December Y − 1 to 惊蛰 of March Y + 1, and the 15 lunar months from the 11th month of lunar year Y − 1 on.
- * Computed once per year and kept for the life of the process.
+ * Computed once per year and kept, with the day figures its dates read (`yearDaysOf`), among the
+ * CACHED_YEARS years used last.
  *
  * Consecutive tables share months: the 11th month of Y and the one or two after it end Y's table and begin
  * Y + 1's. A month has one name in both: where two neighbouring years' tables would number a month they
@@ -185,9 +203,9 @@ export class LunarYear {
     readYearDays = (year) => (year._days ??= computeYearDays(year._months, year._jieQiJulianDays));
   }
 
-  private static readonly _cache = new Map<number, LunarYear>();
+  private static readonly _cache = new BoundedCache<number, LunarYear>(CACHED_YEARS);
   private static readonly _leap = new Map<number, number>();
-  private static readonly _frames = new Map<number, Frame>();
+  private static readonly _frames = new BoundedCache<number, Frame>(CACHED_YEARS);
 
   private readonly _year: number;
   private readonly _months: readonly LunarMonth[];
@@ -387,6 +405,16 @@ export class LunarYear {
 
   /** The lunar year Y, from the cache or computed and kept there. */
   static fromYear(year: number): LunarYear {
+    checkLunarYear(year);
+    return LunarYear._table(year);
+  }
+
+  /**
+   * The table of year Y for the conversion of the Gregorian days of year Y, which reach one year past the lunar
+   * range: the last supported lunar year ends in January of the year after it.
+   */
+  static _table(year: number): LunarYear {
+    checkInteger(year, LUNAR_YEAR_MIN, LUNAR_YEAR_MAX + 1, 'year');
     let y = LunarYear._cache.get(year);
     if (!y) {
       y = new LunarYear(year);
@@ -411,6 +439,8 @@ export class LunarYear {
 
   /** The month of this year with that signed number, or null; months of the neighbouring years are not found. */
   getMonth(month: number): LunarMonth | null {
+    if (typeof month !== 'number' || !Number.isInteger(month))
+      throw wrong(`lunar year ${this._year} month`, month);
     for (const m of this._months) {
       if (m.getYear() === this._year && m.getMonth() === month) return m;
     }
@@ -544,12 +574,12 @@ export function yearDaysOf(year: LunarYear): YearDays {
 }
 
 /** Position in the year's month table of the month holding the day `jdn`, or −1 when the table does not hold it. */
-export function monthIndexOf(year: LunarYear, jdn: number): number {
-  const months = year.getMonths();
-  const firsts = yearDaysOf(year).monthFirstDays;
+export function monthIndexOf(days: YearDays, jdn: number): number {
+  const firsts = days.monthFirstDays;
+  const counts = days.monthDayCounts;
   for (let i = 0; i < firsts.length; i++) {
-    const days = jdn - firsts[i];
-    if (days < months[i].getDayCount()) return days >= 0 ? i : -1;
+    const d = jdn - firsts[i];
+    if (d < counts[i]) return d >= 0 ? i : -1;
   }
   return -1;
 }

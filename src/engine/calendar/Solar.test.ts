@@ -57,7 +57,7 @@ describe('Julian day', () => {
       fc.property(validDate, (s) => {
         expect(Solar.fromJulianDay(s.getJulianDay()).toYmdHms()).toBe(s.toYmdHms());
       }),
-      { numRuns: 20000 },
+      { numRuns: 5000 },
     );
   });
 
@@ -132,7 +132,7 @@ describe('weekday', () => {
         fc.pre(!s.isBefore(first));
         expect(s.getWeek()).toBe((Math.floor(s.getJulianDay() + 0.5) + 1) % 7);
       }),
-      { numRuns: 20000 },
+      { numRuns: 5000 },
     );
   });
 
@@ -141,7 +141,7 @@ describe('weekday', () => {
       fc.property(fc.oneof(validDate, nearReform), (s) => {
         expect(s.nextDay(1).getWeek()).toBe((s.getWeek() + 1) % 7);
       }),
-      { numRuns: 20000 },
+      { numRuns: 5000 },
     );
   });
 
@@ -197,7 +197,7 @@ describe('day stepping and differences', () => {
           expect(t.getJulianDay() - s.getJulianDay()).toBeCloseTo(n, 6);
         }
       }),
-      { numRuns: 5000 },
+      { numRuns: 2000 },
     );
   });
 

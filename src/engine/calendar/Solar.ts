@@ -5,12 +5,20 @@ import {
   checkDate,
   civilDateTime,
   checkRange,
-  checkYear,
   julianDay,
   mod,
   pad2,
 } from './internal/arithmetic.ts';
 import { SolarUtil } from './util/SolarUtil.ts';
+import {
+  SOLAR_YEAR_MAX,
+  SOLAR_YEAR_MIN,
+  checkDayCount,
+  checkFinite,
+  checkInstance,
+  checkSolarYear,
+  wrong,
+} from './internal/validate.ts';
 
 /** Day of month on which a zodiac sign begins, by month (January: 水瓶 from the 20th). */
 const XING_ZUO_START_DAY: readonly number[] = [20, 19, 21, 20, 21, 22, 23, 23, 23, 24, 23, 22];
@@ -67,7 +75,7 @@ export class Solar {
     checkRange(hour, 0, 23, 'hour');
     checkRange(minute, 0, 59, 'minute');
     checkRange(second, 0, 59, 'second');
-    checkYear(year);
+    checkSolarYear(year);
     return new Solar(year, month, day, hour, minute, second);
   }
 
@@ -81,7 +89,8 @@ export class Solar {
    * a UTC date must first make a Date whose local fields are the intended day. An invalid Date is refused.
    */
   static fromDate(date: Date): Solar {
-    if (Number.isNaN(date.getTime())) throw new Error('wrong date Invalid Date');
+    if (!(date instanceof Date) || Number.isNaN(date.getTime())) throw new Error('wrong date Invalid Date');
+    checkSolarYear(date.getFullYear());
     return new Solar(
       date.getFullYear(),
       date.getMonth() + 1,
@@ -97,8 +106,25 @@ export class Solar {
    * that rounds up to midnight belongs to the next day.
    */
   static fromJulianDay(julianDay: number): Solar {
+    if (!Solar._isJulianDayInRange(julianDay)) throw wrong('julian day', julianDay);
     const c = civilDateTime(julianDay);
     return new Solar(c.year, c.month, c.day, c.hour, c.minute, c.second);
+  }
+
+  /** Julian days of the first instant of the Solar range and of the first instant after it, found once. */
+  private static _julianDayRange: readonly [number, number] | null = null;
+
+  /** Whether a Julian day is a finite number whose date lies in the years a `Solar` may hold. */
+  private static _isJulianDayInRange(julianDay: unknown): boolean {
+    checkFinite(julianDay, 'julian day');
+    if (Solar._julianDayRange === null) {
+      Solar._julianDayRange = [
+        Solar.fromYmd(SOLAR_YEAR_MIN, 1, 1).getJulianDay(),
+        Solar.fromYmd(SOLAR_YEAR_MAX, 12, 31).getJulianDay() + 1,
+      ];
+    }
+    // The last half second of the range would round up into the year after it.
+    return julianDay >= Solar._julianDayRange[0] && julianDay < Solar._julianDayRange[1] - 0.5 / 86400;
   }
 
   getYear(): number {
@@ -174,6 +200,7 @@ export class Solar {
 
   /** Strictly earlier, comparing year, month, day, hour, minute and second in that order. */
   isBefore(other: Solar): boolean {
+    checkInstance(other, Solar, 'solar');
     if (this._year !== other._year) return this._year < other._year;
     if (this._month !== other._month) return this._month < other._month;
     if (this._day !== other._day) return this._day < other._day;
@@ -184,6 +211,7 @@ export class Solar {
 
   /** Days from `other`'s date to this date, by dates only. */
   subtract(other: Solar): number {
+    checkInstance(other, Solar, 'solar');
     return SolarUtil.getDaysBetween(
       other._year,
       other._month,
@@ -196,6 +224,7 @@ export class Solar {
 
   /** The date `days` days later (earlier when negative), at the same time of day. */
   nextDay(days: number): Solar {
+    checkDayCount(days);
     const d = addDays(this._year, this._month, this._day, days);
     return Solar.fromYmdHms(d.year, d.month, d.day, this._hour, this._minute, this._second);
   }

@@ -1,5 +1,6 @@
 // The calendar arithmetic that the engine's records share: remainders, padding, Julian days of civil dates and
 // the date checks. Internal to the engine: index.ts exports none of it.
+import { checkInteger } from './validate.ts';
 
 /** Julian day of J2000.0, 2000-01-01 12:00; the astronomy counts its days from it. */
 export const J2000 = 2451545;
@@ -23,10 +24,10 @@ export const pad2 = (n: number): string => (n < 10 && n >= 0 ? '0' + n : String(
 export const dateKey = (year: number, month: number, day: number): number => year * 10000 + month * 100 + day;
 
 /**
- * Astronomical Julian day of a civil date whose day may carry a fraction (2000-01-01.5 is 2451545.0), after
- * Meeus: the Julian calendar before 15 October 1582, the Gregorian from it on.
+ * Meeus' day count of a civil date whose day may carry a fraction: the Julian calendar before 15 October 1582,
+ * the Gregorian from it on. The Julian day is this count less 1524.5.
  */
-export function julianDay(year: number, month: number, day: number): number {
+function meeusDayCount(year: number, month: number, day: number): number {
   const gregorian = year * 372 + month * 31 + Math.floor(day) >= GREGORIAN_START_KEY;
   let y = year;
   let m = month;
@@ -40,12 +41,19 @@ export function julianDay(year: number, month: number, day: number): number {
     const c = Math.floor(y / 100);
     n = 2 - c + Math.floor(c / 4);
   }
-  return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + day + n - 1524.5;
+  return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + day + n;
 }
 
-/** Julian day number of a civil date: the Julian day of its noon, an integer; days are counted exactly by it. */
+/** Astronomical Julian day of a civil date whose day may carry a fraction: 2000-01-01.5 is 2451545.0. */
+export const julianDay = (year: number, month: number, day: number): number =>
+  meeusDayCount(year, month, day) - 1524.5;
+
+/**
+ * Julian day number of a civil date: the Julian day of its noon. An integer, counted in integers (so that it
+ * stays a small integer for the engine's arithmetic); days are counted exactly by it.
+ */
 export const julianDayNumber = (year: number, month: number, day: number): number =>
-  julianDay(year, month, day) + 0.5;
+  meeusDayCount(year, month, day) - 1524;
 
 /** Stem index (0 for 甲) of the day with that Julian day number: the sixty-day cycle runs unbroken, 甲子 ≡ 11 (mod 60). */
 export const dayGanIndexOf = (jdn: number): number => mod(jdn - 11, 10);
@@ -122,6 +130,9 @@ export function getDaysOfMonth(year: number, month: number): number {
   return month === 2 && isLeapYear(year) ? d + 1 : d;
 }
 
+/** Days of 400 years of the leap rule, with the days of every month: 97 leap years among them. */
+const CYCLE_DAYS = 146097;
+
 /**
  * The date `days` days later (earlier when negative), counted by the month lengths of getDaysOfMonth: before
  * 1582 this is the day counting, not the Julian calendar of the Julian days, in the years it disagrees on.
@@ -136,6 +147,13 @@ export function addDays(year: number, month: number, day: number, days: number):
     d += days;
     let r = getDaysOfMonth(y, m);
     while (d > r) {
+      if (d > CYCLE_DAYS + 31 && (y > 1582 || y + 400 < 1582)) {
+        // 400 years at once where they hold no part of the reform: their months add up to one cycle.
+        d -= CYCLE_DAYS;
+        y += 400;
+        r = getDaysOfMonth(y, m);
+        continue;
+      }
       d -= r;
       m += 1;
       if (m > 12) {
@@ -146,6 +164,11 @@ export function addDays(year: number, month: number, day: number, days: number):
     }
   } else if (days < 0) {
     while (d + days < 1) {
+      if (d + days < -CYCLE_DAYS && (y < 1582 || y - 400 > 1582)) {
+        y -= 400;
+        d += CYCLE_DAYS;
+        continue;
+      }
       m -= 1;
       if (m < 1) {
         m = 12;
@@ -161,7 +184,7 @@ export function addDays(year: number, month: number, day: number, days: number):
 
 /** Throws "wrong <what> <value>" unless the value is an integer from min to max. */
 export function checkRange(value: number, min: number, max: number, what: string): void {
-  if (!(value >= min && value <= max) || !Number.isInteger(value)) throw new Error(`wrong ${what} ${value}`);
+  checkInteger(value, min, max, what);
 }
 
 /** The date checks: not one of the days dropped in October 1582, month 1 to 12, day 1 to 31. */

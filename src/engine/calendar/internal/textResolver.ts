@@ -1,8 +1,9 @@
 // The texts of the keys: the message dictionaries, and the resolution of a table entry's brace-enclosed keys.
 //
-// An entry is resolved by `resolve`, a single pass that agrees with `replaceEachMatch`, the plain path (every
-// match of the key pattern in turn, each occurrence replaced), for every text: the plain path stays the
-// reference and takes over for the texts the pass does not read (a key holding a brace). The first init
+// An entry is resolved by `resolve`, a single pass that agrees with `replaceEachMatch`, the plain path (the key
+// pattern's own replacement of each match by its key's text), for every text: the plain path stays the
+// reference and takes over for the texts the pass does not read (a key holding a brace). Both take time in
+// proportion to the text. The first init
 // resolves every entry of the 74 registered tables once per process, on code that has never run before.
 // Measured (the first I18n.init of a fresh Node process, median of 15): 4.1 ms with the single pass and its
 // one-key shortcut, 6.6 ms with the plain path for every entry. A property test holds the two paths equal.
@@ -40,7 +41,11 @@ function fallbackMessage(key: string): string {
   return _fallback.get(key) ?? key;
 }
 
-/** The text of a table entry with its keys resolved. */
+/**
+ * The text of a table entry with its keys resolved: every brace-enclosed key, left to right, replaced by its
+ * text; text around the keys is kept as it stands, and every occurrence of a key is replaced by its first
+ * match's text.
+ */
 export function resolve(text: string): string {
   const end = text.length - 1;
   const open = text.indexOf('{');
@@ -87,13 +92,11 @@ function resolveKeys(text: string, first: number): string {
   return last === 0 ? text : out + text.substring(last);
 }
 
-/** Each match of the key pattern in turn: every occurrence of "{key}" in the result becomes the key's text. */
+/**
+ * Each match of the key pattern, left to right, becomes its key's text. A key that no dictionary holds (every key
+ * with a brace inside) becomes its bare name, which is not read again as a key.
+ */
 export function replaceEachMatch(text: string): string {
-  let result = text;
-  for (const match of text.matchAll(KEY_PATTERN)) {
-    const key = match[1];
-    // Literal replacement: split and join, so that no "$" of a text is read as a replacement pattern.
-    result = result.split(`{${key}}`).join(message(key));
-  }
-  return result;
+  // A function replacement: no "$" of a text is read as a replacement pattern.
+  return text.replace(KEY_PATTERN, (_match, key: string) => message(key));
 }

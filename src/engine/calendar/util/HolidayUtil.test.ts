@@ -84,12 +84,17 @@ describe('built-in data', () => {
     ['2023-10-08', '2023-10-08 国庆节调休 2023-10-01'],
     ['20231008', '2023-10-08 国庆节调休 2023-10-01'],
     ['2023-10-09', undefined],
-    ['2023-10', '2023-10-01 国庆节 2023-10-01'], // the first record of the month
-    ['', undefined], // an empty key (or "-") matches no day rather than every one
-    ['--', undefined],
   ])('getHoliday(%s) is %s', (day, expected) => {
     expect(text(H.getHoliday(day))).toBe(expected);
   });
+
+  // Only a whole day is looked up: a month or an empty text would match the first record it begins.
+  it.each(['2023-10', '202310', '', '--', '2023-1008', '2023-02-30', '1582-10-10'])(
+    'getHoliday(%j) refuses a text that is not a day',
+    (day) => {
+      expect(() => H.getHoliday(day)).toThrow(/^wrong day /);
+    },
+  );
 
   it.each([
     ['20240101', null], // the key occurs nowhere

@@ -4,7 +4,14 @@
 //   make-up working day (any other character, "1" in all data, for a day off), 10–17 the holiday's main day.
 import { Holiday } from '../Holiday.ts';
 import { HOLIDAY_DATA } from '../data/holidays.ts';
-import { SolarUtil } from './SolarUtil.ts';
+import { checkHolidayDay } from '../Holiday.ts';
+import {
+  LUNAR_YEAR_MAX,
+  checkInteger,
+  checkMonthDay,
+  checkString,
+  isRealDate,
+} from '../internal/validate.ts';
 
 const SIZE = 18;
 
@@ -28,6 +35,7 @@ let _namesInUse: readonly string[] = NAMES;
 let _dataInUse: string = HOLIDAY_DATA;
 
 function padding(n: number): string {
+  checkInteger(n, -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, 'number');
   return (n < 10 ? '0' : '') + n;
 }
 
@@ -37,6 +45,7 @@ function padding(n: number): string {
  * is shorter than one record when no record begins with the key; null when the key does not occur at all.
  */
 function findForward(key: string): string | null {
+  checkString(key, 'holiday key');
   const start = _dataInUse.indexOf(key);
   if (start < 0) return null;
   let right = _dataInUse.substring(start);
@@ -48,6 +57,7 @@ function findForward(key: string): string | null {
 
 /** The run of consecutive records from the first one whose day begins with `key`; none for an empty key. */
 function findHolidaysForward(key: string): Holiday[] {
+  checkString(key, 'holiday key');
   const list: Holiday[] = [];
   if (key.length === 0) return list;
   let right = findForward(key);
@@ -61,6 +71,7 @@ function findHolidaysForward(key: string): Holiday[] {
 
 /** The `Holiday` of the first record of `text`. */
 function buildHolidayForward(text: string): Holiday {
+  checkString(text, 'holiday record');
   const day = text.substring(0, 8);
   const name = _namesInUse[text.charCodeAt(8) - 48] ?? ''; // a character outside "0" to "8" names nothing
   const work = text.charAt(9) === '0';
@@ -88,27 +99,31 @@ function dayIndex(): Map<string, number> {
   return _dayIndex.days;
 }
 
+/** The year as the four digits that begin a record's day: only the records of that year begin with it. */
+const yearKey = (year: number): string => String(year).padStart(4, '0');
+
 function getHolidayByYmd(year: number, month: number, day: number): Holiday | null {
-  const at = dayIndex().get(String(year) + padding(month) + padding(day));
+  checkInteger(year, 1, LUNAR_YEAR_MAX, 'year');
+  checkMonthDay(month, day);
+  const at = dayIndex().get(yearKey(year) + padding(month) + padding(day));
   return at === undefined ? null : buildHolidayForward(_dataInUse.substring(at, at + SIZE));
 }
 
 function getHolidaysByYear(year: number): Holiday[] {
-  return findHolidaysForward(String(year));
+  checkInteger(year, 1, LUNAR_YEAR_MAX, 'year');
+  return findHolidaysForward(yearKey(year));
 }
 
 /** The record of a day given as YYYYMMDD or YYYY-MM-DD, or null. */
 function getHoliday(day: string): Holiday | null {
+  checkHolidayDay(day, 'day');
   return findHolidaysForward(day.replaceAll('-', ''))[0] ?? null;
 }
 
-/** YYYYMMDD of a real Gregorian date (years 1000 to 9999). */
+/** YYYYMMDD of a day that exists (years 1000 to 9999; October 1582 lacks the days of the reform). */
 function isDate(text: string): boolean {
   if (!/^[1-9]\d{7}$/.test(text)) return false;
-  const year = Number(text.substring(0, 4));
-  const month = Number(text.substring(4, 6));
-  const day = Number(text.substring(6, 8));
-  return month >= 1 && month <= 12 && day >= 1 && day <= SolarUtil.getDaysOfMonth(year, month);
+  return isRealDate(Number(text.substring(0, 4)), Number(text.substring(4, 6)), Number(text.substring(6, 8)));
 }
 
 /** A well-formed patch record: a real day, a name position "0" to "8" or the removal mark, a flag, a real main day. */
@@ -123,58 +138,65 @@ function isRecord(segment: string): boolean {
   );
 }
 
-/** Replaces the whole records equal to `old` (at record boundaries only) by `by`. */
-function replaceRecord(data: string, old: string, by: string): string {
-  let result = '';
-  for (let i = 0; i < data.length; i += SIZE) {
-    const record = data.substring(i, i + SIZE);
-    result += record === old ? by : record;
-  }
-  return result;
-}
-
 /**
  * Merges patch records into the holiday data. A record for a day already in the table takes the old record's
  * place; a removal record (name character "~") deletes it; a record for a new day is added in day order. A
  * trailing part shorter than one record, a removal of a day not in the table and a day whose recorded name is not
  * in the list are ignored. A malformed record fails the whole patch before anything changes.
+ *
+ * The records are merged in one list with an index of their positions by day, so that the time grows with the
+ * sizes of the patch and the data, not with their product.
  */
 function fix(data: string): void {
+  checkString(data, 'holiday data');
   const segments: string[] = [];
   for (let i = 0; i + SIZE <= data.length; i += SIZE) segments.push(data.substring(i, i + SIZE));
   for (const segment of segments) {
     if (!isRecord(segment)) throw new Error(`wrong holiday record ${segment}`);
   }
   _namesInUse = NAMES;
+  // The records in data order (null once removed), and the positions of each day's records.
+  const records: (string | null)[] = [];
+  const positions = new Map<string, number[]>();
+  for (let i = 0; i + SIZE <= _dataInUse.length; i += SIZE) {
+    const record = _dataInUse.substring(i, i + SIZE);
+    const day = record.substring(0, 8);
+    const list = positions.get(day);
+    if (list === undefined) positions.set(day, [records.length]);
+    else list.push(records.length);
+    records.push(record);
+  }
   const append = new Map<string, string>();
   for (const segment of segments) {
     const day = segment.substring(0, 8);
     const remove = segment.charAt(8) === REMOVE;
-    const h = getHoliday(day);
-    if (h === null) {
+    // The day's first record in the data as it now stands (what a look-up of the day finds).
+    const at = (positions.get(day) ?? []).filter((i) => records[i] !== null);
+    if (at.length === 0) {
       // a later record for the same new day wins; a removal withdraws one added earlier in this patch
       if (remove) append.delete(day);
       else append.set(day, segment);
       continue;
     }
+    const h = buildHolidayForward(records[at[0]] as string);
     const p = _namesInUse.indexOf(h.getName());
     if (p < 0) continue;
     const old =
       day + String.fromCharCode(48 + p) + (h.isWork() ? '0' : '1') + h.getTarget().replaceAll('-', '');
-    _dataInUse = replaceRecord(_dataInUse, old, remove ? '' : segment);
+    // Every whole record equal to the old one is replaced: only records of this day can be.
+    for (const i of at) if (records[i] === old) records[i] = remove ? null : segment;
   }
+  const kept = records.filter((r): r is string => r !== null);
   if (append.size > 0) {
-    const records: string[] = [];
-    for (let i = 0; i < _dataInUse.length; i += SIZE) records.push(_dataInUse.substring(i, i + SIZE));
-    records.push(...append.values());
+    kept.push(...append.values());
     // stable: records of one day keep their order, new days go after any equal day
-    records.sort((a, b) => {
+    kept.sort((a, b) => {
       const x = a.substring(0, 8);
       const y = b.substring(0, 8);
       return x < y ? -1 : x > y ? 1 : 0;
     });
-    _dataInUse = records.join('');
   }
+  _dataInUse = kept.join('');
 }
 
 export const HolidayUtil = {

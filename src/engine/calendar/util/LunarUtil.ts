@@ -64,6 +64,7 @@ import { SHI_CHEN_YI_JI } from '../data/shiChenYiJi.ts';
 import { IndexValue } from '../IndexValue.ts';
 import { pad2 } from '../internal/arithmetic.ts';
 import { decodeTimeRecords, type TimeRecord } from '../internal/timeRecords.ts';
+import { checkInteger, checkString, checkStringList, wrong } from '../internal/validate.ts';
 
 export const LunarUtil = {
   GAN,
@@ -131,11 +132,14 @@ export const LunarUtil = {
 
   /** First position of a cycle name in JIA_ZI, or -1. */
   getJiaZiIndex(name: string): number {
+    checkString(name, 'gan zhi');
     return LunarUtil.JIA_ZI.indexOf(name);
   },
 
   /** The first position whose entry is not empty and occurs in `text`, or null when none does. */
   find(text: string, names: readonly string[]): IndexValue | null {
+    checkString(text, 'text');
+    checkStringList(names, 'names');
     for (let i = 0; i < names.length; i++) {
       const name = names[i];
       if (name.length > 0 && text.includes(name)) return IndexValue.fromIndex(i);
@@ -144,11 +148,11 @@ export const LunarUtil = {
   },
 
   /**
-   * Branch index of the two-hour period containing a time "HH:MM" (a longer text is cut to its first five
-   * characters): 01:00–02:59 is 丑 (1) … 21:00–22:59 is 亥 (11); 23:00–00:59 is 子 (0).
+   * Branch index of the two-hour period containing a time "HH:MM" or "H:MM", seconds after it ignored:
+   * 01:00–02:59 is 丑 (1) … 21:00–22:59 is 亥 (11); 23:00–00:59 is 子 (0).
    */
   getTimeZhiIndex(hm: string): number {
-    const t = hm.length > 5 ? hm.substring(0, 5) : hm;
+    const t = hourMinuteText(hm);
     for (let k = 1; k < 12; k++) {
       const h = 2 * k - 1;
       const start = `${pad2(h)}:00`;
@@ -160,20 +164,31 @@ export const LunarUtil = {
 
   /** The low 8 bits of `n` as two upper-case hexadecimal digits (5 → "05", 59 → "3B", -1 → "FF"). */
   hex(n: number): string {
+    checkInteger(n, -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, 'number');
     const s = (n & 0xff).toString(16).toUpperCase();
     return s.length < 2 ? `0${s}` : s;
   },
 
   /** Activities auspicious in the period `timeGanZhi` of the day `dayGanZhi`; 无 when there are none. */
   getTimeYi(dayGanZhi: string, timeGanZhi: string): string[] {
+    for (const name of [dayGanZhi, timeGanZhi]) checkString(name, 'gan zhi');
     return timeYiJi(dayGanZhi, timeGanZhi, true);
   },
 
   /** Activities inauspicious in the period `timeGanZhi` of the day `dayGanZhi`; 无 when there are none. */
   getTimeJi(dayGanZhi: string, timeGanZhi: string): string[] {
+    for (const name of [dayGanZhi, timeGanZhi]) checkString(name, 'gan zhi');
     return timeYiJi(dayGanZhi, timeGanZhi, false);
   },
 };
+
+/** A time text "H:MM" or "HH:MM", optionally followed by ":SS" (and a fraction), as the zero-padded "HH:MM". */
+function hourMinuteText(hm: unknown): string {
+  checkString(hm, 'time');
+  const m = /^([01]?\d|2[0-3]):([0-5]\d)(?::[0-5]\d(?:\.\d+)?)?$/.exec(hm);
+  if (m === null) throw wrong('time', hm);
+  return m[1].padStart(2, '0') + ':' + m[2];
+}
 
 let records: Map<string, TimeRecord> | null = null;
 

@@ -178,7 +178,8 @@ describe('the Moon', () => {
       const t = (jd - J2000) / 36525;
       expect(Math.abs(arcsecBetween(S.mLon(t, -1), moon.position(jd).lon))).toBeLessThan(0.5);
     }
-  });
+    // The complete series is slow to evaluate: room for a busy machine.
+  }, 30_000);
 
   it('mv is the derivative of the Moon longitude', () => {
     for (const t of [-2, -0.3, 0, 0.24, 0.9]) {

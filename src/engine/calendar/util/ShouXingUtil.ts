@@ -10,6 +10,7 @@ import { EARTH_SERIES } from '../data/earthSeries.ts';
 import { MOON_SERIES } from '../data/moonSeries.ts';
 import { SHUO_CORRECTION } from '../data/shuoCorrection.ts';
 import { J2000, MEAN_SYNODIC_MONTH, mod } from '../internal/arithmetic.ts';
+import { checkNumberIn } from '../internal/validate.ts';
 
 /** Four series of the Moon's longitude, for the powers t^0 to t^3, in terms of six numbers. */
 export type MoonSeries = readonly (readonly number[])[];
@@ -340,6 +341,24 @@ function calcShuo(d: number): number {
   return n;
 }
 
+/**
+ * Largest magnitude of an argument: instants in days or centuries, longitudes in radians and counts of terms of
+ * the supported years lie far below it, and beyond it powers of the time overflow into NaN.
+ */
+const ARGUMENT_LIMIT = 1e9;
+
+/**
+ * The routine with its arguments checked: every one a number (an instant, a longitude or a count of terms) of
+ * magnitude up to ARGUMENT_LIMIT, so that no NaN, infinity or overflow turns into a NaN instant further on.
+ */
+function finiteOnly<A extends number[]>(routine: (...args: A) => number): (...args: A) => number {
+  return (...args: A) => {
+    for (let i = 0; i < routine.length; i++)
+      checkNumberIn(args[i], -ARGUMENT_LIMIT, ARGUMENT_LIMIT, 'number');
+    return routine(...args);
+  };
+}
+
 export const ShouXingUtil = {
   J2000,
   ONE_THIRD,
@@ -348,19 +367,19 @@ export const ShouXingUtil = {
   EARTH_MOTION,
   SYNODIC_MOTION,
   SYNODIC_MONTH: MEAN_SYNODIC_MONTH,
-  calcShuo,
-  saLonT,
-  saLon,
-  eLon,
-  nutationLon2,
-  ev,
-  mLon,
-  mv,
-  msaLon,
-  msaLonT,
-  msaLonT2,
-  shuoHigh,
-  shuoLow,
-  dtCalc,
-  dtT,
+  calcShuo: finiteOnly(calcShuo),
+  saLonT: finiteOnly(saLonT),
+  saLon: finiteOnly(saLon),
+  eLon: finiteOnly(eLon),
+  nutationLon2: finiteOnly(nutationLon2),
+  ev: finiteOnly(ev),
+  mLon: finiteOnly(mLon),
+  mv: finiteOnly(mv),
+  msaLon: finiteOnly(msaLon),
+  msaLonT: finiteOnly(msaLonT),
+  msaLonT2: finiteOnly(msaLonT2),
+  shuoHigh: finiteOnly(shuoHigh),
+  shuoLow: finiteOnly(shuoLow),
+  dtCalc: finiteOnly(dtCalc),
+  dtT: finiteOnly(dtT),
 } as const;

@@ -3,20 +3,35 @@
 // The calendar is proleptic in its leap rule (every year, also before 1582, is a leap year when divisible by 4
 // and not by 100, or by 400), but October 1582 lacks the ten days 5 to 14 of the Gregorian reform: the month has
 // 21 days and the year 355.
-import { getDaysOfMonth, isLeapYear } from '../internal/arithmetic.ts';
+import { getDaysOfMonth as daysOfMonth, isLeapYear as leapRule } from '../internal/arithmetic.ts';
+import { checkInteger, checkMonthDay, checkSolarYear } from '../internal/validate.ts';
 
 /** The failure of a date that falls into the ten days dropped by the reform of October 1582. */
 function wrongSolar(year: number, month: number, day: number): Error {
   return new Error(`wrong solar year ${year} month ${month} day ${day}`);
 }
 
+function isLeapYear(year: number): boolean {
+  checkSolarYear(year);
+  return leapRule(year);
+}
+
+function getDaysOfMonth(year: number, month: number): number {
+  checkSolarYear(year);
+  checkInteger(month, 1, 12, 'month');
+  return daysOfMonth(year, month);
+}
+
 function getDaysOfYear(year: number): number {
+  checkSolarYear(year);
   if (year === 1582) return 355;
   return isLeapYear(year) ? 366 : 365;
 }
 
 /** Ordinal of a day within its year, 1 for 1 January; the dropped days of October 1582 are not counted. */
 function getDaysInYear(year: number, month: number, day: number): number {
+  checkSolarYear(year);
+  checkMonthDay(month, day);
   let days = 0;
   for (let m = 1; m < month; m++) days += getDaysOfMonth(year, m);
   if (year === 1582 && month === 10) {
@@ -28,6 +43,9 @@ function getDaysInYear(year: number, month: number, day: number): number {
 
 /** Signed number of days from date A to date B (B minus A). */
 function getDaysBetween(ay: number, am: number, ad: number, by: number, bm: number, bd: number): number {
+  // Both dates are checked before the count over the years between them begins.
+  getDaysInYear(ay, am, ad);
+  getDaysInYear(by, bm, bd);
   if (ay === by) return getDaysInYear(by, bm, bd) - getDaysInYear(ay, am, ad);
   if (ay > by) {
     let n = getDaysOfYear(by) - getDaysInYear(by, bm, bd);
