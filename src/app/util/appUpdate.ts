@@ -48,7 +48,9 @@ export function registerServiceWorker(): void {
     if (!switching) setReady();
   });
   container.register(new URL('sw.js', base), { scope: base.href }).then(
-    (reg) => {
+    (reg: ServiceWorkerRegistration | undefined) => {
+      // Some hosts (a browser under test automation, say) answer without a registration.
+      if (!reg) return;
       watch(reg);
       // A start is a good moment to look for a new version; the browser may not look on its own.
       reg.update().catch(() => undefined);
