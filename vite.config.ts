@@ -76,6 +76,7 @@ export default defineConfig({
         short_name: 'Lumora',
         description: '农历、节气、物候与时辰宜忌',
         lang: 'zh-CN',
+        id: './',
         start_url: './',
         scope: './',
         display: 'standalone',

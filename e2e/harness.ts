@@ -3,6 +3,8 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from '../scripts/serve.mjs';
@@ -47,6 +49,11 @@ export interface PhoneOptions {
   timezoneId: string;
   /** The moment the page's clock stands at, e.g. '2024-02-10T09:00:00+08:00'. */
   now?: string;
+  /** The system's colour scheme; light unless given. */
+  colorScheme?: 'light' | 'dark';
+  /** The screen, PHONE unless given. */
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
   /** Let the app's service worker run (for the offline and update cases); blocked by default. */
   serviceWorkers?: 'allow' | 'block';
 }
@@ -56,8 +63,9 @@ export async function openPhone(
   opts: PhoneOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
+    viewport: opts.viewport ?? PHONE,
+    deviceScaleFactor: opts.deviceScaleFactor ?? 2,
+    colorScheme: opts.colorScheme ?? 'light',
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
@@ -164,9 +172,35 @@ export interface Phone {
  * A phone whose clocks read `now` (a wall-clock time "yyyy-MM-ddTHH:mm") in the time zone, with the home screen
  * shown and a DevTools session for touch input.
  */
-export async function openHome(h: Harness, timezoneId: string, now: string): Promise<Phone> {
-  const { context, page } = await openPhone(h, { timezoneId, now: wallClock(timezoneId, now) });
+export async function openHome(
+  h: Harness,
+  timezoneId: string,
+  now: string,
+  more: Omit<PhoneOptions, 'timezoneId' | 'now'> = {},
+): Promise<Phone> {
+  const { context, page } = await openPhone(h, { timezoneId, now: wallClock(timezoneId, now), ...more });
   const cdp = await context.newCDPSession(page);
   await page.locator('.lm-home-title').waitFor();
   return { context, page, cdp };
+}
+
+/** The axe-core checks of the page as it is now: the violations, each with the places it was found. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const source = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
+  const results = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<AxeResults> } }).axe;
+    return axe.run(document, {
+      // Also the check that a control's name begins with its visible text.
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+      resultTypes: ['violations'],
+    });
+  });
+  return results.violations.map(
+    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+}
+
+interface AxeResults {
+  violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
 }

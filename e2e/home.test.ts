@@ -83,16 +83,18 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     await cell(page, 2024, 2, 14).tap();
     expect(await cards(page).first().innerText()).toBe('农历正月初五');
     expect(await cell(page, 2024, 2, 14).getAttribute('data-kind')).toBe('selected');
-    // Today keeps the view's own look: its number on the violet circle, nothing else.
+    // Today keeps its texts and its badge on its own circle, and is still announced as today.
     expect(await cell(page, 2024, 2, 10).getAttribute('data-kind')).toBe('today');
-    expect(await cell(page, 2024, 2, 10).innerText()).toBe('10');
+    expect((await cell(page, 2024, 2, 10).innerText()).split('\n')).toEqual(['10', '春节', '休']);
+    expect(await cell(page, 2024, 2, 10).getAttribute('aria-current')).toBe('date');
+    expect(await cell(page, 2024, 2, 10).getAttribute('aria-selected')).toBe('false');
 
     const overflow = cell(page, 2024, 1, 29);
     expect(await overflow.innerText()).toBe('');
     await overflow.tap();
     const label = (await overflow.getAttribute('aria-label'))!;
-    expect(label).toMatch(/^2024年1月29日 农历/);
-    expect(await cards(page).first().innerText()).toBe(label.split(' ')[1]);
+    expect(label).toMatch(/^2024年1月29日 星期一 农历/);
+    expect(await cards(page).first().innerText()).toBe(label.match(/农历\S+/)![0]);
     expect(await title(page)).toBe('2024年2月');
     expect(await overflow.innerText()).toBe('');
     await context.close();
@@ -141,13 +143,28 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     // Another day of the visible row is selected in place; the row stays.
     await cell(page, 2024, 2, 8).tap();
     const label = (await cell(page, 2024, 2, 8).getAttribute('aria-label'))!;
-    expect(await cards(page).first().innerText()).toBe(label.split(' ')[1]);
+    expect(await cards(page).first().innerText()).toBe(label.match(/农历\S+/)![0]);
     expect(await fold(page)).toBe('folded');
     expect(Math.round((await cell(page, 2024, 2, 8).boundingBox())!.y - calendarTop)).toBe(0);
-    // A swipe to the next month shows the same row of it (4 to 10 March).
+    // Folded, a swipe turns the week: the same weekday a week on, its row at the top, and the
+    // title following it into another month.
+    const rowTop = async (y: number, m: number, d: number) =>
+      Math.round((await cell(page, y, m, d).boundingBox())!.y - calendarTop);
     await swipeMonth(page, 'next', calendarTop + 26);
-    expect(await title(page)).toBe('2024年3月');
-    expect(Math.round((await cell(page, 2024, 3, 4).boundingBox())!.y - calendarTop)).toBe(0);
+    await expect.poll(() => cell(page, 2024, 2, 15).getAttribute('data-kind')).toBe('selected');
+    expect(await title(page)).toBe('2024年2月');
+    expect(await rowTop(2024, 2, 15)).toBe(0);
+    for (const [y, m, d, month] of [
+      [2024, 2, 8, '2024年2月'],
+      [2024, 2, 1, '2024年2月'],
+      [2024, 1, 25, '2024年1月'],
+    ] as const) {
+      await swipeMonth(page, 'previous', calendarTop + 26);
+      await expect.poll(() => cell(page, y, m, d).getAttribute('data-kind')).toBe('selected');
+      expect(await title(page)).toBe(month);
+      expect(await rowTop(y, m, d)).toBe(0);
+    }
+    expect(await fold(page)).toBe('folded');
 
     const scroller = page.locator('.lm-fold-scroll');
     await touchDrag(page, line({ x: 200, y: 700 }, { x: 200, y: 400 }));
@@ -173,8 +190,16 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     // The finger rests before it lifts, so the column does not coast on under the next tap.
     const end = { x: 200, y: 350 };
     await touchDrag(page, [...line({ x: 200, y: 700 }, end), ...Array(6).fill(end)]);
-    expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe('甲子时');
-    await card.getByRole('button', { name: /^申时/ }).tap();
+    // Today's card opens on the period the clock is in: 17:00 in Shanghai, 01:00 in Los Angeles,
+    // 23:00 (the 子 period that begins the next day) on Kiritimati.
+    const now = {
+      'Asia/Shanghai': '癸酉时',
+      'America/Los_Angeles': '乙丑时',
+      'Pacific/Kiritimati': '甲子时',
+    };
+    expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe(now[timezoneId]);
+    expect(await card.locator('[aria-current="time"]').count()).toBe(1);
+    await card.getByRole('button', { name: /^申/ }).tap();
     expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe('壬申时');
     await card.locator('.lm-yiji-time').tap();
     await expect.poll(() => page.locator('.lm-title-bar-title').innerText()).toContain('2024年02月10日');
@@ -189,8 +214,8 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     await cell(page, 2024, 2, 14).tap();
     const pages: [string, string][] = [
       ['button[aria-label="设置"]', '设置'],
-      ['.lm-home-card:has-text("物侯")', '物侯表'],
-      ['[role="button"][aria-label="倒数日"]', '倒数日'],
+      ['.lm-home-card:has-text("物候")', '物候表'],
+      ['[role="button"]:has(.lm-dcc-title)', '倒数日'],
     ];
     const background = (selector: string) =>
       page
@@ -224,6 +249,72 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     await expect.poll(() => cancel.count()).toBe(0);
     expect(await cards(page).first().innerText()).toBe('农历正月初五');
     expect(await title(page)).toBe('2024年2月');
+    await context.close();
+  });
+});
+
+describe('what users look for first', () => {
+  it('brings back today with the 今 button, shown only while away from today', async () => {
+    const { context, page } = await open('Asia/Shanghai');
+    const todayButton = page.getByRole('button', { name: /^今/ });
+    expect(await todayButton.count()).toBe(0);
+    await cell(page, 2024, 2, 14).tap();
+    expect(await todayButton.count()).toBe(1);
+    await swipeMonth(page, 'next');
+    await swipeMonth(page, 'next');
+    expect(await title(page)).toBe('2024年4月');
+    await todayButton.tap();
+    await expect.poll(() => title(page)).toBe('2024年2月');
+    await expect.poll(() => cell(page, 2024, 2, 10).getAttribute('data-kind')).toBe('selected');
+    expect(await cards(page).first().innerText()).toBe('农历正月初一');
+    await expect.poll(() => todayButton.count()).toBe(0);
+    await context.close();
+  });
+
+  it('marks days off 休 and make-up working days 班, and says which is which', async () => {
+    const { context, page } = await open('Asia/Shanghai');
+    // 4 and 18 February 2024 were worked for the Spring Festival holiday of 10 to 17 February.
+    for (const [d, badge, spoken] of [
+      [4, '班', '补班'],
+      [18, '班', '补班'],
+      [12, '休', '休息日'],
+    ] as const) {
+      const c = cell(page, 2024, 2, d);
+      expect(await c.locator('.lm-day-cell-badge').innerText()).toBe(badge);
+      expect(await c.getAttribute('aria-label')).toMatch(new RegExp(`^${d} \\S+ ${badge}，.* ${spoken}$`));
+    }
+    expect(await cell(page, 2024, 2, 10).getAttribute('aria-label')).toBe(
+      '10 春节 休，2024年2月10日 星期六 农历正月初一 休息日',
+    );
+    // The folded week shows them too.
+    const handle = await centre(page, '.lm-home-bar');
+    await cell(page, 2024, 2, 18).tap();
+    await touchDrag(page, line(handle, { x: handle.x, y: handle.y - 200 }));
+    await expect.poll(() => fold(page)).toBe('folded');
+    expect(await cell(page, 2024, 2, 18).locator('.lm-day-cell-badge').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('names the selected day by its Gregorian date and weekday in the lunar date card', async () => {
+    const { context, page } = await open('Asia/Shanghai');
+    const note = page.locator('.lm-home-card-note').first();
+    expect(await note.innerText()).toBe('2月10日 星期六');
+    await cell(page, 2024, 2, 14).tap();
+    expect(await note.innerText()).toBe('2月14日 星期三');
+    expect(await cards(page).first().innerText()).toBe('农历正月初五');
+    await context.close();
+  });
+
+  it('ends a sideways drag on the folded cards folded, with the week row whole', async () => {
+    const { context, page } = await open('Asia/Shanghai');
+    const handle = await centre(page, '.lm-home-bar');
+    await touchDrag(page, line(handle, { x: handle.x, y: handle.y - 200 }));
+    await expect.poll(() => fold(page)).toBe('folded');
+    await touchDrag(page, line({ x: 60, y: 600 }, { x: 330, y: 604 }));
+    await page.waitForTimeout(400);
+    expect(await fold(page)).toBe('folded');
+    const calendarTop = (await page.locator('.lm-fold').boundingBox())!.y;
+    expect(Math.round((await cell(page, 2024, 2, 10).boundingBox())!.y - calendarTop)).toBe(0);
     await context.close();
   });
 });

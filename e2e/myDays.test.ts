@@ -86,7 +86,7 @@ describe('own days', () => {
     const seeIt = async () => {
       await expect
         .poll(() => cardRows(page))
-        .toContainEqual(expect.stringMatching(/^妈妈 生日[\s\S]*3\s*日$/));
+        .toContainEqual(expect.stringMatching(/^妈妈 生日[\s\S]*3\s*天$/));
       await expect.poll(() => mark(page, ymd).count()).toBe(1);
     };
     await page.goBack();

@@ -54,6 +54,18 @@ async function swipe(p: Phone, selector: string, dx: number) {
   await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Waits until the swiped lists stand still. */
+async function listsAtRest(page: Page) {
+  const at = () => page.locator('.lm-dc-slides').evaluate((el) => getComputedStyle(el).transform);
+  let before = await at();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = await at();
+    if (now === before) return;
+    before = now;
+  }
+}
+
 const selectedTab = (page: Page) => page.locator('[role=tab][aria-selected=true]').textContent();
 const panelEntries = (page: Page, i: number) =>
   page.locator(`#lm-dc-panel-${i} [data-testid="day-count-entry"]`).allInnerTexts();
@@ -76,12 +88,12 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     await back(p.page, 'arrow');
     expect(await homeState(p.page)).toEqual(home);
 
-    await p.page.locator('.lm-home-card', { hasText: '物侯' }).first().click();
-    await expect.poll(() => heading(p.page)).toBe('物侯表');
+    await p.page.locator('.lm-home-card', { hasText: '物候' }).first().click();
+    await expect.poll(() => heading(p.page)).toBe('物候表');
     const entries = p.page.locator('[data-testid="wuhou-entry"]');
     await expect.poll(() => entries.count()).toBe(24);
     expect(await p.page.locator('[data-testid="wuhou-row"]').count()).toBe(72);
-    expect(await entries.first().innerText()).toMatch(/^立春\s+初侯\s+东风解冻；阳和至而坚凝散也。/);
+    expect(await entries.first().innerText()).toMatch(/^立春\s+初候\s+东风解冻；阳和至而坚凝散也。/);
     // The longest description wraps over several lines inside its row.
     const longest = p.page.locator('[data-testid="wuhou-entry"]').nth(15).locator('.lm-wuhou-desc').nth(2);
     const layout = await longest.evaluate((el) => {
@@ -106,10 +118,14 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
   it('counts the days to the festivals, solar terms and holidays under every tab', async () => {
     const p = await phone(timezoneId, '2024-02-10T09:00:00');
     const home = await homeState(p.page);
-    const card = p.page.getByRole('button', { name: '倒数日' });
+    const card = p.page.getByRole('button', { name: /^倒数日/ });
     const rows = await card.locator('[data-testid="day-count-row"]').allInnerTexts();
     expect(rows).toHaveLength(5);
-    expect(rows[0].replace(/\s+/g, ' ').trim()).toBe('春节 0 日');
+    expect(rows[0].replace(/\s+/g, ' ').trim()).toBe('春节 0 天');
+    const homeDot = await card
+      .locator('.lm-dcc-dot')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
 
     await card.click();
     await expect.poll(() => heading(p.page)).toBe('倒数日');
@@ -127,16 +143,28 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     expect(tabLooks).toEqual(Array(3).fill(tabLooks[0]));
     expect(tabLooks[0].slice(0, 2)).toEqual(['rgb(51, 51, 51)', '16px']);
     const festivals = (await panelEntries(p.page, 0)).map((t) => t.replace(/\s+/g, ' ').trim());
-    expect(festivals[0]).toBe('元旦节 2024-01-01 已过 40 天');
-    expect(festivals).toContain('春节 2024-02-10 还有 0 天');
-    expect(festivals.at(-1)).toBe('元旦节 2025-01-01 还有 326 天');
+    // What is ahead first, from today on; the past at the end.
+    expect(festivals[0]).toBe('春节 2024-02-10 还有 0 天');
+    expect(festivals).toContain('元旦节 2025-01-01 还有 326 天');
+    expect(festivals.at(-1)).toMatch(/^除夕 2024-02-09 已过 1 天$/);
+    expect(festivals.findIndex((t) => t.includes('已过'))).toBe(
+      festivals.indexOf('元旦节 2024-01-01 已过 40 天'),
+    );
+    // Each entry keeps its dot's colour from the card to the page.
+    const dot = (sel: string) =>
+      p.page
+        .locator(sel)
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await dot('.lm-dc-slide:first-child .lm-dc-dot')).toBe(homeDot);
 
     await p.page.getByRole('tab', { name: '节气' }).click();
     await expect.poll(() => selectedTab(p.page)).toBe('节气');
     const terms = (await panelEntries(p.page, 1)).map((t) => t.replace(/\s+/g, ' ').trim());
     expect(terms).toHaveLength(31);
-    expect(terms[0]).toMatch(/^大雪 2023-12-0\d 已过 \d+ 天$/);
-    expect(terms.at(-1)).toMatch(/^惊蛰 2025-03-0\d 还有 \d+ 天$/);
+    expect(terms[0]).toMatch(/^雨水 2024-02-19 还有 9 天$/);
+    expect(terms).toContainEqual(expect.stringMatching(/^惊蛰 2025-03-0\d 还有 \d+ 天$/));
+    expect(terms.at(-1)).toMatch(/^立春 2024-02-04 已过 6 天$/);
 
     // A swipe turns to the next list and the tab bar follows.
     await swipe(p, '.lm-dc-viewport', -260);
@@ -144,6 +172,12 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     const holidays = (await panelEntries(p.page, 2)).map((t) => t.replace(/\s+/g, ' ').trim());
     expect(holidays).toContain('春节 2024-02-10 还有 0 天');
     expect(new Set(holidays.map((t) => t.split(' ')[0])).size).toBe(holidays.length);
+    expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-reach').textContent()).toBe(
+      '节假日安排已收录至2026年',
+    );
+    expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-unpublished').count()).toBe(0);
+    // The lists come to rest before the next swipe begins.
+    await listsAtRest(p.page);
     await swipe(p, '.lm-dc-viewport', 260);
     await expect.poll(() => selectedTab(p.page)).toBe('节气');
     // And the arrow keys move along the tab bar.
@@ -153,6 +187,28 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
 
     await back(p.page, 'arrow');
     expect(await homeState(p.page)).toEqual(home);
+    await p.context.close();
+  });
+
+  it('in a year whose holidays are not out yet shows no day off and says so on the holidays tab', async () => {
+    const p = await phone(timezoneId, '2027-01-20T09:00:00');
+    // 1 January and the lunar new year (6 February 2027) bear no day-off badge.
+    await expect.poll(() => p.page.locator('.lm-cal-cell[data-ymd="2027-1-1"]').count()).toBeGreaterThan(0);
+    expect(await p.page.locator('.lm-cal-cell[data-ymd="2027-1-1"] .lm-day-cell-rest').count()).toBe(0);
+    await p.page.getByRole('button', { name: '倒数日' }).click();
+    await p.page.getByRole('tab', { name: '假期' }).click();
+    await expect.poll(() => selectedTab(p.page)).toBe('假期');
+    expect(await panelEntries(p.page, 2)).toEqual([]);
+    expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-reach').textContent()).toBe(
+      '节假日安排已收录至2026年',
+    );
+    expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-unpublished').allTextContents()).toEqual([
+      '2027年节假日安排尚未公布',
+    ]);
+    await back(p.page, 'arrow');
+    await p.page.getByRole('button', { name: '设置' }).click();
+    await expect.poll(() => heading(p.page)).toBe('设置');
+    expect(await p.page.getByText(/^节假日安排已收录至/).textContent()).toBe('节假日安排已收录至2026年');
     await p.context.close();
   });
 

@@ -162,7 +162,6 @@ describe.each(TIME_ZONES)('the date picker in %s', (timezoneId) => {
     const dismissals: [string, (page: Page) => Promise<void>][] = [
       ['cancel', (page) => page.locator('dialog').getByRole('button', { name: '取消' }).click()],
       ['tap on the dimmed area', (page) => page.touchscreen.tap(195, 60)],
-      ['tap on the title', (page) => page.locator('dialog').getByText('选择日期').tap()],
       ['back', (page) => page.goBack().then(() => undefined)],
     ];
     for (const [, dismiss] of dismissals) {
@@ -178,6 +177,33 @@ describe.each(TIME_ZONES)('the date picker in %s', (timezoneId) => {
     // The home screen is still the page shown, with its own history entry.
     await openPicker(p.page);
     await expectSelection(p.page, ['公历', '2024', '2', '10']);
+    await p.context.close();
+  });
+
+  it('turns a wheel to a tapped row, stays open on a tap on the title, and shows the units', async () => {
+    const p = await phone(timezoneId, '2024-02-10T09:00:00');
+    await openPicker(p.page);
+    await expectSelection(p.page, ['公历', '2024', '2', '10']);
+    await wheel(p.page, '年').getByRole('option', { name: '2026' }).tap();
+    await expectSelection(p.page, ['公历', '2026', '2', '10']);
+    await p.page.locator('dialog').getByText('选择日期', { exact: true }).tap();
+    await p.page.waitForTimeout(300);
+    expect(await p.page.locator('dialog').count()).toBe(1);
+    const unit = (name: WheelName) =>
+      wheel(p.page, name)
+        .locator('[role=option]')
+        .first()
+        .evaluate((el) => getComputedStyle(el, '::after').content);
+    expect([await unit('年'), await unit('月'), await unit('日')]).toEqual(['"年"', '"月"', '"日"']);
+    // In the lunar calendar the sheet names the Gregorian day of the choice.
+    await drag(p, '历法', 1);
+    // 10 February 2026 falls in the twelfth month of the lunar year 2025.
+    await expectSelection(p.page, ['农历', '2025年', '腊月', '廿三']);
+    expect(await p.page.locator('.lm-picker-solar').innerText()).toBe('公历2026年2月10日 星期二');
+    await drag(p, '日', 1);
+    await expect.poll(() => p.page.locator('.lm-picker-solar').innerText()).toBe('公历2026年2月11日 星期三');
+    await p.page.locator('dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => lunarCard(p.page)).toBe(lunarText(2026, 2, 11));
     await p.context.close();
   });
 });

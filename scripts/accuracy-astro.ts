@@ -4,9 +4,12 @@
 // - the Moon table's size in the production bundle (minified, gzipped);
 // - new-moon and solar-term instants 1900–2100 against astronomia's high-precision routines: the full VSOP87D
 //   Earth for the Sun, the full ELP/MPP02 (DE405) for the Moon, the 1980 IAU nutation (dev-only, never shipped).
-// Run: npm run accuracy:astro [truncation|size|terms|moons|deltat …]
+// - solar-term and new-moon instants 1972–2025 in civil time (UTC+8) against the same full series turned to
+//   universal time with the ΔT observed by the IERS (../shared/data/delta-t/delta-t-iers-monthly.tsv, read in
+//   place; the section says so and is skipped where that file is absent).
+// Run: npm run accuracy:astro [truncation|size|terms|moons|deltat|observed …]
 import { gzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { transformSync } from 'esbuild';
 import elpData from 'astronomia/data/elpMppDeFull';
@@ -16,6 +19,7 @@ import { Planet } from 'astronomia/planetposition';
 import solar from 'astronomia/solar';
 import moonphase from 'astronomia/moonphase';
 import { deltaT } from 'astronomia/deltat';
+import { CalendarGregorianToJD, JDToCalendarGregorian } from 'astronomia/julian';
 import { ShouXingUtil as S } from '../src/engine/calendar/index.ts';
 import { engineWithMoonSeries } from './engineWithMoonSeries.ts';
 import { fullMoonSeries } from './gen-astro-moon.ts';
@@ -192,7 +196,87 @@ function deltaTs(): void {
   }
 }
 
-// Sections by name (truncation, size, terms, moons, deltat); all when none is named.
+const OBSERVED_DELTA_T = fileURLToPath(
+  new URL('../../shared/data/delta-t/delta-t-iers-monthly.tsv', import.meta.url),
+);
+
+/** The observed ΔT (seconds) at a Julian day: linear between the monthly values; undefined outside them. */
+function observedDeltaT(path: string): (jd: number) => number | undefined {
+  const points: [number, number][] = [];
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    const f = line.split('\t');
+    if (line.startsWith('#') || f.length !== 3 || !/^\d/.test(f[0])) continue;
+    points.push([CalendarGregorianToJD(Number(f[0]), Number(f[1]), 1), Number(f[2])]);
+  }
+  return (jd) => {
+    if (jd < points[0][0] || jd > points[points.length - 1][0]) return undefined;
+    let i = 0;
+    while (points[i + 1][0] < jd) i++;
+    const [[j0, d0], [j1, d1]] = [points[i], points[i + 1]];
+    return d0 + ((d1 - d0) * (jd - j0)) / (j1 - j0);
+  };
+}
+
+/**
+ * The instants as the engine shows them, in UTC+8 (its series turned to universal time with its own ΔT),
+ * against the full series turned to universal time with the observed ΔT: what ΔT adds to the series' error.
+ */
+function observedInstants(): void {
+  if (!existsSync(OBSERVED_DELTA_T)) {
+    console.log(`Instants against the observed ΔT: skipped, no ${OBSERVED_DELTA_T}`);
+    return;
+  }
+  const observed = observedDeltaT(OBSERVED_DELTA_T);
+  /** The reference instant (Julian ephemeris day) turned to universal time with the observed ΔT, in days. */
+  const toUniversal = (jde: number) => jde - (observed(jde) ?? NaN) / 86400;
+  const engineUniversal = (t: number) => t * 36525 + J2000 - S.dtT(t * 36525);
+  /** The largest difference, where, and how much of it is ΔT's (engine ΔT − observed). */
+  const worst = { terms: [0, '', 0], moons: [0, '', 0] } as Record<string, [number, string, number]>;
+  const count = { terms: 0, moons: 0 } as Record<string, number>;
+  const compare = (kind: string, t: number, refTT: number) => {
+    const ref = toUniversal(refTT);
+    if (Number.isNaN(ref)) return;
+    const e = (engineUniversal(t) - ref) * 86400;
+    count[kind]++;
+    if (Math.abs(e) <= Math.abs(worst[kind][0])) return;
+    const c = JDToCalendarGregorian(ref + 1 / 3);
+    const day = `${c.year}-${String(c.month).padStart(2, '0')}-${String(Math.floor(c.day)).padStart(2, '0')}`;
+    worst[kind] = [e, day, S.dtT(t * 36525) * 86400 - (observed(refTT) ?? NaN)];
+  };
+  // Sun longitudes from 285° of 1971 (W = 2π(year − 2000) is the March equinox of the year before).
+  for (let y = 1972; y <= 2026; y++) {
+    for (let i = 0; i < 24; i++) {
+      const t = S.saLonT(2 * Math.PI * (y - 2000 + (i * 15) / 360));
+      compare('terms', t, solve(sunApparent, ((i * 15) % 360) * (Math.PI / 180), t * 36525 + J2000));
+    }
+  }
+  const [k0, k1] = lunations(1972, 2026);
+  for (let k = k0; k <= k1; k++) {
+    const t = S.msaLonT(2 * Math.PI * k);
+    compare('moons', t, solve(elongation, 0, t * 36525 + J2000));
+  }
+  const show = (kind: string) => {
+    const [e, day, dt] = worst[kind];
+    return `max ${e.toFixed(2)} s (${day}, of which ΔT ${dt.toFixed(2)} s)   goal ≤ 3 s`;
+  };
+  console.log(
+    'Instants 1972–2025 in universal time: the engine with its ΔT against full VSOP87D / ELP/MPP02 with the',
+  );
+  console.log('observed IERS ΔT (monthly, linear between):');
+  let dt = [0, 0];
+  for (let jd = CalendarGregorianToJD(1972, 1, 1); observed(jd) !== undefined; jd += 10) {
+    const d = S.dtCalc(2000 + (jd - J2000) / 365.2425) - (observed(jd) ?? 0);
+    if (Math.abs(d) > Math.abs(dt[0])) dt = [d, jd];
+  }
+  const c = JDToCalendarGregorian(dt[1]);
+  console.log(
+    `  ΔT, dtCalc against the observed: max ${dt[0].toFixed(2)} s (${c.year}-${String(c.month).padStart(2, '0')})`,
+  );
+  console.log(`  solar terms (${count.terms}): ${show('terms')}`);
+  console.log(`  new moons, msaLonT (${count.moons}): ${show('moons')}`);
+}
+
+// Sections by name (truncation, size, terms, moons, deltat, observed); all when none is named.
 const only = process.argv.slice(2);
 const sections: [string, () => void | Promise<void>][] = [
   ['truncation', truncation],
@@ -200,5 +284,6 @@ const sections: [string, () => void | Promise<void>][] = [
   ['terms', solarTerms],
   ['moons', newMoons],
   ['deltat', deltaTs],
+  ['observed', observedInstants],
 ];
 for (const [name, section] of sections) if (only.length === 0 || only.includes(name)) await section();

@@ -7,7 +7,13 @@
 // the next with 13 months, the first month without a principal term (中气, Sun at a multiple of 30°) is the
 // leap month and repeats the number of the month before it.
 //
+// Then every month of the historical record 618–1961 (../shared/data/historical-months-618-1961.tsv, read in
+// place; skipped with a note where it is absent): its first day among the engine's month starts, the day
+// calcShuo gives on every day of its lunation, and its number.
+//
 // Run: npm run accuracy:calendar
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { Moon, type ElpData } from 'astronomia/elp';
 import elpFull from 'astronomia/data/elpMppDeFull';
 import elpTruncated from 'astronomia/data/elpMppDe';
@@ -372,4 +378,66 @@ function main(): void {
   }
 }
 
+const RECORD = fileURLToPath(new URL('../../shared/data/historical-months-618-1961.tsv', import.meta.url));
+
+/** Years whose calendars began the year with the 子 month: their record numbers are the calendars' own. */
+const OWN_NUMBERING = (year: number) => (year >= 689 && year <= 701) || year === 761 || year === 762;
+
+function historicalRecord(): void {
+  console.log('\nThe historical record 618–1961:');
+  if (!existsSync(RECORD)) {
+    console.log(`  skipped, no ${RECORD}`);
+    return;
+  }
+  const record = readFileSync(RECORD, 'utf8')
+    .split('\n')
+    .filter((l) => /^\d/.test(l))
+    .map((l) => l.split('\t').map(Number));
+  const engine = new Map<number, string>();
+  for (let y = 617; y <= 1962; y++) {
+    for (const m of LunarYear.fromYear(y).getMonths()) {
+      if (!engine.has(m.getFirstJulianDay()))
+        engine.set(m.getFirstJulianDay(), `${m.getYear()}/${m.getMonth()}`);
+    }
+  }
+  let missing = 0;
+  let offDays = 0;
+  let days = 0;
+  const eras: [string, (y: number) => boolean][] = [
+    ['619–1644', (y) => y >= 619 && y <= 1644 && !OWN_NUMBERING(y)],
+    ['689–701 and 761–762 (the calendars own numbering)', OWN_NUMBERING],
+    ['1645–1911', (y) => y >= 1645 && y <= 1911],
+    ['1912–1960', (y) => y >= 1912 && y <= 1960],
+  ];
+  const differing = eras.map(() => [0, 0]);
+  const examples: string[] = [];
+  for (const [jd, year, month] of record) {
+    const name = engine.get(jd);
+    if (name === undefined) missing++;
+    // From 619 on, every day of the mean lunation that holds this first day (calcShuo counts a lunation from
+    // 14 days before its mean new moon; the mean new moons before 619 count from their own epochs).
+    const k = Math.floor((jd + 14 - 2451551) / 29.5306);
+    for (let j = Math.ceil(2451537 + 29.5306 * k); year >= 619 && j < 2451537 + 29.5306 * (k + 1); j++) {
+      days++;
+      if (ShouXingUtil.calcShuo(j - J2000) + J2000 !== jd) offDays++;
+    }
+    eras.forEach(([, holds], i) => {
+      if (!holds(year)) return;
+      differing[i][1]++;
+      if (name === `${year}/${month}`) return;
+      differing[i][0]++;
+      if (i !== 1 && examples.length < 20)
+        examples.push(`  ${ymd(jd)}: record ${year}/${month}, engine ${name}`);
+    });
+  }
+  console.log(
+    `  month starts: ${record.length - missing} of ${record.length} begin a month of the engine; ` +
+      `from 619 on, calcShuo gives the recorded day on ${days - offDays} of ${days} days of their lunations`,
+  );
+  console.log('  month numbers that differ from the record:');
+  eras.forEach(([label], i) => console.log(`    ${label}: ${differing[i][0]} of ${differing[i][1]}`));
+  for (const e of examples) console.log(e);
+}
+
 main();
+historicalRecord();

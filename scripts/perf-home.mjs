@@ -11,7 +11,7 @@ import { findChromium } from './findChromium.mjs';
 import { startServer } from './serve.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const GOALS = { firstRender: 1000, p95: 17, worst: 50 };
+const GOALS = { firstRender: 1000, p95: 17, worst: 50, tap: 40 };
 
 const chrome = findChromium();
 if (!chrome) {
@@ -54,7 +54,7 @@ const probe = () => {
   };
 };
 
-async function session() {
+async function session(cpuRate = 4) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -66,7 +66,7 @@ async function session() {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.addInitScript(probe);
   // A fixed day late in December, so that the measured swipe turns into the next year. Only the
   // date is fixed: the page's frame and performance clocks keep running as they are.
@@ -130,6 +130,42 @@ for (let run = 0; run < RUNS; run++) {
   foldFrames.push(...(await framesDuring(page, () => drag(cdp, { x, y: 140 }, { x, y: 420 }, 16))));
   await context.close();
 }
+// Tap to result at 1× CPU: from the touch's pointer-down to the first frame that shows the tapped
+// day selected and its cards.
+const taps = [];
+for (let run = 0; run < RUNS; run++) {
+  const { context, page, cdp } = await session(1);
+  await page.goto(base);
+  await page.waitForFunction(() => window.__firstFrame !== undefined);
+  await page.waitForTimeout(1000);
+  for (const day of [2, 9, 16, 23, 11]) {
+    const ymd = `2024-12-${day}`;
+    const box = await page.locator(`.lm-cal-slot:not([inert]) [data-ymd="${ymd}"]`).boundingBox();
+    await page.evaluate((key) => {
+      const w = window;
+      w.__tap = null;
+      w.addEventListener('pointerdown', () => (w.__tapStart = performance.now()), {
+        once: true,
+        capture: true,
+      });
+      const obs = new MutationObserver(() => {
+        const cell = document.querySelector(`.lm-cal-slot:not([inert]) [data-ymd="${key}"]`);
+        if (cell?.getAttribute('data-kind') !== 'selected') return;
+        obs.disconnect();
+        requestAnimationFrame((t) => (w.__tap = t - w.__tapStart));
+      });
+      obs.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-kind'] });
+    }, ymd);
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => window.__tap !== null);
+    taps.push(await page.evaluate(() => window.__tap));
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+}
+
 await browser.close();
 server.close();
 
@@ -139,6 +175,9 @@ console.log(`\nHome screen on Chromium, 4× CPU slowdown, 390 × 844 touch viewp
 console.log('measure                                   value      goal');
 console.log(
   `first render after navigation (median)    ${f(median(first)).padStart(6)} ms  ≤ ${GOALS.firstRender} ms  ${verdict(median(first) <= GOALS.firstRender)}   (runs: ${first.map(f).join(', ')})`,
+);
+console.log(
+  `${'tap a day at 1× CPU: to its frame (median)'.padEnd(41)} ${f(median(taps)).padStart(6)} ms  ≤ ${GOALS.tap} ms   ${verdict(median(taps) <= GOALS.tap)}   (worst ${f(Math.max(...taps))} ms, ${taps.length} taps)`,
 );
 for (const [name, frames] of [
   ['month swipe', swipe],

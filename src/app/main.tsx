@@ -1,9 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HolidayUtil } from '../engine/calendar/index.ts';
-import { Conf, HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } from './conf.ts';
+import { Conf, HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026, HOLIDAY_PATCH_ADDED } from './conf.ts';
 import { MyApp } from './MyApp.tsx';
 import { registerServiceWorker, takeWaitingVersionAtStart } from './util/appUpdate.ts';
+import { applyDisplay } from './util/display.ts';
 import { lockPortrait, registerPlugins, setSystemUiOverlayStyle } from './util/platform.ts';
 import './theme.generated.css';
 import './theme.css';
@@ -17,8 +18,11 @@ export function main(): void {
   // Portrait only, where the platform lets us lock it; otherwise the layout keeps its portrait column.
   void lockPortrait();
   setSystemUiOverlayStyle(Conf.systemUiOverlayStyle);
+  // The bars then take the colours of the scheme shown (the head script chose it before the first paint).
+  applyDisplay();
   HolidayUtil.fix(HOLIDAY_PATCH_2024);
   HolidayUtil.fix(HOLIDAY_PATCH_2025_2026);
+  HolidayUtil.fix(HOLIDAY_PATCH_ADDED);
   createRoot(host).render(
     <StrictMode>
       <MyApp />

@@ -24,6 +24,8 @@ export interface Navigator {
 interface PageEntry {
   key: number;
   render: () => ReactNode;
+  /** The control that opened the page: the focus goes back to it when the page closes. */
+  opener: HTMLElement | null;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -58,6 +60,8 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const [pages, setPages] = useState<PageEntry[]>([]);
   const depth = useRef(0);
   const nextKey = useRef(1);
+  /** The opener of a page that has just closed, which takes the focus back. */
+  const restoreFocus = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
     // The home page's own history entry, so a back from the first pushed page lands here. A page
@@ -69,7 +73,13 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
     const onPop = (e: PopStateEvent) => {
       const target = typeof e.state?.[STATE_KEY] === 'number' ? (e.state[STATE_KEY] as number) : 0;
       depth.current = target;
-      transition(() => setPages((p) => (p.length > target ? p.slice(0, target) : p)));
+      transition(() =>
+        setPages((p) => {
+          if (p.length <= target) return p;
+          restoreFocus.current = p[target].opener;
+          return p.slice(0, target);
+        }),
+      );
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
@@ -78,9 +88,19 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const push = useCallback((render: () => ReactNode) => {
     const key = nextKey.current++;
     depth.current += 1;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     history.pushState({ [STATE_KEY]: depth.current }, '');
-    transition(() => setPages((p) => [...p, { key, render }]));
+    transition(() => setPages((p) => [...p, { key, render, opener }]));
   }, []);
+
+  // Back on the page below, the focus returns to the control that opened the closed page.
+  useEffect(() => {
+    const el = restoreFocus.current;
+    if (!el) return;
+    restoreFocus.current = null;
+    if (el.isConnected) el.focus({ preventScroll: true });
+  }, [pages]);
 
   const pop = useCallback(() => {
     if (depth.current > 0) history.back();
@@ -95,11 +115,11 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
 
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="lm-page lm-page-home" inert={pages.length > 0} aria-hidden={pages.length > 0}>
+      <main className="lm-page lm-page-home" inert={pages.length > 0} aria-hidden={pages.length > 0}>
         <PageErrorBoundary onHome={popToHome}>{children}</PageErrorBoundary>
-      </div>
+      </main>
       {pages.map((page, i) => (
-        <div
+        <main
           key={page.key}
           className={'lm-page lm-page-pushed' + (hasViewTransitions() ? '' : ' lm-page-slide')}
           style={{ viewTransitionName: i === pages.length - 1 ? 'lm-top-page' : undefined }}
@@ -109,7 +129,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
           <PageErrorBoundary onHome={popToHome}>
             <PageBody render={page.render} />
           </PageErrorBoundary>
-        </div>
+        </main>
       ))}
     </NavigatorContext.Provider>
   );

@@ -10,7 +10,8 @@ describe('home card', () => {
     const { container } = render(<HomeCard title="灶码头" desc={'二〇二四次岁甲辰\n九鼠偷粮'} />);
     expect(container.querySelector('img')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(container.querySelector('.lm-home-card-desc')!.textContent).toBe('二〇二四次岁甲辰\n九鼠偷粮');
+    const lines = [...container.querySelectorAll('.lm-home-card-desc > div')].map((l) => l.textContent);
+    expect(lines).toEqual(['二〇二四次岁甲辰', '九鼠偷粮']);
   });
 
   it.each([
@@ -22,7 +23,7 @@ describe('home card', () => {
     const { container } = render(
       <HomeCard
         icon="assets/images/home/ic_home_wuhou.webp"
-        title="物侯"
+        title="物候"
         desc="冬至 初候 蚯蚓结"
         onTap={onTap}
       />,
@@ -30,5 +31,13 @@ describe('home card', () => {
     expect(container.querySelector('img')!.getAttribute('src')).toBe('assets/images/home/ic_home_wuhou.webp');
     act(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps each figure of a line whole, line by line', () => {
+    const { container } = render(<HomeCard title="灶码头" desc={'二〇二四次岁甲辰\n几鼠偷粮 一龙治水'} />);
+    const lines = [...container.querySelectorAll('.lm-home-card-desc > div')].map((l) =>
+      [...l.querySelectorAll('.lm-whole')].map((w) => w.textContent),
+    );
+    expect(lines).toEqual([['二〇二四次岁甲辰'], ['几鼠偷粮', '一龙治水']]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { randomColor } from './RandomColor.ts';
+import { colorOf, randomColor } from './RandomColor.ts';
 
 const channels = (c: number) => [c >>> 24, (c >> 16) & 0xff, (c >> 8) & 0xff, c & 0xff];
 
@@ -18,5 +18,19 @@ describe('randomColor', () => {
       expect(a).toBe(255);
       for (const v of rgb) expect(v >= 50 && v <= 199).toBe(true);
     }
+  });
+});
+
+describe('colorOf', () => {
+  it('gives a name the same colour each time, within the range, and names different colours', () => {
+    const names = ['春节', '元宵节', '清明', '端午节', '中秋节', '国庆节', '除夕', '冬至'];
+    const colours = names.map(colorOf);
+    expect(names.map(colorOf)).toEqual(colours);
+    for (const c of colours) {
+      const [a, ...rgb] = channels(c);
+      expect(a).toBe(255);
+      for (const v of rgb) expect(v >= 50 && v <= 199).toBe(true);
+    }
+    expect(new Set(colours).size).toBe(names.length);
   });
 });

@@ -1,3 +1,4 @@
+import { DayAlmanac, type DayYiJiVerdict } from './DayAlmanac.ts';
 import { I18n } from './I18n.ts';
 import { JieQi } from './JieQi.ts';
 import { LunarTime } from './LunarTime.ts';
@@ -455,5 +456,124 @@ export class Lunar {
   getHou(): string {
     const { name, n } = this._hou();
     return name + ' ' + LunarUtil.HOU[n];
+  }
+
+  // The day almanac (黄历) of the civil day: read from DayAlmanac, which computes a day once and keeps it.
+
+  /** What the day is favoured for, in the traditional order; 无 when nothing. */
+  getDayYi(): string[] {
+    return DayAlmanac.of(this).getYi();
+  }
+
+  /** What the day is forbidden for; 无 when nothing, 诸事不宜 alone when everything is. */
+  getDayJi(): string[] {
+    return DayAlmanac.of(this).getJi();
+  }
+
+  /** The day's favourable gods (吉神宜趋). */
+  getDayJiShen(): string[] {
+    return DayAlmanac.of(this).getJiShen();
+  }
+
+  /** The day's forbidding gods (凶神宜忌). */
+  getDayXiongSha(): string[] {
+    return DayAlmanac.of(this).getXiongSha();
+  }
+
+  /** Whether `activity` is favoured or forbidden on the day, and the gods and rules that decide it. */
+  getDayYiJiVerdict(activity: string): DayYiJiVerdict {
+    return DayAlmanac.of(this).getVerdict(activity);
+  }
+
+  /** The day officer (建除): 建 除 满 平 定 执 破 危 成 收 开 闭. */
+  getZhiXing(): string {
+    return DayAlmanac.of(this).getZhiXing();
+  }
+
+  /** The day's duty god of the twelve, 青龙 … 勾陈. */
+  getDayTianShen(): string {
+    return DayAlmanac.of(this).getTianShen();
+  }
+
+  /** 黄道 or 黑道. */
+  getDayTianShenType(): string {
+    return DayAlmanac.of(this).getTianShenType();
+  }
+
+  /** 吉 or 凶. */
+  getDayTianShenLuck(): string {
+    return DayAlmanac.of(this).getTianShenLuck();
+  }
+
+  /** The day's lunar mansion (宿). */
+  getXiu(): string {
+    return DayAlmanac.of(this).getXiu();
+  }
+
+  getXiuLuck(): string {
+    return DayAlmanac.of(this).getXiuLuck();
+  }
+
+  getXiuSong(): string {
+    return DayAlmanac.of(this).getXiuSong();
+  }
+
+  /** The luminary that rules the day's mansion. */
+  getZheng(): string {
+    return DayAlmanac.of(this).getZheng();
+  }
+
+  /** The animal of the day's mansion. */
+  getAnimal(): string {
+    return DayAlmanac.of(this).getAnimal();
+  }
+
+  getPengZuGan(): string {
+    return DayAlmanac.of(this).getPengZuGan();
+  }
+
+  getPengZuZhi(): string {
+    return DayAlmanac.of(this).getPengZuZhi();
+  }
+
+  /** Where the foetus god stands on the day. */
+  getDayPositionTai(): string {
+    return DayAlmanac.of(this).getDayPositionTai();
+  }
+
+  /** Where the foetus god stands in the lunar month. */
+  getMonthPositionTai(): string {
+    return DayAlmanac.of(this).getMonthPositionTai();
+  }
+
+  /** The branch the day clashes. */
+  getDayChong(): string {
+    return DayAlmanac.of(this).getDayChong();
+  }
+
+  getDayChongGan(): string {
+    return DayAlmanac.of(this).getDayChongGan();
+  }
+
+  /** The animal of the clashed branch. */
+  getDayChongShengXiao(): string {
+    return DayAlmanac.of(this).getDayChongShengXiao();
+  }
+
+  /** The evil direction (煞) of the day. */
+  getDaySha(): string {
+    return DayAlmanac.of(this).getDaySha();
+  }
+
+  getDayNaYin(): string {
+    return DayAlmanac.of(this).getDayNaYin();
+  }
+
+  getMonthNaYin(): string {
+    return DayAlmanac.of(this).getMonthNaYin();
+  }
+
+  getYearNaYin(): string {
+    return DayAlmanac.of(this).getYearNaYin();
   }
 }

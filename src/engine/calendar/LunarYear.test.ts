@@ -224,8 +224,9 @@ describe('where the historical record and the computed terms part', () => {
     ['1499-02-10', 1499, 1, "and 1499's table, which begins with it, counts on from it"],
     ['0469-12-20', 469, -11, 'the same with the leap 11th month listed for 469'],
     ['0470-02-17', 470, 1, 'the new year after it'],
-    ['1156-12-15', 1156, -11, 'the month after the 11th month holds no principal term'],
-    ['1157-02-12', 1157, 1, 'so the new year comes a month later'],
+    ['1156-11-15', 1156, -10, 'the record places the leap month of 1156 after its 10th month'],
+    ['1156-12-15', 1156, 11, 'where the terms alone would make this month the leap 11th month'],
+    ['1157-02-12', 1157, 1, 'the new year on the same day either way'],
     ['0059-12-24', 59, -11, 'the same in 59'],
     ['1012-11-17', 1012, -10, "1013's calendar began the 11th month a month after the solstice month"],
     ['1012-12-16', 1012, 11, 'the 11th month that calendar began'],
@@ -257,12 +258,55 @@ describe('where the historical record and the computed terms part', () => {
     [390, 0],
     [391, 0],
     [1012, 10],
-    [1156, 11],
+    [1156, 10],
     [1157, 0],
     [1498, 11],
     [1499, 0],
   ])('year %i has leap month %i', (year, leap) => {
     expect(LunarYear.fromYear(year).getLeapMonth()).toBe(leap);
+  });
+});
+
+describe('leap months of 619–1960 from the historical record', () => {
+  it.each([
+    // Year, the record's leap month, the one the principal terms alone place.
+    [619, 2, 3], // mean terms before 1645
+    [1156, 10, 11],
+    [1645, 6, 5], // the Qing calendars' own computation
+    [1651, 2, 1],
+    [1661, 7, 8],
+    [1727, 3, 2],
+    [629, 12, 12], // a leap 12th month, named by the tables of 629 and 630 alike
+    [1644, 0, 0],
+    // The calendars of 689–701 numbered from the 子 month: the engine keeps the terms' numbering.
+    [689, 7, 7],
+    [697, 12, 12],
+    [700, 6, 6],
+  ])('%i has leap month %i', (year, leap) => {
+    expect(LunarYear.fromYear(year).getLeapMonth()).toBe(leap);
+    const named = [year, year + 1].flatMap((t) =>
+      LunarYear.fromYear(t)
+        .getMonths()
+        .filter((m) => m.getYear() === year && m.getMonth() < 0)
+        .map((m) => m.getFirstJulianDay()),
+    );
+    // Every table that holds the leap month calls it the same.
+    expect(new Set(named).size).toBe(leap === 0 ? 0 : 1);
+  });
+
+  it('a leap month of the record moves the names, not the days: 1645-06-24, the leap 5th month by the terms, is the 6th', () => {
+    const starts = (y: number) =>
+      LunarYear.fromYear(y)
+        .getMonths()
+        .filter((m) => m.getYear() === y)
+        .map((m) => `${m.getMonth()}:${Solar.fromJulianDay(m.getFirstJulianDay()).toYmd()}`);
+    expect(starts(1645).slice(4, 9)).toEqual([
+      '5:1645-05-25',
+      '6:1645-06-24',
+      '-6:1645-07-23',
+      '7:1645-08-21',
+      '8:1645-09-20',
+    ]);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   julianDayNumber,
   MEAN_SYNODIC_MONTH,
 } from './internal/arithmetic.ts';
+import { historicalTable } from './internal/historicalMonths.ts';
 import { BoundedCache } from './internal/boundedCache.ts';
 import { LUNAR_YEAR_MAX, LUNAR_YEAR_MIN, checkInteger, checkLunarYear, wrong } from './internal/validate.ts';
 
@@ -183,6 +184,9 @@ let readYearDays: (year: LunarYear) => YearDays;
  * Computed once per year and kept, with the day figures its dates read (`yearDaysOf`), among the
  * CACHED_YEARS years used last.
  *
+ * From 619 to 1960 the months bear the names of the historical record (its leap month of each year), and
+ * the rules below apply outside those years.
+ *
  * Consecutive tables share months: the 11th month of Y and the one or two after it end Y's table and begin
  * Y + 1's. A month has one name in both: where two neighbouring years' tables would number a month they
  * share differently, the table of the year whose record or computation decides that month's place gives the
@@ -191,8 +195,8 @@ let readYearDays: (year: LunarYear) => YearDays;
  *   table begins with it as the leap 11th month of Y; where the listed leap month of Y − 1 leaves Y's count
  *   at its 10th month in the month of the solstice of Y, the next month is the 11th month and Y + 1's table
  *   begins there.
- * - A leap month that the principal terms place right after the 11th month of Y (闰十一月) is found by
- *   Y + 1's table and so named in Y's table too.
+ * - A leap month that the principal terms place right after the 11th month of Y (闰十一月) or right after
+ *   its 12th month (闰腊月) is found by Y + 1's table and so named in Y's table too.
  * - Where the calendar of Y + 1 began the 11th month of Y a month after the month of the solstice, the
  *   solstice month, between the 10th month and that 11th month, repeats the number of the 10th month: as the
  *   calendars numbered a repeated month, it is the leap 10th month.
@@ -218,6 +222,18 @@ export class LunarYear {
     if (LunarYear._leap.size === 0) LunarYear._fillLeap();
     this._year = year;
     const frame = LunarYear._frame(year);
+    this._jieQiJulianDays = frame.jieQiJulianDays;
+
+    // From 619 to 1960 the historical record names the months: its leap months, on the engine's month starts.
+    const recorded = historicalTable(year);
+    if (recorded) {
+      const starts = newMoons(recorded.start);
+      this._months = recorded.names.map(({ year: y, month: m }, j) =>
+        createLunarMonth(y, m, Math.floor(starts[j + 1] - starts[j]), starts[j] + J2000),
+      );
+      return;
+    }
+
     const hs = newMoons(this._firstNewMoon(frame));
     const dayCounts: number[] = [];
     for (let i = 0; i < 15; i++) dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
@@ -232,6 +248,7 @@ export class LunarYear {
           ? LunarYear._afterListedYear(year, hs)
           : LunarYear._byPrincipalTerms(year, hs, frame.jq);
     if (listed === undefined && LunarYear._nextTableFindsLeapEleventh(year, hs, frame.jq)) leaps.add(13);
+    else if (listed === undefined && LunarYear._nextTableFindsLeapTwelfth(year, hs, frame.jq)) leaps.add(14);
     if (LunarYear._solsticeMonthRepeatsTenth(year, hs, first, leaps)) leaps.add(12);
 
     const months: LunarMonth[] = [];
@@ -241,7 +258,6 @@ export class LunarYear {
       months.push(createLunarMonth(name.year, name.month, dayCounts[j], hs[j] + J2000));
     }
     this._months = months;
-    this._jieQiJulianDays = frame.jieQiJulianDays;
   }
 
   /**
@@ -303,6 +319,19 @@ export class LunarYear {
   }
 
   /**
+   * Whether the month after the 12th month of Y is the leap 12th month, as Y + 1's table finds it by the
+   * principal terms: where the month at position 12 holds the solstice of Y, Y + 1's table begins there and
+   * its third month holds no principal term.
+   */
+  private static _nextTableFindsLeapTwelfth(
+    year: number,
+    hs: readonly number[],
+    jq: readonly number[],
+  ): boolean {
+    return hs[13] > jq[24] && LunarYear._termLeapPosition(year + 1, hs[12]) === 2;
+  }
+
+  /**
    * Whether the month at position 12, which holds the solstice of Y, is the leap 10th month: the calendar of
    * Y + 1 (a year of KEEP_FIRST_NEW_MOON) began the 11th month of Y a month after the solstice month, so that
    * month, which would otherwise have been the 11th, repeats the number of the month before it, as the
@@ -359,15 +388,23 @@ export class LunarYear {
    * 11th month of the year before. `start`, when given, must be the new moon that table begins with.
    */
   private static _leapsSecondMonth(year: number, start?: number): boolean {
+    return LunarYear._termLeapPosition(year, start) === 1;
+  }
+
+  /**
+   * The position at which the table of `year` places its leap month by the principal terms alone, −1 where
+   * it places none that way. `start`, when given, must be the new moon that table begins with.
+   */
+  private static _termLeapPosition(year: number, start?: number): number {
     const leap = LunarYear._leap;
     // Listed years and the year after one place their leap months by the list; the years whose 11th month
     // begins late, as a table two years after a listed one may, count their months from a later start.
     if (leap.has(year) || leap.has(year - 1) || leap.has(year - 2) || KEEP_FIRST_NEW_MOON.includes(year))
-      return false;
+      return -1;
     const frame = LunarYear._frame(year);
     const hs = newMoons(frame.start);
-    if (start !== undefined && hs[0] !== start) return false;
-    return leapByTerms(hs, frame.jq) === 1;
+    if (start !== undefined && hs[0] !== start) return -1;
+    return leapByTerms(hs, frame.jq);
   }
 
   /**

@@ -8,6 +8,7 @@
 export { I18n } from './I18n.ts';
 export { Solar } from './Solar.ts';
 export { Lunar } from './Lunar.ts';
+export type { DayYiJiVerdict } from './DayAlmanac.ts';
 export { LunarYear } from './LunarYear.ts';
 export { LunarMonth } from './LunarMonth.ts';
 export { LunarTime } from './LunarTime.ts';
@@ -21,3 +22,4 @@ export { LunarUtil } from './util/LunarUtil.ts';
 export { NineStarUtil } from './util/NineStarUtil.ts';
 export { TaoUtil } from './util/TaoUtil.ts';
 export { FotoUtil } from './util/FotoUtil.ts';
+export { DayAlmanacUtil } from './util/DayAlmanacUtil.ts';

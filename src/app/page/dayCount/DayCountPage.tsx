@@ -7,7 +7,15 @@ import { useOwnDays } from '../../store/ownDaysState.ts';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { MY_DAYS_TITLE, openMyDays } from '../myDays/openMyDays.tsx';
 import type { DayCountEntity } from './DayCountEntity.ts';
-import { festivalList, holidayList, jieQiList, localToday, withOwnDays } from './dayCountLists.ts';
+import {
+  aheadFirst,
+  festivalList,
+  holidayList,
+  jieQiList,
+  localToday,
+  withOwnDays,
+} from './dayCountLists.ts';
+import { HolidayReach } from './HolidayReach.tsx';
 import { ListContainer } from './ListContainer.tsx';
 import './DayCountPage.css';
 
@@ -20,10 +28,15 @@ interface DayCountLists {
   holidays: DayCountEntity[];
 }
 
-/** The three lists, computed once from the device's current date when the page is created. */
+/** The three lists, computed once from the device's current date when the page is created, what is ahead first. */
 function initLists(): DayCountLists {
   const today = localToday();
-  return { today, festivals: festivalList(today), jieQis: jieQiList(today), holidays: holidayList(today) };
+  return {
+    today,
+    festivals: aheadFirst(festivalList(today)),
+    jieQis: aheadFirst(jieQiList(today)),
+    holidays: aheadFirst(holidayList(today)),
+  };
 }
 
 export function DayCountPage() {
@@ -101,8 +114,13 @@ export function DayCountPage() {
               id={`lm-dc-panel-${i}`}
               aria-labelledby={`lm-dc-tab-${i}`}
               aria-hidden={tab !== i}
+              inert={tab !== i}
             >
-              <ListContainer list={list} />
+              {i === 2 ? (
+                <HolidayReach year={lists.today.getYear()} list={list} label={TABS[i]} />
+              ) : (
+                <ListContainer list={list} label={TABS[i]} />
+              )}
             </div>
           ))}
         </div>

@@ -2,11 +2,13 @@
 import { lightFormat } from 'date-fns';
 import { CardView } from '../../ui/CardView.tsx';
 import { cssColor } from '../../theme.ts';
-import { randomColor } from '../../util/RandomColor.ts';
+import { colorOf } from '../../util/RandomColor.ts';
 import type { DayCountEntity } from './DayCountEntity.ts';
 
 export interface ListContainerProps {
   list: readonly DayCountEntity[];
+  /** The list's name, for the keyboard's and screen readers' way into it. */
+  label?: string;
 }
 
 /** "还有 12 天" ahead or today, "已过 3 天" past: the pieces of the count text. */
@@ -14,9 +16,10 @@ export function countPieces(dayCount: number): [string, string, string] {
   return [dayCount >= 0 ? '还有' : '已过', ' ' + Math.abs(dayCount) + ' ', '天'];
 }
 
-export function ListContainer({ list }: ListContainerProps) {
+export function ListContainer({ list, label }: ListContainerProps) {
   return (
-    <div className="lm-dc-list">
+    // Focusable, so that the keyboard can scroll it.
+    <div className="lm-dc-list" tabIndex={0} role="region" aria-label={label}>
       {list.map((e, i) => {
         const [before, num, after] = countPieces(e.dayCount);
         const d = e.dateTime;
@@ -27,7 +30,7 @@ export function ListContainer({ list }: ListContainerProps) {
             margin={{ bottom: 10 }}
           >
             <div className="lm-dc-row" data-testid="day-count-entry">
-              <span className="lm-dc-dot" style={{ background: cssColor(randomColor()) }} />
+              <span className="lm-dc-dot" style={{ background: cssColor(colorOf(e.festival)) }} />
               <div className="lm-dc-lines">
                 <div className="lm-dc-name">
                   {e.festival}

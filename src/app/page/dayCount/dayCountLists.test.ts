@@ -2,7 +2,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { HolidayUtil, Solar } from '../../../engine/calendar/index.ts';
 import { HOLIDAY_PATCH_2024 } from '../../conf.ts';
 import type { DayCountEntity } from './DayCountEntity.ts';
-import { festivalList, holidayList, jieQiList, upcomingFestivals, withOwnDays } from './dayCountLists.ts';
+import {
+  aheadFirst,
+  festivalList,
+  holidayList,
+  jieQiList,
+  upcomingFestivals,
+  withOwnDays,
+} from './dayCountLists.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 
 const ymd = (e: DayCountEntity) =>
@@ -138,6 +145,22 @@ describe('holiday list', () => {
     const list = holidayList(Solar.fromYmd(2020, 1, 1));
     expect(list.map((e) => e.festival)).toContain('国庆中秋');
     expect(new Set(list.map((e) => e.festival)).size).toBe(list.length);
+  });
+});
+
+describe('what is ahead comes first', () => {
+  const e = (festival: string, dayCount: number) => ({
+    festival,
+    dateTime: CalendarDate.local(2024, 1, 1),
+    dayCount,
+  });
+  it.each([
+    ['past, today and ahead', [-30, -2, 0, 5, 40], [0, 5, 40, -30, -2]],
+    ['all ahead', [1, 2], [1, 2]],
+    ['all past', [-9, -1], [-9, -1]],
+    ['nothing', [], []],
+  ])('%s', (_n, counts, order) => {
+    expect(aheadFirst(counts.map((c) => e(String(c), c))).map((x) => x.dayCount)).toEqual(order);
   });
 });
 

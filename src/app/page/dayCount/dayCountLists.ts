@@ -65,6 +65,13 @@ export function holidayList(today: Solar): DayCountEntity[] {
   return list;
 }
 
+/** The entries from today on, then the past ones at the end, each part in its own order. */
+export function aheadFirst(list: readonly DayCountEntity[]): DayCountEntity[] {
+  const ahead = list.filter((e) => e.dayCount >= 0);
+  const past = list.filter((e) => e.dayCount < 0);
+  return [...ahead, ...past];
+}
+
 /**
  * The list with the own days (each ahead, in date order) put in among its entries: before the first
  * entry still ahead that lies later, so that an ahead-first list and a date-ordered one both keep

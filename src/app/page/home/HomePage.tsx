@@ -19,6 +19,7 @@ import {
   _lunarText,
   _lunarWuHouText,
   _showJieQi,
+  _solarText,
   _zhaomatou,
 } from './homeTexts.ts';
 import { MonthCalendar } from './MonthCalendar.tsx';
@@ -67,8 +68,13 @@ export function HomePage() {
     setState((s) => ({ ...s, focusedDay: focused }));
   }, []);
 
+  // Away from today (another month shown, or another day selected) the header offers the way back.
+  const awayFromToday =
+    !selectedDay.isSameDay(today) || focusedDay.year !== today.year || focusedDay.month !== today.month;
+  const backToToday = () => setState({ selectedDay: today, focusedDay: today });
+
   const openSettings = () => nav.push(() => pageWithTitle('设置', <SettingPage />));
-  const openWuHou = useCallback(() => nav.push(() => pageWithTitle('物侯表', <WuHouPage />)), [nav]);
+  const openWuHou = useCallback(() => nav.push(() => pageWithTitle('物候表', <WuHouPage />)), [nav]);
   const openTimeYiJi = useCallback(
     (day: CalendarDate) => nav.push(() => pageWithTitle('', <TimeYiJiPage day={day} />)),
     [nav],
@@ -124,27 +130,40 @@ export function HomePage() {
           <h1 className="lm-home-title" aria-live="polite">
             {focusedDay.year}年{focusedDay.month}月
           </h1>
-          <button
-            type="button"
-            className="lm-home-icon lm-pressable"
-            aria-label="设置"
-            onClick={openSettings}
-          >
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                fill="currentColor"
-                d="M19.14 12.94c.04-.3.06-.61.06-.94 0-.32-.02-.64-.07-.94l2.03-1.58a.49.49 0 0 0 .12-.61l-1.92-3.32a.488.488 0 0 0-.59-.22l-2.39.96c-.5-.38-1.03-.7-1.62-.94l-.36-2.54a.484.484 0 0 0-.48-.41h-3.84c-.24 0-.43.17-.47.41l-.36 2.54c-.59.24-1.13.57-1.62.94l-2.39-.96c-.22-.08-.47 0-.59.22L2.74 8.87c-.12.21-.08.47.12.61l2.03 1.58c-.05.3-.09.63-.09.94s.02.64.07.94l-2.03 1.58a.49.49 0 0 0-.12.61l1.92 3.32c.12.22.37.29.59.22l2.39-.96c.5.38 1.03.7 1.62.94l.36 2.54c.05.24.24.41.48.41h3.84c.24 0 .44-.17.47-.41l.36-2.54c.59-.24 1.13-.56 1.62-.94l2.39.96c.22.08.47 0 .59-.22l1.92-3.32c.12-.22.07-.47-.12-.61l-2.01-1.58zM12 15.6c-1.98 0-3.6-1.62-3.6-3.6s1.62-3.6 3.6-3.6 3.6 1.62 3.6 3.6-1.62 3.6-3.6 3.6z"
-              />
-            </svg>
-          </button>
-          <button
-            type="button"
-            className="lm-home-icon lm-pressable"
-            aria-label="选择日期"
-            onClick={_pickerDateTime}
-          >
-            <img src={IMAGES + 'ic_home_riqi_selected.webp'} width={22} height={22} alt="" />
-          </button>
+          {/* The header's actions, side by side: 今 while away from today, then the page buttons. */}
+          <div className="lm-home-actions">
+            {awayFromToday && (
+              <button
+                type="button"
+                className="lm-home-icon lm-home-today lm-pressable"
+                aria-label="今，回到今天"
+                onClick={backToToday}
+              >
+                今
+              </button>
+            )}
+            <button
+              type="button"
+              className="lm-home-icon lm-pressable"
+              aria-label="设置"
+              onClick={openSettings}
+            >
+              <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  fill="currentColor"
+                  d="M19.14 12.94c.04-.3.06-.61.06-.94 0-.32-.02-.64-.07-.94l2.03-1.58a.49.49 0 0 0 .12-.61l-1.92-3.32a.488.488 0 0 0-.59-.22l-2.39.96c-.5-.38-1.03-.7-1.62-.94l-.36-2.54a.484.484 0 0 0-.48-.41h-3.84c-.24 0-.43.17-.47.41l-.36 2.54c-.59.24-1.13.57-1.62.94l-2.39-.96c-.22-.08-.47 0-.59.22L2.74 8.87c-.12.21-.08.47.12.61l2.03 1.58c-.05.3-.09.63-.09.94s.02.64.07.94l-2.03 1.58a.49.49 0 0 0-.12.61l1.92 3.32c.12.22.37.29.59.22l2.39-.96c.5.38 1.03.7 1.62.94l.36 2.54c.05.24.24.41.48.41h3.84c.24 0 .44-.17.47-.41l.36-2.54c.59-.24 1.13-.56 1.62-.94l2.39.96c.22.08.47 0 .59-.22l1.92-3.32c.12-.22.07-.47-.12-.61l-2.01-1.58zM12 15.6c-1.98 0-3.6-1.62-3.6-3.6s1.62-3.6 3.6-3.6 3.6 1.62 3.6 3.6-1.62 3.6-3.6 3.6z"
+                />
+              </svg>
+            </button>
+            <button
+              type="button"
+              className="lm-home-icon lm-pressable"
+              aria-label="选择日期"
+              onClick={_pickerDateTime}
+            >
+              <img src={IMAGES + 'ic_home_riqi_selected.webp'} width={22} height={22} alt="" />
+            </button>
+          </div>
         </div>
         <div className="lm-home-weekdays" aria-hidden="true">
           {WEEKDAYS.map((w) => (
@@ -184,7 +203,11 @@ const CardColumn = memo(function CardColumn({
   return (
     <>
       <_Bar />
-      <HomeCard title={_lunarText(selectedDay)} desc={_lunarGanZhiText(selectedDay)} />
+      <HomeCard
+        title={_lunarText(selectedDay)}
+        note={_solarText(selectedDay)}
+        desc={_lunarGanZhiText(selectedDay)}
+      />
       {ownCards.map((c) => (
         <HomeCard key={c.id} title={c.title} desc={c.desc} onTap={openOwnDays} />
       ))}
@@ -197,7 +220,7 @@ const CardColumn = memo(function CardColumn({
       )}
       <HomeCard
         icon={IMAGES + 'ic_home_wuhou.webp'}
-        title="物侯"
+        title="物候"
         desc={_lunarWuHouText(selectedDay)}
         onTap={openWuHou}
       />

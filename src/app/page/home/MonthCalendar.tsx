@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useContext,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
@@ -8,28 +9,44 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Lunar } from '../../../engine/calendar/index.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import {
+  BADGE_TEXTS,
   DAY_STYLE,
   DayCell,
+  dayBadge,
+  dayCellText,
   LUNAR_STYLE,
+  lunarText,
   SELECTED_DAY_STYLE,
   SELECTED_LUNAR_STYLE,
-  isRest,
-  lunarText,
+  TODAY_DAY_STYLE,
+  TODAY_LUNAR_STYLE,
 } from './cards/DayCell.tsx';
-import { classifyDrag, type DragAxis } from './dragAxis.ts';
+import {
+  classifyDrag,
+  FALLBACK_PAGE_WIDTH,
+  isDragClick,
+  pageTurnStep,
+  VelocitySampler,
+  type DragAxis,
+} from './dragAxis.ts';
 import {
   cellKind,
+  dayForKey,
   focusedDayForPage,
   focusedDayForTap,
   gridDays,
   monthIndex,
+  tabbableDay,
   ymOfIndex,
   type CellKind,
   type Ym,
 } from './monthGrid.ts';
+import { _calculateRowOfDate } from './cards/foldState.ts';
+import { FoldedContext } from './foldedContext.ts';
 import './MonthCalendar.css';
 
 export interface MonthCalendarProps {
@@ -50,14 +67,26 @@ const NO_MARKS: ReadonlySet<string> = new Set();
 /** Milliseconds of a page turn. */
 export const PAGE_TURN_MS = 300;
 
-/** The spoken name of a day: its full date and its lunar date, festival and day off. */
-export function dayLabel(day: CalendarDate): string {
+const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
+
+/**
+ * The spoken name of a day: first what the cell shows (its number, festival or lunar day, badge),
+ * then its full date with weekday, its lunar date, and what its badge means.
+ */
+export function dayLabel(day: CalendarDate, shown = true): string {
   const lunar = Lunar.fromSolar(day.toSolar());
-  let label = `${day.year}年${day.month}月${day.day}日 农历${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`;
-  const festival = lunarText(day);
-  if (festival !== undefined) label += ' ' + festival;
-  if (isRest(day)) label += ' 休';
-  return label;
+  const { text } = dayCellText(day);
+  const badge = dayBadge(day);
+  const visible = shown ? [String(day.day), text, badge ? BADGE_TEXTS[badge].short : ''] : [];
+  const full = lunarText(day);
+  const details = [
+    `${day.year}年${day.month}月${day.day}日 星期${WEEKDAY_NAMES[day.getWeekday() - 1]}`,
+    `农历${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`,
+  ];
+  if (full !== undefined && full !== text) details.push(full);
+  if (badge) details.push(BADGE_TEXTS[badge].spoken);
+  const head = visible.filter((t) => t !== '').join(' ');
+  return (head === '' ? '' : head + '，') + details.join(' ');
 }
 
 interface CellProps {
@@ -65,12 +94,24 @@ interface CellProps {
   month: number;
   day: number;
   kind: CellKind;
+  isToday: boolean;
+  /** The one cell of the grid in the tab order. */
+  tabbable: boolean;
   /** The day carries an own day: a small dot under the cell. */
   marked: boolean;
   onTap(year: number, month: number, day: number): void;
 }
 
-const GridCell = memo(function GridCell({ year, month, day, kind, marked, onTap }: CellProps) {
+const GridCell = memo(function GridCell({
+  year,
+  month,
+  day,
+  kind,
+  isToday,
+  tabbable,
+  marked,
+  onTap,
+}: CellProps) {
   const date = CalendarDate.utc(year, month, day);
   let content = null;
   if (kind === 'selected') {
@@ -80,28 +121,42 @@ const GridCell = memo(function GridCell({ year, month, day, kind, marked, onTap 
   } else if (kind === 'other') {
     content = <DayCell date={date} dayStyle={DAY_STYLE} lunarStyle={LUNAR_STYLE} selected={false} />;
   } else if (kind === 'today') {
-    content = <span className="lm-cal-today">{day}</span>;
+    content = (
+      <DayCell date={date} dayStyle={TODAY_DAY_STYLE} lunarStyle={TODAY_LUNAR_STYLE} selected={false} today />
+    );
   } else if (kind === 'disabled') {
     content = <span className="lm-cal-disabled">{day}</span>;
   }
   const disabled = kind === 'disabled';
+  const outside = kind === 'outside' || kind === 'selectedElsewhere';
   // Only a cell that shows its day shows the mark (the neighbouring months' cells stay blank).
   const dot = marked && content !== null && !disabled;
+  const label = disabled ? dayLabel(date, false) : dayLabel(date, !outside);
   return (
-    <button
-      type="button"
+    <div
+      role="gridcell"
       className="lm-cal-cell"
       data-ymd={`${year}-${month}-${day}`}
       data-kind={kind}
-      disabled={disabled}
-      aria-label={dot ? dayLabel(date) + ' 有我的日子' : dayLabel(date)}
-      aria-pressed={kind === 'selected' || kind === 'selectedElsewhere'}
-      aria-current={kind === 'today' ? 'date' : undefined}
+      tabIndex={tabbable ? 0 : -1}
+      aria-disabled={disabled || undefined}
+      aria-label={dot ? label + ' 有我的日子' : label}
+      aria-selected={kind === 'selected' || kind === 'selectedElsewhere'}
+      aria-current={isToday ? 'date' : undefined}
       onClick={disabled ? undefined : () => onTap(year, month, day)}
+      onKeyDown={
+        disabled
+          ? undefined
+          : (e) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              onTap(year, month, day);
+            }
+      }
     >
       {content}
       {dot && <span className="lm-cal-mark" aria-hidden="true" />}
-    </button>
+    </div>
   );
 });
 
@@ -143,22 +198,75 @@ const MonthPage = memo(function MonthPage({
   onTap,
 }: MonthPageProps) {
   const shown = { year, month };
+  const days = gridDays(shown);
+  const tabbable = tabbableDay(shown, selectedDay, firstDay, lastDay);
   return (
-    <div className="lm-cal-page" role="group" aria-label={`${year}年${month}月`}>
-      {gridDays(shown).map((d) => (
-        <GridCell
-          key={`${d.year}-${d.month}-${d.day}`}
-          year={d.year}
-          month={d.month}
-          day={d.day}
-          kind={cellKind(d, shown, selectedDay, today, firstDay, lastDay)}
-          marked={marked.has(`${d.year}-${d.month}-${d.day}`)}
-          onTap={onTap}
-        />
+    <div className="lm-cal-page" role="grid" aria-label={`${year}年${month}月`}>
+      {[0, 1, 2, 3, 4, 5].map((row) => (
+        <div role="row" className="lm-cal-row" key={row}>
+          {days.slice(row * 7, row * 7 + 7).map((d) => (
+            <GridCell
+              key={`${d.year}-${d.month}-${d.day}`}
+              year={d.year}
+              month={d.month}
+              day={d.day}
+              kind={cellKind(d, shown, selectedDay, today, firstDay, lastDay)}
+              isToday={d.isSameDay(today)}
+              tabbable={d.isSameDay(tabbable)}
+              marked={marked.has(`${d.year}-${d.month}-${d.day}`)}
+              onTap={onTap}
+            />
+          ))}
+        </div>
       ))}
     </div>
   );
 }, samePage);
+
+interface WeekStripProps {
+  /** The strip's place: -1 left of the shown page, 1 right of it. */
+  side: -1 | 1;
+  /** The day the week turn selects; the strip shows its week as its month's page shows it. */
+  day: CalendarDate;
+  row: number;
+  today: CalendarDate;
+  firstDay: CalendarDate;
+  lastDay: CalendarDate;
+  marked: ReadonlySet<string>;
+}
+
+/** The week before or after the folded one, beside it while a swipe turns the week. */
+function WeekStrip({ side, day, row, today, firstDay, lastDay, marked }: WeekStripProps) {
+  const monday = day.addDays(1 - day.getWeekday());
+  const shown = { year: day.year, month: day.month };
+  return (
+    <div
+      className="lm-cal-week"
+      style={{ transform: `translate(${side * 100}%, ${row * 52}px)` }}
+      aria-hidden="true"
+      inert
+    >
+      {[0, 1, 2, 3, 4, 5, 6].map((i) => {
+        const d = monday.addDays(i);
+        return (
+          <GridCell
+            key={i}
+            year={d.year}
+            month={d.month}
+            day={d.day}
+            kind={cellKind(d, shown, day, today, firstDay, lastDay)}
+            isToday={d.isSameDay(today)}
+            tabbable={false}
+            marked={marked.has(`${d.year}-${d.month}-${d.day}`)}
+            onTap={noTap}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+const noTap = () => undefined;
 
 /**
  * The month grid: six rows of 52, Monday first, turned by horizontal swipes with a 300 ms
@@ -166,6 +274,9 @@ const MonthPage = memo(function MonthPage({
  */
 export function MonthCalendar(props: MonthCalendarProps) {
   const { firstDay, lastDay, focusedDay, selectedDay, today } = props;
+  const isFolded = useContext(FoldedContext);
+  // Folded, a swipe turns the week: the weeks before and after it wait beside the folded row.
+  const [weeks, setWeeks] = useState<{ row: number; prev: CalendarDate; next: CalendarDate } | null>(null);
   const minIndex = monthIndex(firstDay);
   const maxIndex = monthIndex(lastDay);
   const clampIndex = (i: number) => Math.min(maxIndex, Math.max(minIndex, i));
@@ -189,33 +300,61 @@ export function MonthCalendar(props: MonthCalendarProps) {
     track.style.transform = px === 0 ? '' : `translate3d(${px}px, 0, 0)`;
   };
 
-  /** Animates one page towards `to` (a neighbour of the shown month), then shows it. */
-  const turnTo = useCallback((to: number, fromOffset: number, notify: boolean) => {
-    const width = rootRef.current?.clientWidth ?? 390;
-    const dir = to > shownRef.current ? 1 : -1;
-    animating.current = true;
-    setOffset(fromOffset, false);
+  /**
+   * Slides the track from `fromOffset` one page width the way `dir` turns (1 to the next), then
+   * calls `done` once, when the transition ends (or soon after, should it never report its end).
+   */
+  const slide = useCallback((dir: -1 | 1, fromOffset: number, done: () => void) => {
+    const width = rootRef.current?.clientWidth ?? FALLBACK_PAGE_WIDTH;
     const track = trackRef.current;
     if (!track) return;
+    animating.current = true;
+    setOffset(fromOffset, false);
     // Read layout so that the start position takes effect before the transition begins.
     void track.offsetWidth;
     setOffset(-dir * width, true);
-    let done = false;
+    let finished = false;
     const finish = () => {
-      if (done) return;
-      done = true;
+      if (finished) return;
+      finished = true;
       track.removeEventListener('transitionend', finish);
-      animating.current = false;
-      setShown(to);
-      if (notify) {
-        const p = propsRef.current;
-        p.onPageChanged(focusedDayForPage(ymOfIndex(to), p.firstDay, p.lastDay));
-      }
+      done();
     };
     track.addEventListener('transitionend', finish);
     // Safety net for a transition that never reports its end (hidden tab, no layout).
     window.setTimeout(finish, PAGE_TURN_MS + 100);
   }, []);
+
+  /** Animates one page towards `to` (a neighbour of the shown month), then shows it. */
+  const turnTo = useCallback(
+    (to: number, fromOffset: number, notify: boolean) => {
+      slide(to > shownRef.current ? 1 : -1, fromOffset, () => {
+        animating.current = false;
+        setShown(to);
+        if (notify) {
+          const p = propsRef.current;
+          p.onPageChanged(focusedDayForPage(ymOfIndex(to), p.firstDay, p.lastDay));
+        }
+      });
+    },
+    [slide],
+  );
+
+  /** Animates the folded row one week on (`step` 1) or back (-1), then selects that week's day. */
+  const turnWeek = (step: -1 | 1, fromOffset: number) => {
+    slide(step, fromOffset, () => {
+      const p = propsRef.current;
+      const day = p.selectedDay.addDays(7 * step);
+      // The new week, its month and the track back in place, all in one frame.
+      flushSync(() => {
+        setWeeks(null);
+        setShown(monthIndex(day));
+        p.onDaySelected(day, day);
+      });
+      animating.current = false;
+      setOffset(0, false);
+    });
+  };
 
   // The new month is on screen: put the track back in place in the same frame.
   useLayoutEffect(() => {
@@ -256,19 +395,62 @@ export function MonthCalendar(props: MonthCalendarProps) {
     p.onDaySelected(tapped, focusedDayForTap(tapped, ymOfIndex(shownRef.current)));
   }, []);
 
+  // The keyboard: arrows, PageUp, PageDown, Home and End select another day, and the focus follows
+  // it, once its month is on screen.
+  const pendingFocus = useRef<string | null>(null);
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    const ymd = (e.target as HTMLElement).dataset?.ymd;
+    if (!ymd) return;
+    const [y, m, d] = ymd.split('-').map(Number);
+    const p = propsRef.current;
+    const next = dayForKey(e.key, CalendarDate.utc(y, m, d), p.firstDay, p.lastDay);
+    if (!next) return;
+    e.preventDefault();
+    pendingFocus.current = `${next.year}-${next.month}-${next.day}`;
+    p.onDaySelected(next, next);
+  };
+  useEffect(() => {
+    const key = pendingFocus.current;
+    if (key === null) return;
+    const cell = rootRef.current?.querySelector<HTMLElement>(`.lm-cal-slot:not([inert]) [data-ymd="${key}"]`);
+    if (!cell) return;
+    pendingFocus.current = null;
+    cell.focus();
+  });
+
   // Horizontal swipes.
   const gesture = useRef<{
     id: number;
     x0: number;
     y0: number;
     axis: DragAxis;
-    samples: { x: number; t: number }[];
+    sampler: VelocitySampler;
+    /** The drag turns weeks (the month is folded), not months. */
+    weeks: boolean;
   } | null>(null);
+
+  /** The track's offset for a drag by dx: none towards a page or week beyond the range's ends. */
+  const allowedOffset = (g: { weeks: boolean }, dx: number): number => {
+    if (g.weeks) {
+      const { selectedDay: sel, firstDay: first, lastDay: last } = propsRef.current;
+      const blocked = dx > 0 ? sel.addDays(-7).compareDay(first) < 0 : sel.addDays(7).compareDay(last) > 0;
+      return blocked ? 0 : dx;
+    }
+    const s = shownRef.current;
+    return (dx > 0 && s <= minIndex) || (dx < 0 && s >= maxIndex) ? 0 : dx;
+  };
   const suppressClick = useRef(false);
 
   const onPointerDown = (e: React.PointerEvent) => {
     if (animating.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    gesture.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, axis: null, samples: [] };
+    gesture.current = {
+      id: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      axis: null,
+      sampler: new VelocitySampler(),
+      weeks: false,
+    };
     suppressClick.current = false;
   };
   const onPointerMove = (e: React.PointerEvent) => {
@@ -279,32 +461,39 @@ export function MonthCalendar(props: MonthCalendarProps) {
     if (g.axis === null) {
       g.axis = classifyDrag(dx, dy);
       if (g.axis !== null) suppressClick.current = true;
-      if (g.axis === 'horizontal') rootRef.current?.setPointerCapture?.(e.pointerId);
+      if (g.axis === 'horizontal') {
+        rootRef.current?.setPointerCapture?.(e.pointerId);
+        if (isFolded()) {
+          const sel = propsRef.current.selectedDay;
+          g.weeks = true;
+          setWeeks({ row: _calculateRowOfDate(sel), prev: sel.addDays(-7), next: sel.addDays(7) });
+        }
+      }
     }
     if (g.axis !== 'horizontal') return;
-    const s = shownRef.current;
-    // No page beyond the range's ends.
-    const offset = (dx > 0 && s <= minIndex) || (dx < 0 && s >= maxIndex) ? 0 : dx;
+    const offset = allowedOffset(g, dx);
     setOffset(offset, false);
-    g.samples.push({ x: e.clientX, t: e.timeStamp });
-    if (g.samples.length > 5) g.samples.shift();
+    g.sampler.add(e.clientX, e.timeStamp);
   };
   const onPointerEnd = (e: React.PointerEvent) => {
     const g = gesture.current;
     if (!g || g.id !== e.pointerId) return;
     gesture.current = null;
     if (g.axis !== 'horizontal') return;
-    const width = rootRef.current?.clientWidth ?? 390;
+    const width = rootRef.current?.clientWidth ?? FALLBACK_PAGE_WIDTH;
     const dx = e.type === 'pointercancel' ? 0 : e.clientX - g.x0;
-    const first = g.samples[0];
-    const last = g.samples[g.samples.length - 1];
-    const v = first && last && last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0; // px per ms
+    const offset = allowedOffset(g, dx);
+    const step = offset === 0 ? 0 : pageTurnStep(dx, g.sampler.velocity(), width);
+    if (g.weeks) {
+      if (step !== 0) turnWeek(step === 1 ? 1 : -1, offset);
+      else {
+        setOffset(0, offset !== 0);
+        setWeeks(null);
+      }
+      return;
+    }
     const s = shownRef.current;
-    let to = s;
-    if (dx < -width / 4 || (v < -0.35 && dx < 0)) to = s + 1;
-    else if (dx > width / 4 || (v > 0.35 && dx > 0)) to = s - 1;
-    to = clampIndex(to);
-    const offset = (dx > 0 && s <= minIndex) || (dx < 0 && s >= maxIndex) ? 0 : dx;
+    const to = clampIndex(s + step);
     if (to === s) {
       if (offset !== 0) setOffset(0, true);
       return;
@@ -312,11 +501,11 @@ export function MonthCalendar(props: MonthCalendarProps) {
     turnTo(to, offset, true);
   };
   const onClickCapture = (e: React.MouseEvent) => {
-    if (suppressClick.current) {
+    if (isDragClick(e, suppressClick.current)) {
       e.stopPropagation();
       e.preventDefault();
-      suppressClick.current = false;
     }
+    suppressClick.current = false;
   };
 
   // The shown month renders at once; a month that has just become a neighbour renders in the
@@ -343,8 +532,31 @@ export function MonthCalendar(props: MonthCalendarProps) {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
+      onKeyDown={onKeyDown}
     >
-      <div ref={trackRef} className="lm-cal-track">
+      <div ref={trackRef} className={'lm-cal-track' + (weeks ? ' lm-cal-track-weeks' : '')}>
+        {weeks && (
+          <>
+            <WeekStrip
+              side={-1}
+              day={weeks.prev}
+              row={weeks.row}
+              today={today}
+              firstDay={firstDay}
+              lastDay={lastDay}
+              marked={props.markedDays ?? NO_MARKS}
+            />
+            <WeekStrip
+              side={1}
+              day={weeks.next}
+              row={weeks.row}
+              today={today}
+              firstDay={firstDay}
+              lastDay={lastDay}
+              marked={props.markedDays ?? NO_MARKS}
+            />
+          </>
+        )}
         {pages.map((i) => {
           const ym: Ym = ymOfIndex(i);
           return (

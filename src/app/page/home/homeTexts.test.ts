@@ -7,6 +7,7 @@ import {
   _lunarText,
   _lunarWuHouText,
   _showJieQi,
+  _solarText,
   _zhaomatou,
 } from './homeTexts.ts';
 
@@ -27,11 +28,19 @@ describe('the cards of a selected day', () => {
     expect(_lunarGanZhiText(day)).toBe(desc);
   });
 
+  it.each([
+    [CalendarDate.utc(2024, 2, 10), '2月10日 星期六'],
+    [CalendarDate.utc(2024, 12, 23), '12月23日 星期一'],
+    [CalendarDate.local(2024, 3, 3, 23, 30), '3月3日 星期日'],
+  ])('names %s by its Gregorian date and weekday: %s', (day, text) => {
+    expect(_solarText(day)).toBe(text);
+  });
+
   it('shows the solar-term card on the winter solstice, with the lunar date and the instant', () => {
     const day = CalendarDate.utc(2024, 12, 21);
     expect(_showJieQi(day)).toBe(true);
     expect(_jieqi(day)).toBe('冬至');
-    expect(_jieqiDesc(day)).toMatch(/^冬月廿一\(时辰:2024-12-21 \d\d:\d\d:\d\d\)$/);
+    expect(_jieqiDesc(day)).toMatch(/^冬月廿一\(交节时间:2024-12-21 \d\d:\d\d:\d\d\)$/);
     expect(_lunarWuHouText(day)).toBe('冬至 初候 蚯蚓结');
   });
 

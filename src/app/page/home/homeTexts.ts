@@ -10,6 +10,13 @@ export function _lunarText(day: CalendarDate): string {
   return '农历' + lunar.getMonthInChinese() + '月' + lunar.getDayInChinese();
 }
 
+const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
+
+/** The Gregorian month and day with the weekday, e.g. 2月10日 星期六. */
+export function _solarText(day: CalendarDate): string {
+  return `${day.month}月${day.day}日 星期${WEEKDAYS[day.getWeekday() - 1]}`;
+}
+
 /** Year, month and day in stems and branches, e.g. 甲辰龙年 丙寅月 甲辰日. */
 export function _lunarGanZhiText(day: CalendarDate): string {
   const lunar = lunarOf(day);
@@ -34,7 +41,7 @@ export function _jieqi(day: CalendarDate): string {
   return lunarOf(day).getJieQi();
 }
 
-/** The lunar date and the instant of the day's solar term, e.g. 冬月廿一(时辰:2024-12-21 17:20:34). */
+/** The lunar date and the instant of the day's solar term, e.g. 冬月廿一(交节时间:2024-12-21 17:20:34). */
 export function _jieqiDesc(day: CalendarDate): string {
   const lunar = lunarOf(day);
   const term = lunar.getCurrentJieQi();
@@ -42,7 +49,7 @@ export function _jieqiDesc(day: CalendarDate): string {
     lunar.getMonthInChinese() +
     '月' +
     lunar.getDayInChinese() +
-    '(时辰:' +
+    '(交节时间:' +
     (term ? term.getSolar().toYmdHms() : '') +
     ')'
   );

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '../../util/CalendarDate.ts';
-import { cellKind, focusedDayForPage, focusedDayForTap, gridDays, type CellKind } from './monthGrid.ts';
+import {
+  cellKind,
+  dayForKey,
+  focusedDayForPage,
+  focusedDayForTap,
+  gridDays,
+  tabbableDay,
+  type CellKind,
+} from './monthGrid.ts';
 
 const d = (y: number, m: number, day: number) => CalendarDate.utc(y, m, day);
 const first = d(2010, 10, 16);
@@ -61,5 +69,44 @@ describe('month grid', () => {
   it('compares days by their fields: a local late-evening selection is still that day', () => {
     const selected = CalendarDate.local(2024, 2, 10, 23, 59);
     expect(cellKind(d(2024, 2, 10), feb, selected, d(2024, 2, 20), first, last)).toBe('selected');
+  });
+});
+
+describe('keyboard moves in the grid', () => {
+  // 14 February 2024 is a Wednesday.
+  it.each([
+    ['ArrowLeft', d(2024, 2, 14), d(2024, 2, 13)],
+    ['ArrowRight', d(2024, 2, 29), d(2024, 3, 1)],
+    ['ArrowUp', d(2024, 2, 14), d(2024, 2, 7)],
+    ['ArrowDown', d(2024, 2, 28), d(2024, 3, 6)],
+    ['Home', d(2024, 2, 14), d(2024, 2, 12)],
+    ['End', d(2024, 2, 14), d(2024, 2, 18)],
+    ['Home', d(2024, 2, 12), d(2024, 2, 12)],
+    ['End', d(2024, 2, 18), d(2024, 2, 18)],
+    ['PageDown', d(2024, 1, 31), d(2024, 2, 29)],
+    ['PageUp', d(2024, 3, 31), d(2024, 2, 29)],
+    ['PageUp', d(2024, 1, 15), d(2023, 12, 15)],
+    // Never past the calendar's ends.
+    ['ArrowLeft', first, first],
+    ['PageDown', d(2050, 10, 1), last],
+  ])('%s from %s goes to %s', (key, from, to) => {
+    expect(dayForKey(key, from, first, last)?.toSolar().toYmd()).toBe(to.toSolar().toYmd());
+  });
+
+  it('ignores other keys', () => {
+    expect(dayForKey('a', d(2024, 2, 14), first, last)).toBeNull();
+  });
+
+  it.each([
+    ['the selected day in the shown month', { year: 2024, month: 2 }, d(2024, 2, 14), d(2024, 2, 14)],
+    [
+      'the first of the month when the selected day is elsewhere',
+      { year: 2024, month: 3 },
+      d(2024, 2, 14),
+      d(2024, 3, 1),
+    ],
+    ['the first day of the range in its first month', { year: 2010, month: 10 }, d(2024, 2, 14), first],
+  ])('keeps in the tab order %s', (_n, shown, selected, tabbable) => {
+    expect(tabbableDay(shown, selected, first, last).isSameDay(tabbable)).toBe(true);
   });
 });

@@ -59,3 +59,44 @@ export function cellKind(
   if (!inMonth) return 'outside';
   return 'other';
 }
+
+/** The day of the shown month that the grid's tab order holds: the selected day, else the month's first day. */
+export function tabbableDay(
+  shown: Ym,
+  selectedDay: CalendarDate,
+  firstDay: CalendarDate,
+  lastDay: CalendarDate,
+): CalendarDate {
+  if (selectedDay.year === shown.year && selectedDay.month === shown.month) return selectedDay;
+  return focusedDayForPage(shown, firstDay, lastDay);
+}
+
+/**
+ * The day a key moves the grid's focus to from `day`: arrows by a day and a week, PageUp and PageDown
+ * by a month (to the same day, or the month's last), Home and End to the week's Monday and Sunday;
+ * null for other keys. The day stays within the calendar's range.
+ */
+export function dayForKey(
+  key: string,
+  day: CalendarDate,
+  firstDay: CalendarDate,
+  lastDay: CalendarDate,
+): CalendarDate | null {
+  const steps: Record<string, number> = {
+    ArrowLeft: -1,
+    ArrowRight: 1,
+    ArrowUp: -7,
+    ArrowDown: 7,
+    Home: 1 - day.getWeekday(),
+    End: 7 - day.getWeekday(),
+  };
+  let next: CalendarDate;
+  if (key in steps) next = day.addDays(steps[key]);
+  else if (key === 'PageUp' || key === 'PageDown') {
+    const ym = ymOfIndex(monthIndex(day) + (key === 'PageUp' ? -1 : 1));
+    next = CalendarDate.utc(ym.year, ym.month, Math.min(day.day, lastDayOfMonth(ym).day));
+  } else return null;
+  if (next.compareDay(firstDay) < 0) return firstDay;
+  if (next.compareDay(lastDay) > 0) return lastDay;
+  return next;
+}

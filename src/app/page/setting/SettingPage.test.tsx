@@ -33,6 +33,8 @@ describe('settings page', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('设置');
     expect(versionText()).toBe('当前版本: 0.0.1:1');
     expect(screen.getByText('@Norvale')).toBeTruthy();
+    // The built-in holiday table alone (the app's patches are applied at start-up, not here) ends in 2023.
+    expect(screen.getByText(/^节假日安排已收录至/).textContent).toBe('节假日安排已收录至2023年');
     await act(async () => answer({ versionName: '1.2.0', buildNumber: '7' }));
     expect(versionText()).toBe('当前版本: 1.2.0:7');
   });
@@ -58,5 +60,24 @@ describe('settings page', () => {
     ]);
     expect(new URL(platform.openUrl.mock.calls[0][0]).origin).toBe(window.location.origin);
     expect(screen.getByRole('button', { name: /隐私协议/ })).toBeTruthy();
+  });
+
+  it('offers the appearance and the text size, and keeps the choice on the device', () => {
+    platform.getAppInfo.mockResolvedValue({ versionName: '0.0.1', buildNumber: '1' });
+    localStorage.clear();
+    renderPage();
+    expect(screen.getByRole('heading', { name: '显示' })).toBeTruthy();
+    const appearance = screen.getByRole('group', { name: '外观' });
+    const options = [...appearance.querySelectorAll('label')].map((l) => l.textContent);
+    expect(options).toEqual(['跟随系统', '浅色', '深色']);
+    expect(screen.getByRole('radio', { name: '跟随系统' })).toHaveProperty('checked', true);
+    fireEvent.click(screen.getByRole('radio', { name: '深色' }));
+    expect(localStorage.getItem('lumora.appearance')).toBe('dark');
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    const size = screen.getByRole('group', { name: '字号' });
+    expect([...size.querySelectorAll('label')].map((l) => l.textContent)).toEqual(['标准', '大']);
+    fireEvent.click(screen.getByRole('radio', { name: '大' }));
+    expect(document.documentElement.dataset.textSize).toBe('large');
+    expect(screen.getByRole('radio', { name: '大' })).toHaveProperty('checked', true);
   });
 });

@@ -1,12 +1,22 @@
-// The settings page: the installed version, the maker's name, and the privacy policy.
+// The settings page: the installed version, the maker's name, how far the holiday arrangements reach, and the
+// privacy policy.
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../navigation.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { appUrl } from '../../util/appBase.ts';
+import { arrangementsReachText } from '../../util/holidayReach.ts';
 import { MY_DAYS_TITLE, openMyDays } from '../myDays/openMyDays.tsx';
 import { CalendarFeeds } from './CalendarFeeds.tsx';
 import { ClearAllData } from './ClearAllData.tsx';
 import { getAppInfo, openUrl } from '../../util/platform.ts';
+import {
+  setAppearance,
+  setTextSize,
+  storedAppearance,
+  storedTextSize,
+  type Appearance,
+  type TextSize,
+} from '../../util/display.ts';
 import './SettingPage.css';
 
 /** Address of the privacy policy; a build setting, by default the page shipped in the app's folder. */
@@ -50,6 +60,8 @@ export function SettingPage() {
       <div className="lm-setting-body">
         <div className="lm-setting-version">{'当前版本: ' + version}</div>
         <div className="lm-setting-maker">@Norvale</div>
+        <div className="lm-setting-holidays">{arrangementsReachText()}</div>
+        <DisplaySection />
         <button type="button" className="lm-setting-row lm-pressable" onClick={openPrivacy}>
           <span className="lm-setting-row-title">隐私协议</span>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -68,5 +80,73 @@ export function SettingPage() {
         <ClearAllData />
       </div>
     </div>
+  );
+}
+
+const APPEARANCE_CHOICES: readonly [Appearance, string][] = [
+  ['system', '跟随系统'],
+  ['light', '浅色'],
+  ['dark', '深色'],
+];
+const TEXT_SIZE_CHOICES: readonly [TextSize, string][] = [
+  ['standard', '标准'],
+  ['large', '大'],
+];
+
+/** The display settings: appearance and text size, each kept on the device and shown at once. */
+function DisplaySection() {
+  const [appearance, setAppearanceState] = useState(storedAppearance);
+  const [textSize, setTextSizeState] = useState(storedTextSize);
+  return (
+    <section className="lm-setting-section" aria-labelledby="lm-setting-display">
+      <h2 id="lm-setting-display" className="lm-setting-section-title">
+        显示
+      </h2>
+      <Choices
+        legend="外观"
+        name="appearance"
+        choices={APPEARANCE_CHOICES}
+        value={appearance}
+        onChange={(v) => {
+          setAppearance(v);
+          setAppearanceState(v);
+        }}
+      />
+      <Choices
+        legend="字号"
+        name="textSize"
+        choices={TEXT_SIZE_CHOICES}
+        value={textSize}
+        onChange={(v) => {
+          setTextSize(v);
+          setTextSizeState(v);
+        }}
+      />
+    </section>
+  );
+}
+
+interface ChoicesProps<T extends string> {
+  legend: string;
+  name: string;
+  choices: readonly [T, string][];
+  value: T;
+  onChange(value: T): void;
+}
+
+/** One setting as a row of radio buttons drawn as a segmented control. */
+function Choices<T extends string>({ legend, name, choices, value, onChange }: ChoicesProps<T>) {
+  return (
+    <fieldset className="lm-setting-choices">
+      <legend className="lm-setting-choices-legend">{legend}</legend>
+      <div className="lm-setting-segments">
+        {choices.map(([v, label]) => (
+          <label key={v} className={'lm-setting-segment' + (v === value ? ' lm-setting-segment-on' : '')}>
+            <input type="radio" name={name} value={v} checked={v === value} onChange={() => onChange(v)} />
+            {label}
+          </label>
+        ))}
+      </div>
+    </fieldset>
   );
 }

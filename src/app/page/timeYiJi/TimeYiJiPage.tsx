@@ -6,6 +6,7 @@ import { Lunar, type LunarTime } from '../../../engine/calendar/index.ts';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { CardView } from '../../ui/CardView.tsx';
+import { WholeNames } from '../../ui/WholeNames.tsx';
 import './TimeYiJiPage.css';
 
 export interface TimeYiJiPageProps {
@@ -24,7 +25,7 @@ export function TimeYiJiPage({ day }: TimeYiJiPageProps) {
   return (
     <div className="lm-tyj">
       <TitleBar title={timeYiJiTitle(day)} />
-      <div className="lm-tyj-list">
+      <div className="lm-tyj-list" tabIndex={0} role="region" aria-label={timeYiJiTitle(day)}>
         {_times.map((t, i) => (
           <CardView key={i} padding={{ left: 16, right: 16, top: 14, bottom: 14 }} margin={{ bottom: 16 }}>
             <TimeCard time={t} />
@@ -44,9 +45,8 @@ function TimeCard({ time: t }: { time: LunarTime }) {
           <div className="lm-tyj-line1">
             <span className="lm-tyj-name">{t.getGanZhi() + '时  '}</span>
             <span>{t.getMinHm() + ' - ' + t.getMaxHm() + '  '}</span>
-            <span>
-              {'冲 (' + t.getChongGan() + t.getChong() + ')  ' + t.getChongShengXiao() + '  煞' + t.getSha()}
-            </span>
+            <span className="lm-whole">{'冲 (' + t.getChongGan() + t.getChong() + ')  '}</span>
+            <span className="lm-whole">{t.getChongShengXiao() + '  煞' + t.getSha()}</span>
           </div>
           <div className="lm-tyj-line2">
             {'喜神' +
@@ -74,7 +74,9 @@ function ActivityRow({ label, names }: { label: string; names: readonly string[]
       <span className={'lm-tyj-label ' + (label === '宜' ? 'lm-tyj-label-good' : 'lm-tyj-label-bad')}>
         {label}
       </span>
-      <span className="lm-tyj-names">{names.join(' ')}</span>
+      <span className="lm-tyj-names">
+        <WholeNames names={names} />
+      </span>
     </div>
   );
 }

@@ -24,13 +24,13 @@ const entries = () => {
 describe('phenology page', () => {
   it('lists 24 terms of three pentads each, from 立春 to 大寒', () => {
     const list = entries();
-    expect(screen.getByRole('heading').textContent).toBe('物侯表');
+    expect(screen.getByRole('heading').textContent).toBe('物候表');
     expect(list).toHaveLength(24);
     expect(list.flatMap((e) => e.rows)).toHaveLength(72);
     expect(list.map((e) => e.term).join('')).toBe(
       '立春雨水惊蛰春分清明谷雨立夏小满芒种夏至小暑大暑立秋处暑白露秋分寒露霜降立冬小雪大雪冬至小寒大寒',
     );
-    for (const e of list) expect(e.rows.map((r) => r[0])).toEqual(['初侯', '二侯', '三候']);
+    for (const e of list) expect(e.rows.map((r) => r[0])).toEqual(['初候', '二候', '三候']);
   });
 
   it.each([

@@ -6,14 +6,14 @@ import { JIE_QI_NAMES, WU_HOU } from './wuHouTable.ts';
 import './WuHouPage.css';
 
 /** The labels of the first, second and third pentad of a term. */
-export const HOU_LABELS: readonly string[] = ['初侯', '二侯', '三候'];
+export const HOU_LABELS: readonly string[] = ['初候', '二候', '三候'];
 
 export function WuHouPage() {
   const [state] = useState(() => ({ jieQis: JIE_QI_NAMES, wuHous: WU_HOU }));
   return (
     <div className="lm-wuhou">
-      <TitleBar title="物侯表" />
-      <div className="lm-wuhou-list">
+      <TitleBar title="物候表" />
+      <div className="lm-wuhou-list" tabIndex={0} role="region" aria-label="物候表">
         {state.jieQis.map((name, i) => (
           <section className="lm-wuhou-entry" key={name} data-testid="wuhou-entry">
             <div className="lm-wuhou-term">{name}</div>

@@ -149,9 +149,9 @@ describe('date picker sheet', () => {
 
   it.each([
     ['cancel', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
-    ['a tap on the title', () => fireEvent.click(screen.getByText('选择日期', { selector: 'div' }))],
-    ['a tap on a wheel', () => fireEvent.click(wheel('年'))],
     ['a tap on the dimmed area', () => fireEvent.click(document.querySelector('.lm-picker-page')!)],
+    ['a tap beside the cards', () => fireEvent.click(document.querySelector('.lm-picker-column')!)],
+    ['the barrier', () => fireEvent.click(screen.getByRole('button', { name: '关闭', hidden: true }))],
     ['Escape', () => fireEvent(document.querySelector('dialog')!, new Event('cancel', { cancelable: true }))],
   ])('closes with no result and no callback on %s', async (_n, dismiss) => {
     const o = await open(CalendarDate.local(2024, 2, 10));
@@ -161,5 +161,17 @@ describe('date picker sheet', () => {
     expect(o.onChanged).not.toHaveBeenCalled();
     await act(async () => new Promise((r) => setTimeout(r, 5)));
     expect(document.querySelector('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['the title', () => screen.getByText('选择日期', { selector: 'div' })],
+    ['a wheel', () => wheel('年')],
+    ['the card', () => document.querySelector<HTMLElement>('.lm-picker-card')!],
+  ])('stays open on a tap on %s', async (_n, target) => {
+    const o = await open(CalendarDate.local(2024, 2, 10));
+    await act(async () => fireEvent.click(target()));
+    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    expect(document.querySelector('dialog')).not.toBeNull();
+    expect(o.onConfirm).not.toHaveBeenCalled();
   });
 });

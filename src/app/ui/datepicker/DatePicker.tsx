@@ -14,7 +14,7 @@ import './DatePicker.css';
 export type DateChangedCallback = (time: CalendarDate, isLunar: boolean) => void;
 
 /** The label of the sheet's dimming barrier. */
-const BARRIER_LABEL = 'Dismiss';
+const BARRIER_LABEL = '关闭';
 /** A history entry of an open sheet carries this key, so that the system's back closes the sheet. */
 const HISTORY_KEY = 'lumoraDatePicker';
 
@@ -108,48 +108,44 @@ function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close 
   };
 
   const m = model;
-  const [left, middle, right] = m.layoutProportions();
-  const wheels = [
-    {
-      key: `y${m._currentLeftIndex}`,
-      label: '年',
-      flex: left,
-      rows: rowsOf((i) => m.leftStringAtIndex(i)),
-      ctrl: ctrls.leftScrollCtrl,
-      set: (i: number) => m.setLeftIndex(i),
-      rest: onWheelRest,
+  const flexes = m.layoutProportions();
+  // The year, month and day wheels alike: the model's rows and index of each; a wheel's key changes
+  // when the wheels left of it change its rows. The Gregorian wheels show their units beside each row.
+  const wheels = DATE_WHEELS.map((w, i) => ({
+    ...w,
+    key:
+      w.name +
+      DATE_WHEELS.slice(0, i)
+        .map((left) => left.index(m))
+        .join('.'),
+    flex: flexes[i],
+    rows: rowsOf((row) => w.textAt(m, row)),
+    ctrl: ctrls[w.ctrl],
+    set: (row: number) => w.setIndex(m, row),
+    rest: (row: number) => {
+      if (w.logsRest) console.debug('index: ' + row);
+      onWheelRest();
     },
-    {
-      key: `m${m._currentLeftIndex * 100 + m._currentMiddleIndex}`,
-      label: '月',
-      flex: middle,
-      rows: rowsOf((i) => m.middleStringAtIndex(i)),
-      ctrl: ctrls.middleScrollCtrl,
-      set: (i: number) => m.setMiddleIndex(i),
-      rest: (index: number) => {
-        console.debug('index: ' + index);
-        onWheelRest();
-      },
-    },
-    {
-      key: `d${m._currentMiddleIndex * 100 + m._currentLeftIndex}`,
-      label: '日',
-      flex: right,
-      rows: rowsOf((i) => m.rightStringAtIndex(i)),
-      ctrl: ctrls.rightScrollCtrl,
-      set: (i: number) => m.setRightIndex(i),
-      rest: onWheelRest,
-    },
-  ];
+  }));
 
-  // A tap (a touch without a drag) anywhere but on the two buttons closes the sheet with no result.
-  const onPageClick = () => finish(null);
+  // A tap outside the picker's cards closes the sheet with no result; taps inside never do.
+  const onPageClick = (e: React.MouseEvent) => {
+    const t = e.target as HTMLElement;
+    if (t.classList.contains('lm-picker-page') || t.classList.contains('lm-picker-column')) finish(null);
+  };
+  const gregorian = m.finalTime();
 
   return (
     <div className="lm-picker-page" onClick={onPageClick}>
       <div className="lm-picker-column">
         <div className="lm-picker-card">
           <div className="lm-picker-title">选择日期</div>
+          {lunar && (
+            <div className="lm-picker-solar" aria-live="polite">
+              公历{gregorian.year}年{gregorian.month}月{gregorian.day}日 星期
+              {WEEKDAY_NAMES[gregorian.getWeekday() - 1]}
+            </div>
+          )}
           <div className="lm-picker-wheels" dir="ltr" style={{ background: theme.backgroundColor }}>
             <CalendarWheel onChange={onLunarChange} />
             {wheels.flatMap((w, i) => {
@@ -159,7 +155,8 @@ function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close 
                 parts.push(
                   <Wheel
                     key={w.key}
-                    label={w.label}
+                    label={w.name}
+                    unit={lunar ? undefined : w.name}
                     flex={w.flex}
                     rows={w.rows}
                     controller={w.ctrl}
@@ -175,7 +172,7 @@ function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close 
           <button
             type="button"
             className="lm-picker-confirm"
-            style={{ color: theme.doneStyle.color, fontSize: theme.doneStyle.fontSize }}
+            style={{ color: theme.doneStyle.color, fontSize: theme.doneStyle.fontSize / 16 + 'rem' }}
             onClick={(e) => {
               e.stopPropagation();
               confirm();
@@ -187,7 +184,7 @@ function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close 
         <button
           type="button"
           className="lm-picker-cancel"
-          style={{ color: theme.cancelStyle.color, fontSize: theme.cancelStyle.fontSize }}
+          style={{ color: theme.cancelStyle.color, fontSize: theme.cancelStyle.fontSize / 16 + 'rem' }}
           onClick={(e) => {
             e.stopPropagation();
             finish(null);
@@ -197,10 +194,56 @@ function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close 
         </button>
       </div>
       {/* The dimmed area's own control, for screen readers: it closes the sheet like a tap outside. */}
-      <button type="button" className="lm-picker-barrier" aria-label={BARRIER_LABEL} tabIndex={-1} />
+      <button
+        type="button"
+        className="lm-picker-barrier"
+        aria-label={BARRIER_LABEL}
+        tabIndex={-1}
+        onClick={() => finish(null)}
+      />
     </div>
   );
 }
+
+type ControllerName = 'leftScrollCtrl' | 'middleScrollCtrl' | 'rightScrollCtrl';
+
+interface DateWheel {
+  /** The wheel's accessible name, and its unit in the Gregorian calendar. */
+  name: string;
+  ctrl: ControllerName;
+  index(m: CommonPickerModel): number;
+  textAt(m: CommonPickerModel, row: number): string | null;
+  setIndex(m: CommonPickerModel, row: number): void;
+  /** The month wheel writes its row at rest to the debug log. */
+  logsRest?: boolean;
+}
+
+const DATE_WHEELS: readonly DateWheel[] = [
+  {
+    name: '年',
+    ctrl: 'leftScrollCtrl',
+    index: (m) => m._currentLeftIndex,
+    textAt: (m, i) => m.leftStringAtIndex(i),
+    setIndex: (m, i) => m.setLeftIndex(i),
+  },
+  {
+    name: '月',
+    ctrl: 'middleScrollCtrl',
+    index: (m) => m._currentMiddleIndex,
+    textAt: (m, i) => m.middleStringAtIndex(i),
+    setIndex: (m, i) => m.setMiddleIndex(i),
+    logsRest: true,
+  },
+  {
+    name: '日',
+    ctrl: 'rightScrollCtrl',
+    index: (m) => m._currentRightIndex,
+    textAt: (m, i) => m.rightStringAtIndex(i),
+    setIndex: (m, i) => m.setRightIndex(i),
+  },
+];
+
+const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
 
 const CALENDAR_ROWS: readonly string[] = ['公历', '农历'];
 

@@ -19,6 +19,8 @@ export interface WheelProps {
   /** Accessible name of the wheel. */
   label: string;
   rows: readonly string[];
+  /** Shown after each row's text, e.g. 年. */
+  unit?: string;
   /** Its `initialItem` is the row shown when the wheel is made or when the controller is replaced. */
   controller?: FixedExtentScrollController;
   /** Share of the row's width. */
@@ -44,7 +46,7 @@ const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
 const clampRow = (row: number, count: number) => Math.max(0, Math.min(count - 1, row));
 
-export function Wheel({ label, rows, controller, flex, onSelectedItemChanged, onRest }: WheelProps) {
+export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChanged, onRest }: WheelProps) {
   const ref = useRef<HTMLDivElement>(null);
   const selected = useRef(controller?.initialItem ?? 0);
   /** The user has moved the wheel since it last came to rest. */
@@ -225,10 +227,13 @@ export function Wheel({ label, rows, controller, flex, onSelectedItemChanged, on
             key={i}
             className="lm-wheel-item"
             role="option"
+            data-unit={unit}
+            // A tap on a row turns the wheel to it.
+            onClick={() => scrollToRow(i)}
             style={{
               height: ITEM,
               color: DatePickerTheme.itemStyle.color,
-              fontSize: DatePickerTheme.itemStyle.fontSize,
+              fontSize: DatePickerTheme.itemStyle.fontSize / 16 + 'rem',
             }}
           >
             {text}

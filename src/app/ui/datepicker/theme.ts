@@ -3,7 +3,7 @@
 export interface PickerTextStyle {
   /** CSS colour. */
   readonly color: string;
-  /** Font size in CSS pixels. */
+  /** Font size in CSS pixels at the standard text size (drawn in rem, so it follows the reader's). */
   readonly fontSize: number;
 }
 
@@ -20,10 +20,10 @@ export interface DatePickerTheme {
 }
 
 export const DatePickerTheme: DatePickerTheme = Object.freeze({
-  cancelStyle: Object.freeze({ color: '#1778ff', fontSize: 16 }),
-  doneStyle: Object.freeze({ color: '#f93131', fontSize: 16 }),
-  itemStyle: Object.freeze({ color: '#333333', fontSize: 15 }),
-  backgroundColor: '#ffffff',
+  cancelStyle: Object.freeze({ color: 'var(--lm-accent)', fontSize: 16 }),
+  doneStyle: Object.freeze({ color: 'var(--lm-confirm)', fontSize: 16 }),
+  itemStyle: Object.freeze({ color: 'var(--lm-text)', fontSize: 15 }),
+  backgroundColor: 'var(--lm-card)',
   containerHeight: 210,
   itemHeight: 34,
 });

@@ -215,6 +215,22 @@ export const PUBLIC_CALLS: readonly PublicCall[] = [
     sound: soundSolar,
   },
   {
+    name: 'Lunar.getDayYiJiVerdict',
+    valid: ['嫁娶'],
+    call: (a) => lunarDay().getDayYiJiVerdict(a as string),
+    sound: (v, [a]) => {
+      const r = v as { activity: unknown; verdict: unknown; favouringGods: unknown; reasons: unknown };
+      return (
+        r.activity === a &&
+        ['宜', '忌', ''].includes(r.verdict as string) &&
+        Array.isArray(r.favouringGods) &&
+        r.favouringGods.every(clean) &&
+        Array.isArray(r.reasons) &&
+        r.reasons.every(clean)
+      );
+    },
+  },
+  {
     name: 'LunarYear.fromYear',
     valid: [2024],
     call: (y) => LunarYear.fromYear(y as number),

@@ -30,35 +30,45 @@ function day(y: number, m: number, d: number): number {
 }
 
 describe('dtCalc', () => {
-  const parabola = (y: number) => 31 * ((y - 1820) / 100) ** 2 - 20;
   it.each([
-    [2000, 63.87],
-    [1900, -2.3],
-    [1700, 10.2],
-    [2005, 64.7],
-    [2010, 66.7], // the last row: 64.7 + 0.4 × 5
-    [-500, 17201.0],
-  ])('at the start of a row (%d) is its a0 (%d)', (y, dt) => {
+    [-720, 20371.848], // the first segment's start
+    [1000, 1650.393],
+    [1900, -1.977],
+    [2016, 68.13],
+    [2022, 69.296], // the last segment's start
+  ])('at the start of a segment (%d) is its a0 (%d)', (y, dt) => {
     expect(S.dtCalc(y)).toBeCloseTo(dt, 9);
   });
 
-  it('meets the table at 2015 exactly, where the faded parabola takes over', () => {
-    expect(S.dtCalc(2015)).toBe(69);
-    expect(S.dtCalc(2014.999999)).toBeCloseTo(68.7, 4);
+  it('inside a segment is its cubic in the fraction of the segment', () => {
+    // 2019–2022: 69.250 + 0.594 t − 0.822 t² + 0.274 t³, here t = 0.5.
+    expect(S.dtCalc(2020.5)).toBeCloseTo(69.25 + 0.297 - 0.2055 + 0.03425, 9);
   });
 
-  it.each([2116, 2200, 2500, 3000])('after 2115 is the parabola alone (%d)', (y) => {
-    expect(S.dtCalc(y)).toBeCloseTo(parabola(y), 9);
+  it.each([
+    [2015, 67.6],
+    [2020, 69.4],
+    [2024, 69.2],
+  ])('follows the rotation observed in %d (%d s) to within 0.2 s', (y, observed) => {
+    expect(Math.abs(S.dtCalc(y) - observed)).toBeLessThan(0.2);
   });
 
-  it('fades the gap out continuously by 2115', () => {
-    expect(S.dtCalc(2115)).toBeCloseTo(parabola(2115), 9);
-    expect(S.dtCalc(2065)).toBeCloseTo(parabola(2065) - 28.8775 / 2, 9);
+  const longTerm = (y: number, c: number) => {
+    const u = (y - 1825) / 100;
+    return c + 31.4115 * u * u + 284.8435805251424 * Math.cos(0.4487989505128276 * (u + 0.75));
+  };
+  it.each([
+    [2026, -150.56787057979514],
+    [2100, -150.56787057979514],
+    [3000, -150.56787057979514],
+    [-721, 1.007739546148514],
+    [-4000, 1.007739546148514],
+  ])('outside the spline (%d) is the long-term curve', (y, c) => {
+    expect(S.dtCalc(y)).toBeCloseTo(longTerm(y, c), 6);
   });
 
-  it.each([-4000, -3000, -1000, -501])('uses the first row before −500 (%d)', (y) => {
-    const x = ((y + 4000) / 3500) * 10;
-    expect(S.dtCalc(y)).toBeCloseTo(108371.7 - 13036.8 * x + 392.0 * x * x, 6);
+  it.each([-720, 2025])('joins the long-term curve without a step at %d', (y) => {
+    expect(Math.abs(S.dtCalc(y - 1e-9) - S.dtCalc(y + 1e-9))).toBeLessThan(1e-3);
   });
 
   it('dtT is dtCalc of the year of a day count, in days', () => {
@@ -139,10 +149,10 @@ describe('the Sun', () => {
     }
   });
 
-  it('nutationLon2 follows the 1980 IAU nutation within 0.1″', () => {
+  it('nutationLon2 follows the 1980 IAU nutation within 0.01″ (the ten leading terms alone are 0.08″ off)', () => {
     for (let jd = 2415021; jd < 2488070; jd += 1733.3) {
       const t = (jd - J2000) / 36525;
-      expect(Math.abs(S.nutationLon2(t) - nutation.nutation(jd)[0]) / ARCSEC).toBeLessThan(0.1);
+      expect(Math.abs(S.nutationLon2(t) - nutation.nutation(jd)[0]) / ARCSEC).toBeLessThan(0.01);
     }
   });
 

@@ -5,7 +5,10 @@
 // Sources: the Earth's longitude is VSOP87D (Bretagnon & Francou 1988, A&A 202, 309), its leading terms in
 // data/earthSeries.ts; the Moon's is ELP/MPP02 fitted to DE405 (Chapront & Francou 2003, A&A 404, 735), its
 // leading terms in data/moonSeries.ts; the nutation is the IAU 1980 theory (Seidelmann 1982, Celest. Mech. 27,
-// 79), the aberration and the Sun's mean elements as in Meeus, Astronomical Algorithms (2nd ed., 1998), ch. 25.
+// 79), the aberration and the Sun's mean elements as in Meeus, Astronomical Algorithms (2nd ed., 1998), ch. 25;
+// ΔT is the HM Nautical Almanac Office spline (Morrison, Stephenson, Hohenkerk & Zawilski 2021, Proc. R. Soc.
+// A 477), its values in data/deltaT.ts.
+import { DELTA_T_LONG_TERM, DELTA_T_SPLINE } from '../data/deltaT.ts';
 import { EARTH_SERIES } from '../data/earthSeries.ts';
 import { MOON_SERIES } from '../data/moonSeries.ts';
 import { SHUO_CORRECTION } from '../data/shuoCorrection.ts';
@@ -26,30 +29,29 @@ const EARTH_MOTION = 628.3319653318;
 const SYNODIC_MOTION = 7771.37714500204;
 
 /**
- * ΔT in seconds: rows of (start year, a0, a1, a2, a3), a cubic in tenths of the row's span, closed by the
- * pair (2015, 69.0) from which a parabola takes over. The rows follow the historical values reconstructed from
- * eclipse records (Stephenson & Morrison 1995, Phil. Trans. R. Soc. A 351, 165) and, from the 17th century
- * on, the telescopic and modern measurements of the Earth's rotation.
- */
-const DT_AT: readonly number[] = [
-  -4000, 108371.7, -13036.8, 392.0, 0.0, -500, 17201.0, -627.82, 16.17, -0.3413, -150, 12200.6, -346.41,
-  5.403, -0.1593, 150, 9113.8, -328.13, -1.647, 0.0377, 500, 5707.5, -391.41, 0.915, 0.3145, 900, 2203.4,
-  -283.45, 13.034, -0.1778, 1300, 490.1, -57.35, 2.085, -0.0072, 1600, 120.0, -9.81, -1.532, 0.1403, 1700,
-  10.2, -0.91, 0.51, -0.037, 1800, 13.4, -0.72, 0.202, -0.0193, 1830, 7.8, -1.81, 0.416, -0.0247, 1860, 8.3,
-  -0.13, -0.406, 0.0292, 1880, -5.4, 0.32, -0.183, 0.0173, 1900, -2.3, 2.06, 0.169, -0.0135, 1920, 21.2, 1.69,
-  -0.304, 0.0167, 1940, 24.2, 1.22, -0.064, 0.0031, 1960, 33.2, 0.51, 0.231, -0.0109, 1980, 51.0, 1.29,
-  -0.026, 0.0032, 2000, 63.87, 0.1, 0.0, 0.0, 2005, 64.7, 0.4, 0.0, 0.0, 2015, 69.0,
-];
-
-/**
- * Nutation in longitude: rows of (B0, B1, B2, C, D); the argument is B0 + B1 t + B2 t², C in 0.01″. The ten
- * largest terms in longitude of the IAU 1980 theory of nutation (Meeus, Astronomical Algorithms, table 22.A),
- * amplitudes rounded to 0.01″, arguments in radians per Julian century.
+ * Nutation in longitude: rows of (B0, B1, B2, C, D), the argument B0 + B1 t + B2 t² (rad, t in centuries), C
+ * the amplitude in longitude and D in obliquity, in 0.01″: the terms of the IAU 1980 series of 0.001″ and more
+ * (Meeus, Astronomical Algorithms, table 22.A). Its ten leading terms alone, rounded to 0.01″, left the Sun up
+ * to 0.08″ off, two seconds of a term's instant.
  */
 const NUTATION: readonly number[] = [
-  2.1824, -33.75705, 0.000036, -1720, 920, 3.5069, 1256.66393, 0.000011, -132, 57, 1.3375, 16799.4182,
-  -0.000051, -23, 10, 4.3649, -67.5141, 0.000072, 21, -9, 0.04, -628.302, 0, -14, 0, 2.36, 8328.691, 0, 7, 0,
-  3.46, 1884.966, 0, -5, 2, 5.44, 16833.175, 0, -4, 2, 3.69, 25128.11, 0, -3, 0, 3.55, 628.362, 0, 2, 0,
+  2.182439, -33.757046, 0.000036142, -1719.96, 920.25, 3.506927, 1256.663932, 0.000010559, -131.87, 57.36,
+  1.337496, 16799.418225, -0.000056259, -22.74, 9.77, 4.364877, -67.514092, 0.000072285, 20.62, -8.95,
+  6.240036, 628.301956, -0.0000027978, 14.26, 0.54, 2.355548, 8328.691423, 0.00015179, 7.12, -0.07, 3.463778,
+  1884.965888, 0.0000077615, -5.17, 2.24, 5.438242, 16833.175271, -0.000092401, -3.86, 2, 3.693044,
+  25128.109648, 0.000095536, -3.01, 1.29, 3.550077, 628.361976, 0.000013357, 2.17, -0.95, 4.52498,
+  -7214.062869, 0.00021861, -1.58, 0, 1.324489, 1290.420978, -0.000025583, 1.29, -0.7, 5.265133, 8470.726802,
+  -0.00020805, 1.23, -0.53, 4.113754, 15542.754292, -0.000066818, 0.63, 0, 4.537987, 8294.934377, 0.00018794,
+  0.63, -0.33, 3.095701, 24013.481094, -0.00027487, -0.59, 0.26, 6.110076, -8362.448469, -0.00011565, -0.58,
+  0.32, 1.510606, 25161.866694, 0.000059394, -0.51, 0.27, 0.597343, 1114.628553, 0.00037041, 0.48, 0,
+  0.727146, 175.792425, -0.00039599, 0.46, -0.24, 5.451249, 32342.172517, -0.00012308, -0.38, 0.16, 6.048592,
+  33456.801071, 0.00024733, -0.31, 0.13, 4.711097, 16657.382846, 0.00030359, 0.29, 0, 5.862476, 9585.355355,
+  0.00016235, 0.29, -0.12, 3.255804, 16866.932317, -0.00012854, 0.26, 0, 5.425236, 1324.178024, -0.000061725,
+  -0.22, 0, 3.082694, 8504.483848, -0.0002442, 0.21, -0.1, 6.196886, 1256.603912, -0.0000055955, 0.17, 0,
+  3.940644, 7180.305824, -0.00018247, 0.16, -0.08, 3.420629, 2513.267844, 0.0000049637, -0.16, 0.07, 2.139289,
+  594.54491, 0.000033345, -0.15, 0.09, 0.424233, -7247.819915, 0.00025476, -0.13, 0.07, 2.225588, -662.059002,
+  0.00003894, -0.12, 0.06, 1.455293, -209.549471, 0.00043213, 0.11, 0, 0.913262, 24047.23814, -0.00031101,
+  -0.1, 0.05,
 ];
 
 /**
@@ -262,25 +264,36 @@ function msaLonT2(W: number): number {
   return t + (W - L) / v;
 }
 
-/** ΔT, seconds, for a year given as a real number. */
+/**
+ * ΔT (TT − UT1), seconds, for a year given as a real number: the HM Nautical Almanac Office spline of the
+ * Earth's rotation from −720 to 2025, its last segments fitted to the rotation observed through 2025, and
+ * outside it the same authors' long-term curve, joined continuously at both ends. (It replaces a table that
+ * ended in 2015 with a parabola extrapolated from earlier observations, which ran ahead of the observed
+ * rotation: 7 s too much by 2020, 14 s by 2024, and over 40 s by 2050.)
+ */
 function dtCalc(y: number): number {
-  const y0 = DT_AT[DT_AT.length - 2];
-  if (y >= y0) {
-    // The long-term parabola of Stephenson & Morrison (1995), −20 + 31 c² with c in centuries from 1820; its
-    // gap to the table's last value (at 2015, c = 1.95: 97.8775 − 69.0 s) is faded out over a century.
-    const c = (y - 1820) / 100;
-    const p = 31 * c * c - 20;
-    if (y > y0 + 100) return p;
-    return p - ((31 * 1.95 * 1.95 - 20 - 69) * (y0 + 100 - y)) / 100;
+  const s = DELTA_T_SPLINE;
+  const last = s.length - 1;
+  if (y < s[0] || y >= s[last]) {
+    const c = DELTA_T_LONG_TERM;
+    const u = (y - c.epoch) / 100;
+    return (
+      (y < s[0] ? c.before : c.after) +
+      c.quadratic * u * u +
+      c.amplitude * Math.cos(c.frequency * (u + c.phase))
+    );
   }
-  let i = 0;
-  for (; i < DT_AT.length - 2; i += 5) {
-    if (y < DT_AT[i + 5]) break;
+  // The segment holding y: rows of five from the start, each ending where the next begins.
+  let lo = 0;
+  let hi = (last - 5) / 5;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (s[mid * 5] <= y) lo = mid;
+    else hi = mid - 1;
   }
-  const t1 = ((y - DT_AT[i]) / (DT_AT[i + 5] - DT_AT[i])) * 10;
-  const t2 = t1 * t1;
-  const t3 = t2 * t1;
-  return DT_AT[i + 1] + DT_AT[i + 2] * t1 + DT_AT[i + 3] * t2 + DT_AT[i + 4] * t3;
+  const i = lo * 5;
+  const t = (y - s[i]) / (s[i + 5] - s[i]);
+  return s[i + 1] + t * (s[i + 2] + t * (s[i + 3] + t * s[i + 4]));
 }
 
 /** ΔT, days, at d days from J2000. */

@@ -85,14 +85,25 @@ describe('calendar container', () => {
     expect(root.dataset.fold).toBe('unfolded');
   });
 
-  it('stays where a drag that ends at its starting height leaves it', async () => {
-    const { cards } = setup();
+  it('springs to the nearer rest position after a drag that ends at its starting height', async () => {
+    const { root, cards } = setup();
     drag(cards, [500, 480, 440, 400]);
     await settle(); // folded
     // Accepted at 320; up 40 (held at the folded end), then down 40 back to 320.
     drag(cards, [300, 320, 280, 320]);
     await settle();
-    expect(y(cards)).toBe(92);
+    expect([root.dataset.fold, y(cards)]).toEqual(['folded', 52]);
+  });
+
+  it('leaves the folded layers at rest after a sideways drag on the cards', async () => {
+    const { root, cards } = setup();
+    drag(cards, [500, 480, 440, 400]);
+    await settle();
+    fireEvent.pointerDown(cards, pointer(100, 400));
+    for (const x of [130, 160, 220, 300]) fireEvent.pointerMove(cards, pointer(x, 401));
+    fireEvent.pointerUp(cards, pointer(300, 401));
+    await settle();
+    expect([root.dataset.fold, y(cards)]).toEqual(['folded', 52]);
   });
 
   it('keeps clicks that were taps and swallows those that ended a drag', () => {
@@ -101,9 +112,13 @@ describe('calendar container', () => {
     cards.addEventListener('click', () => clicks++);
     fireEvent.pointerDown(cards, pointer(100, 500));
     fireEvent.pointerUp(cards, pointer(100, 500));
-    fireEvent.click(cards);
+    fireEvent.click(cards, { detail: 1 });
     drag(cards, [500, 470, 440]);
-    fireEvent.click(cards);
+    fireEvent.click(cards, { detail: 1 });
     expect(clicks).toBe(1);
+    // A touch drag is followed by no click; the next key press on a button is a click of its own.
+    drag(cards, [440, 470, 500]);
+    fireEvent.click(cards, { detail: 0 });
+    expect(clicks).toBe(2);
   });
 });

@@ -1,6 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { FoldedContext } from '../foldedContext.ts';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
-import { classifyDrag, TOUCH_SLOP } from '../dragAxis.ts';
+import {
+  classifyDrag,
+  flingGoesOn,
+  flingStep,
+  flingVelocity,
+  isDragClick,
+  TOUCH_SLOP,
+  VelocitySampler,
+} from '../dragAxis.ts';
 import { _calculateMinCalendarTop, foldProgress, FoldState, type FoldTarget } from './foldState.ts';
 import './CalendarContainer.css';
 
@@ -22,7 +31,9 @@ interface Pointer {
   dragging: boolean;
   /** The card column scrolls with this pointer. */
   scrolling: boolean;
-  samples: { y: number; t: number }[];
+  /** The drag went sideways first: it moves neither the fold nor the column. */
+  sideways: boolean;
+  sampler: VelocitySampler;
 }
 
 /**
@@ -66,6 +77,19 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
   };
 
   useLayoutEffect(apply);
+
+  // Folded, the row shown follows the selected day to another week (a week turn, the keyboard).
+  useLayoutEffect(() => {
+    const s = stateRef.current!;
+    if (!s.scrollable || frame.current !== 0 || calendarPointer.current?.dragging) return;
+    const top = _calculateMinCalendarTop(selectedDay);
+    if (top === s.calendarTop) return;
+    s.minCalendarTop = top;
+    s.calendarTop = top;
+    apply();
+  }, [selectedDay]);
+
+  const isFolded = useCallback(() => stateRef.current!.scrollable, []);
 
   const stopAnimation = () => {
     cancelAnimationFrame(frame.current);
@@ -183,22 +207,26 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
       const ty = e.clientY - p.y0;
       if (Math.hypot(tx, ty) <= TOUCH_SLOP) return;
       p.dragging = true;
+      suppressClick.current = true;
+      const axis = classifyDrag(tx, ty);
+      // A sideways drag has nothing to move here: folded or not, the layers stay at rest.
+      p.sideways = axis === 'horizontal';
+      if (p.sideways) return;
       // The column scrolls with drags that begin while it is folded; a drag that folds it does not
       // go on to scroll it.
-      p.scrolling = classifyDrag(tx, ty) === 'vertical' && stateRef.current!.scrollable;
-      suppressClick.current = true;
+      p.scrolling = axis === 'vertical' && stateRef.current!.scrollable;
       cardsRef.current?.setPointerCapture?.(e.pointerId);
       p.x = e.clientX;
       p.y = e.clientY;
       dragStart(e.clientY);
       return;
     }
+    if (p.sideways) return;
     p.x = e.clientX;
     p.y = e.clientY;
     if (p.scrolling) {
       scrollBy(dy);
-      p.samples.push({ y: e.clientY, t: e.timeStamp });
-      if (p.samples.length > 5) p.samples.shift();
+      p.sampler.add(e.clientY, e.timeStamp);
     }
     if (dx !== 0 || dy !== 0) dragUpdate(dx, dy, e.clientY);
   };
@@ -206,33 +234,22 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
     const p = cardsPointer.current;
     if (!p || p.id !== e.pointerId) return;
     cardsPointer.current = null;
-    if (!p.dragging) return;
+    if (!p.dragging || p.sideways) return;
     dragEnd();
-    const first = p.samples[0];
-    const last = p.samples[p.samples.length - 1];
-    if (
-      e.type !== 'pointercancel' &&
-      p.scrolling &&
-      first &&
-      last &&
-      last.t - first.t > 0 &&
-      e.timeStamp - last.t < 80
-    ) {
-      startFling(((last.y - first.y) / (last.t - first.t)) * 1000);
-    }
+    if (e.type !== 'pointercancel' && p.scrolling) startFling(flingVelocity(p.sampler, e.timeStamp));
   };
 
   /** Lets the folded column coast after a flick, slowing down, clamped at both ends. */
   const startFling = (velocity: number) => {
-    if (Math.abs(velocity) < 100 || !stateRef.current!.scrollable) return;
+    if (velocity === 0 || !stateRef.current!.scrollable) return;
     let v = velocity;
     let prev = performance.now();
     const step = (now: number) => {
-      const dt = (now - prev) / 1000;
+      const next = flingStep(v, (now - prev) / 1000);
       prev = now;
-      v *= Math.exp(-4 * dt);
-      const moved = scrollBy(v * dt);
-      fling.current = moved && Math.abs(v) > 20 ? requestAnimationFrame(step) : 0;
+      v = next.velocity;
+      const moved = scrollBy(next.distance);
+      fling.current = moved && flingGoesOn(v) ? requestAnimationFrame(step) : 0;
     };
     fling.current = requestAnimationFrame(step);
   };
@@ -261,12 +278,13 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
     );
   };
 
+  // Only the click that ends a drag is swallowed; a key press on a day after a drag is a click too.
   const onClickCapture = (e: React.MouseEvent) => {
-    if (suppressClick.current) {
-      suppressClick.current = false;
+    if (isDragClick(e, suppressClick.current)) {
       e.stopPropagation();
       e.preventDefault();
     }
+    suppressClick.current = false;
   };
 
   return (
@@ -291,7 +309,7 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
         onPointerUp={onCalendarUp}
         onPointerCancel={onCalendarUp}
       >
-        {calendar}
+        <FoldedContext.Provider value={isFolded}>{calendar}</FoldedContext.Provider>
       </div>
       <div
         ref={cardsRef}
@@ -320,6 +338,7 @@ function newPointer(e: React.PointerEvent): Pointer {
     y: e.clientY,
     dragging: false,
     scrolling: false,
-    samples: [],
+    sideways: false,
+    sampler: new VelocitySampler(),
   };
 }

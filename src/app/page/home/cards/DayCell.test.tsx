@@ -9,9 +9,9 @@ import { DAY_STYLE, DayCell, LUNAR_STYLE, SELECTED_DAY_STYLE, SELECTED_LUNAR_STY
 beforeAll(() => HolidayUtil.fix(HOLIDAY_PATCH_2024));
 afterEach(cleanup);
 
-const BLUE = 'rgb(23, 120, 255)';
-const GREY = 'rgb(138, 138, 138)';
-const WHITE = 'rgb(255, 255, 255)';
+const BLUE = 'var(--lm-accent)';
+const GREY = 'var(--lm-text-secondary)';
+const WHITE = 'var(--lm-on-accent)';
 
 function cell(day: CalendarDate, selected = false) {
   const { container } = render(
@@ -28,7 +28,8 @@ function cell(day: CalendarDate, selected = false) {
     text: second.textContent,
     color: second.style.color,
     size: second.style.fontSize,
-    rest: container.querySelector('.lm-day-cell-rest')?.textContent ?? null,
+    rest: container.querySelector('.lm-day-cell-badge')?.textContent ?? null,
+    small: second.classList.contains('lm-day-cell-small'),
     circle: container.querySelector('.lm-day-cell-selected') !== null,
   };
 }
@@ -37,20 +38,21 @@ const d = (y: number, m: number, day: number) => CalendarDate.utc(y, m, day);
 
 describe('day cell', () => {
   it.each([
-    ['a solar term over a festival on the same day', d(2024, 12, 21), '冬至', BLUE, null],
-    ['the lunar new year as its festival, with the day-off badge', d(2024, 2, 10), '春节', BLUE, '休'],
-    ['a Gregorian festival cut to three characters', d(2024, 3, 15), '消费者', BLUE, null],
-    ['a longer festival cut to three characters', d(2024, 10, 31), '万圣节', BLUE, null],
-    ['a National Day holiday', d(2024, 10, 3), '初一', GREY, '休'],
-    ['a make-up working day, without badge', d(2024, 10, 12), '初十', GREY, null],
-    ['a day without term, festival or record', d(2024, 5, 22), '十五', GREY, null],
-  ])('shows %s', (_name, day, text, color, rest) => {
+    ['a solar term over a festival on the same day', d(2024, 12, 21), '冬至', BLUE, null, false],
+    ['the lunar new year as its festival, with the day-off badge', d(2024, 2, 10), '春节', BLUE, '休', false],
+    ['a long Gregorian festival by its short name', d(2024, 3, 15), '消费者日', BLUE, null, true],
+    ['the eve of All Saints by its own short name', d(2024, 10, 31), '万圣夜', BLUE, null, false],
+    ['a National Day holiday', d(2024, 10, 3), '初一', GREY, '休', false],
+    ['a make-up working day, with the work badge', d(2024, 10, 12), '初十', GREY, '班', false],
+    ['a day without term, festival or record', d(2024, 5, 22), '十五', GREY, null, false],
+  ])('shows %s', (_name, day, text, color, rest, small) => {
     const c = cell(day);
     expect(c.number).toBe(String(day.day));
     expect(c.text).toBe(text);
     expect(c.color).toBe(color);
-    expect(c.size).toBe('11px');
+    expect(c.size).toBe('var(--lm-cell-lunar-size)');
     expect(c.rest).toBe(rest);
+    expect(c.small).toBe(small);
     expect(c.circle).toBe(false);
   });
 

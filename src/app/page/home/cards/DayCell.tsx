@@ -1,7 +1,8 @@
 import { memo, type CSSProperties } from 'react';
 import { HolidayUtil, Lunar } from '../../../../engine/calendar/index.ts';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
-import { Colors } from '../../../theme.ts';
+import { cssVar } from '../../../theme.ts';
+import { cellName } from './festivalShortNames.ts';
 import './DayCell.css';
 
 /** The day's solar term, else its first lunar festival, Gregorian festival or further lunar festival. */
@@ -13,48 +14,91 @@ export function lunarText(date: CalendarDate): string | undefined {
   return lunar.getFestivals()[0] ?? solar.getFestivals()[0] ?? lunar.getOtherFestivals()[0];
 }
 
-/** Whether the day is a statutory day off (a make-up working day is not). */
-export function isRest(date: CalendarDate): boolean {
+export type DayBadge = 'rest' | 'work';
+
+/** A statutory day off ("休") or a make-up working day ("班"), or neither. */
+export function dayBadge(date: CalendarDate): DayBadge | null {
   const holiday = HolidayUtil.getHolidayByYmd(date.year, date.month, date.day);
-  return holiday != null && !holiday.isWork();
+  if (holiday == null) return null;
+  return holiday.isWork() ? 'work' : 'rest';
 }
 
-/** The cell's second line: the festival or term cut to three characters, else the lunar day. */
-export function dayCellText(date: CalendarDate): { text: string; isFestival: boolean } {
-  const festival = lunarText(date);
-  if (festival !== undefined) return { text: [...festival].slice(0, 3).join(''), isFestival: true };
-  return { text: Lunar.fromSolar(date.toSolar()).getDayInChinese(), isFestival: false };
+/** Whether the day is a statutory day off (a make-up working day is not). */
+export function isRest(date: CalendarDate): boolean {
+  return dayBadge(date) === 'rest';
 }
+
+/** The badge's visible character and the word a screen reader says for it. */
+export const BADGE_TEXTS: Readonly<Record<DayBadge, { short: string; spoken: string }>> = {
+  rest: { short: '休', spoken: '休息日' },
+  work: { short: '班', spoken: '补班' },
+};
+
+/**
+ * The cell's second line: the festival or term (by a short name where the full one does not fit),
+ * else the lunar day; `small` when the name needs the smaller size.
+ */
+export function dayCellText(date: CalendarDate): { text: string; isFestival: boolean; small: boolean } {
+  const festival = lunarText(date);
+  if (festival !== undefined) return { ...cellName(festival), isFestival: true };
+  return { text: Lunar.fromSolar(date.toSolar()).getDayInChinese(), isFestival: false, small: false };
+}
+
+export type DayLook = 'plain' | 'selected' | 'today';
 
 export interface DayCellProps {
   date: CalendarDate;
   dayStyle: CSSProperties;
   lunarStyle: CSSProperties;
   selected: boolean;
+  /** Today drawn on its own circle when it is not the selected day. */
+  today?: boolean;
 }
 
-/** One day of the month grid: its number over its festival, term or lunar day, and the 休 badge. */
-export const DayCell = memo(function DayCell({ date, dayStyle, lunarStyle, selected }: DayCellProps) {
-  const { text, isFestival } = dayCellText(date);
+/** One day of the month grid: its number over its festival, term or lunar day, and the 休 or 班 badge. */
+export const DayCell = memo(function DayCell({ date, dayStyle, lunarStyle, selected, today }: DayCellProps) {
+  const { text, isFestival, small } = dayCellText(date);
+  const plain = !selected && !today;
   const secondStyle: CSSProperties =
-    isFestival && !selected ? { color: Colors.accent, fontSize: lunarStyle.fontSize } : lunarStyle;
+    isFestival && plain ? { ...lunarStyle, color: cssVar('accent') } : lunarStyle;
+  const badge = dayBadge(date);
+  const box = 'lm-day-cell-box' + (selected ? ' lm-day-cell-selected' : today ? ' lm-day-cell-today' : '');
   return (
     <span className="lm-day-cell">
-      <span className={'lm-day-cell-box' + (selected ? ' lm-day-cell-selected' : '')}>
+      <span className={box}>
         <span className="lm-day-cell-day" style={dayStyle}>
           {date.day}
         </span>
-        <span className="lm-day-cell-lunar" style={secondStyle}>
+        <span className={'lm-day-cell-lunar' + (small ? ' lm-day-cell-small' : '')} style={secondStyle}>
           {text}
         </span>
       </span>
-      {isRest(date) && <span className="lm-day-cell-rest">休</span>}
+      {badge && <span className={'lm-day-cell-badge lm-day-cell-' + badge}>{BADGE_TEXTS[badge].short}</span>}
     </span>
   );
 });
 
-/** Styles the home screen gives its cells. */
-export const SELECTED_DAY_STYLE: CSSProperties = { color: '#ffffff', fontSize: 17, fontWeight: 600 };
-export const SELECTED_LUNAR_STYLE: CSSProperties = { color: '#ffffff', fontSize: 11 };
-export const DAY_STYLE: CSSProperties = { color: Colors.text, fontSize: 17, fontWeight: 600 };
-export const LUNAR_STYLE: CSSProperties = { color: Colors.textSecondary, fontSize: 11 };
+/**
+ * Styles the home screen gives its cells. The grid's rows keep their height, so its texts grow
+ * with the reader's text size only up to what a row holds.
+ */
+export const SELECTED_DAY_STYLE: CSSProperties = {
+  color: cssVar('onAccent'),
+  fontSize: 'var(--lm-cell-day-size)',
+  fontWeight: 600,
+};
+export const SELECTED_LUNAR_STYLE: CSSProperties = {
+  color: cssVar('onAccent'),
+  fontSize: 'var(--lm-cell-lunar-size)',
+};
+export const TODAY_DAY_STYLE: CSSProperties = { ...SELECTED_DAY_STYLE, color: cssVar('todayText') };
+export const TODAY_LUNAR_STYLE: CSSProperties = { ...SELECTED_LUNAR_STYLE, color: cssVar('todayText') };
+export const DAY_STYLE: CSSProperties = {
+  color: cssVar('text'),
+  fontSize: 'var(--lm-cell-day-size)',
+  fontWeight: 600,
+};
+export const LUNAR_STYLE: CSSProperties = {
+  color: cssVar('textSecondary'),
+  fontSize: 'var(--lm-cell-lunar-size)',
+};

@@ -7,7 +7,7 @@ import { TitleBar } from '../../../ui/TitleBar.tsx';
 import { useNavigator } from '../../../navigation.tsx';
 import { cssColor } from '../../../theme.ts';
 import { lazyPage } from '../../../util/lazyPage.ts';
-import { randomColor } from '../../../util/RandomColor.ts';
+import { colorOf } from '../../../util/RandomColor.ts';
 import { useOwnDays } from '../../../store/ownDaysState.ts';
 import { localToday, upcomingFestivals, withOwnDays } from '../../dayCount/dayCountLists.ts';
 import { MY_DAYS_TITLE, openMyDays } from '../../myDays/openMyDays.tsx';
@@ -36,12 +36,7 @@ export function DayCount() {
     ));
   return (
     <div className="lm-dcc">
-      <CardView
-        padding={{ left: 16, right: 16, top: 14, bottom: 14 }}
-        margin={{ bottom: 10 }}
-        onTap={open}
-        label="倒数日"
-      >
+      <CardView padding={{ left: 16, right: 16, top: 14, bottom: 14 }} margin={{ bottom: 10 }} onTap={open}>
         <div className="lm-dcc-title">倒数日</div>
         {list.map((e, i) => (
           <div
@@ -49,14 +44,14 @@ export function DayCount() {
             key={e.ownDayId ?? i}
             data-testid="day-count-row"
           >
-            <span className="lm-dcc-dot" style={{ background: cssColor(randomColor()) }} />
+            <span className="lm-dcc-dot" style={{ background: cssColor(colorOf(e.festival)) }} />
             <span className="lm-dcc-name">
               {e.festival}
               {e.detail ? <span className="lm-dcc-detail">{' ' + e.detail}</span> : null}
             </span>
             <span className="lm-dcc-badge">
               <span className="lm-dcc-count">{e.dayCount}</span>
-              <span className="lm-dcc-unit">日</span>
+              <span className="lm-dcc-unit">天</span>
             </span>
           </div>
         ))}

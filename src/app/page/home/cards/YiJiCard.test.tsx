@@ -2,14 +2,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDate } from '../../../util/CalendarDate.ts';
-import { chongShaText, periodsOfDay, YiJiCard } from './YiJiCard.tsx';
+import { chongShaText, periodIndexOfHour, periodsOfDay, YiJiCard } from './YiJiCard.tsx';
 
 afterEach(cleanup);
 
 const day = CalendarDate.utc(2024, 2, 10); // a 甲 day: its periods run 甲子, 乙丑, … 壬申 …
 const columns = () => screen.getAllByRole('button').filter((b) => b.classList.contains('lm-yiji-column'));
-const shownGanZhi = (c: HTMLElement) =>
-  [...c.querySelectorAll('.lm-yiji-ganzhi span')].map((s) => s.textContent);
+const shownGanZhi = (c: HTMLElement) => [...c.querySelector('.lm-yiji-ganzhi')!.textContent!];
 const indicatorAt = (c: HTMLElement) =>
   c.querySelector<HTMLElement>('.lm-yiji-indicator')!.style.getPropertyValue('--lm-period');
 
@@ -49,11 +48,11 @@ describe('day almanac card', () => {
       expect(dot.textContent).toBe(times[i].getTianShenLuck());
       expect(dot.style.width).toBe('24px');
       if (i === 0) {
-        expect(dot.style.background).toBe(bad ? 'rgb(236, 116, 102)' : 'rgb(162, 201, 68)');
-        expect(dot.style.color).toBe('rgb(255, 255, 255)');
+        expect(dot.style.background).toBe(bad ? 'var(--lm-bad)' : 'var(--lm-good)');
+        expect(dot.style.color).toBe('var(--lm-on-luck)');
       } else {
-        expect(dot.style.background).toBe('rgb(255, 255, 255)');
-        expect(dot.style.color).toBe(bad ? 'rgb(236, 116, 102)' : 'rgb(162, 201, 68)');
+        expect(dot.style.background).toBe('var(--lm-card)');
+        expect(dot.style.color).toBe(bad ? 'var(--lm-bad)' : 'var(--lm-good)');
       }
     });
     expect(container.querySelector<HTMLElement>('.lm-yiji-left .lm-yiji-dot')!.style.width).toBe('30px');
@@ -80,5 +79,48 @@ describe('day almanac card', () => {
     expect(shownGanZhi(container)).toEqual(['甲', '申', '时']);
     fireEvent.click(container.querySelector('.lm-yiji-time')!);
     expect(onOpen).toHaveBeenCalledWith(next);
+  });
+
+  it.each([
+    [0, 0],
+    [0.5, 0],
+    [1, 1],
+    [2, 1],
+    [13, 7],
+    [22, 11],
+    [23, 0],
+  ])('puts the hour %d in period %d', (hour, index) => {
+    expect(periodIndexOfHour(Math.floor(hour))).toBe(index);
+  });
+
+  it('opens today on the period the clock is in and marks it; other days open on 子 unmarked', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 1, 10, 17, 30));
+    try {
+      const today = CalendarDate.local(2024, 2, 10);
+      const { container, unmount } = render(<YiJiCard date={today} onOpen={() => {}} />);
+      expect(shownGanZhi(container)).toEqual(['癸', '酉', '时']);
+      expect(columns()[9].getAttribute('aria-current')).toBe('time');
+      expect(columns().filter((c) => c.hasAttribute('aria-current'))).toHaveLength(1);
+      unmount();
+      const other = render(<YiJiCard date={CalendarDate.local(2024, 2, 11)} onOpen={() => {}} />);
+      expect(shownGanZhi(other.container)).toEqual(['丙', '子', '时']);
+      expect(columns().some((c) => c.hasAttribute('aria-current'))).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps each activity name and the clash whole when the text wraps', () => {
+    const { container } = render(<YiJiCard date={day} onOpen={() => {}} />);
+    const names = [...container.querySelectorAll('.lm-yiji-list-text .lm-whole')].map((e) =>
+      e.textContent!.trim(),
+    );
+    expect(names.length).toBeGreaterThan(1);
+    expect(names.join(' ')).toBe(periodsOfDay(day)[0].getYi().concat(periodsOfDay(day)[0].getJi()).join(' '));
+    const chong = [...container.querySelectorAll('.lm-yiji-chong .lm-whole')].map((e) =>
+      e.textContent!.trim(),
+    );
+    expect(chong[0]).toMatch(/^冲 \(..\)$/u);
   });
 });

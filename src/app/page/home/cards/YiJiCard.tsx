@@ -1,9 +1,10 @@
 import { memo, useMemo, useState, type CSSProperties } from 'react';
 import { Lunar, type LunarTime } from '../../../../engine/calendar/index.ts';
-import type { CalendarDate } from '../../../util/CalendarDate.ts';
+import { CalendarDate } from '../../../util/CalendarDate.ts';
 import { CardView } from '../../../ui/CardView.tsx';
 import { VerticalDashedLine } from '../../../ui/VerticalDashedLine.tsx';
-import { Colors } from '../../../theme.ts';
+import { WholeNames } from '../../../ui/WholeNames.tsx';
+import { cssVar } from '../../../theme.ts';
 import './YiJiCard.css';
 
 export interface YiJiCardProps {
@@ -22,6 +23,9 @@ export function chongShaText(t: LunarTime): string {
   return '冲 (' + t.getChongGan() + t.getChong() + ') ' + t.getChongShengXiao() + ' 煞' + t.getSha();
 }
 
+/** The index among the day's twelve periods of the one an hour falls in; 23:00 begins the next 子. */
+export const periodIndexOfHour = (hour: number): number => Math.floor((hour + 1) / 2) % 12;
+
 interface DotProps {
   text: string;
   bgColor?: string;
@@ -29,17 +33,19 @@ interface DotProps {
   textStyle?: CSSProperties;
 }
 
-const DEFAULT_DOT_TEXT: CSSProperties = { color: '#ffffff', fontSize: 14, fontWeight: 700 };
+const DEFAULT_DOT_TEXT: CSSProperties = { color: cssVar('onLuck'), fontSize: '0.875rem', fontWeight: 700 };
 
 /** A luck dot: a circle, red for 凶 and green otherwise unless a colour is given, with its text. */
 export function _buildYiJiDot({ text, bgColor, size = 30, textStyle = DEFAULT_DOT_TEXT }: DotProps) {
-  const background = bgColor ?? (text === '凶' ? Colors.bad : Colors.good);
+  const background = bgColor ?? luckColor(text);
   return (
     <span className="lm-yiji-dot" style={{ width: size, height: size, background, ...textStyle }}>
       {text}
     </span>
   );
 }
+
+const luckColor = (luck: string) => (luck === '凶' ? cssVar('bad') : cssVar('good'));
 
 function _buildGod(label: string, direction: string) {
   return (
@@ -53,17 +59,22 @@ function _buildGod(label: string, direction: string) {
 function _buildYiJi(label: string, list: string[]) {
   return (
     <div className="lm-yiji-list">
-      <span className="lm-yiji-list-label" style={{ color: label === '宜' ? Colors.good : Colors.bad }}>
+      <span className="lm-yiji-list-label" style={{ color: label === '宜' ? cssVar('good') : cssVar('bad') }}>
         {label}
       </span>
-      <span className="lm-yiji-list-text">{list.join(' ')}</span>
+      <span className="lm-yiji-list-text">
+        <WholeNames names={list} />
+      </span>
     </div>
   );
 }
 
 /** The card "时辰宜忌": one period of the day in detail over a timeline of all twelve. */
 export const YiJiCard = memo(function YiJiCard({ date, onOpen }: YiJiCardProps) {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  // Today's card opens on the period the clock is in, which it marks; other days open on 子.
+  const now = CalendarDate.now();
+  const isToday = now.isSameDay(date);
+  const [selectedIndex, setSelectedIndex] = useState(() => (isToday ? periodIndexOfHour(now.hour) : 0));
   const key = `${date.year}-${date.month}-${date.day}`;
   // Only the calendar date decides the periods.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -80,37 +91,46 @@ export const YiJiCard = memo(function YiJiCard({ date, onOpen }: YiJiCardProps) 
         </button>
         <div className="lm-yiji-row">
           <div className="lm-yiji-left">
-            <div className="lm-yiji-ganzhi" aria-label={p.getGanZhi() + '时'}>
-              {[...(p.getGanZhi() + '时')].map((c, i) => (
-                <span key={i}>{c}</span>
-              ))}
-            </div>
+            <div className="lm-yiji-ganzhi">{p.getGanZhi() + '时'}</div>
             {_buildYiJiDot({ text: p.getTianShenLuck() })}
           </div>
-          <VerticalDashedLine height={154} color={Colors.dash} width={1} dashHeight={5} dashSpace={3} />
+          <VerticalDashedLine height={154} color={cssVar('dash')} width={1} dashHeight={5} dashSpace={3} />
           <div className="lm-yiji-gap" />
           <div className="lm-yiji-right">
             <div className="lm-yiji-time-row">
               <span className="lm-yiji-time">{p.getMinHm() + ' - ' + p.getMaxHm()}</span>
-              <span className="lm-yiji-chong">{chongShaText(p)}</span>
+              <span className="lm-yiji-chong">
+                <WholeNames names={chongShaText(p).split(/(?<=\)) /)} />
+              </span>
             </div>
             <div className="lm-yiji-gods">
-              {_buildGod('财神', p.getPositionCai())}
-              {_buildGod('喜神', p.getPositionXi())}
-              {_buildGod('福神', p.getPositionFu())}
+              {_buildGod('财神', p.getPositionCaiDesc())}
+              {_buildGod('喜神', p.getPositionXiDesc())}
+              {_buildGod('福神', p.getPositionFuDesc())}
             </div>
             {_buildYiJi('宜', p.getYi())}
             <div style={{ height: 12 }} />
             {_buildYiJi('忌', p.getJi())}
           </div>
         </div>
-        {_buildTimeline(_lunarTimes, selectedIndex, setSelectedIndex)}
+        {_buildTimeline(
+          _lunarTimes,
+          selectedIndex,
+          setSelectedIndex,
+          isToday ? periodIndexOfHour(now.hour) : -1,
+        )}
       </CardView>
     </div>
   );
 });
 
-function _buildTimeline(times: LunarTime[], selectedIndex: number, select: (i: number) => void) {
+function _buildTimeline(
+  times: LunarTime[],
+  selectedIndex: number,
+  select: (i: number) => void,
+  /** The period the clock is in, or -1 on another day. */
+  nowIndex: number,
+) {
   return (
     <div className="lm-yiji-timeline">
       <div className="lm-yiji-track">
@@ -126,9 +146,9 @@ function _buildTimeline(times: LunarTime[], selectedIndex: number, select: (i: n
             <button
               type="button"
               key={i}
-              className="lm-yiji-column"
-              aria-label={`${t.getZhi()}时 ${t.getMinHm()}-${t.getMaxHm()} ${luck}`}
+              className={'lm-yiji-column' + (i === nowIndex ? ' lm-yiji-column-now' : '')}
               aria-pressed={selected}
+              aria-current={i === nowIndex ? 'time' : undefined}
               onClick={(e) => {
                 e.stopPropagation();
                 select(i);
@@ -136,13 +156,18 @@ function _buildTimeline(times: LunarTime[], selectedIndex: number, select: (i: n
             >
               <span className="lm-yiji-zhi">{t.getZhi()}</span>
               {selected
-                ? _buildYiJiDot({ text: luck, size: 24, textStyle: { color: '#ffffff', fontSize: 14 } })
+                ? _buildYiJiDot({
+                    text: luck,
+                    size: 24,
+                    textStyle: { color: cssVar('onLuck'), fontSize: '0.875rem' },
+                  })
                 : _buildYiJiDot({
                     text: luck,
-                    bgColor: '#ffffff',
+                    bgColor: cssVar('card'),
                     size: 24,
-                    textStyle: { color: luck === '凶' ? Colors.bad : Colors.good, fontSize: 14 },
+                    textStyle: { color: luckColor(luck), fontSize: '0.875rem' },
                   })}
+              <span className="lm-visually-hidden">{`，${t.getZhi()}时 ${t.getMinHm()}-${t.getMaxHm()}`}</span>
             </button>
           );
         })}

@@ -94,21 +94,30 @@ describe('folding by dragging', () => {
     expect(drag(s, may13, 500, ys)?.containerTop).toBe(target);
   });
 
-  it('stays half-way when the drag ends at its starting height', () => {
+  it.each([
+    ['caught near the unfolded end', -80, 312],
+    ['caught near the folded end', -200, 52],
+  ])('ends a drag that returns to its starting height at the nearer rest position, %s', (_n, up, target) => {
     const s = new FoldState(may13);
     s._onVerticalDragStart(500, may13);
-    s._onVerticalDragUpdate(0, -80, 420);
+    s._onVerticalDragUpdate(0, up, 500 + up);
     // A second drag, caught half-way, goes up and comes back to its starting height.
-    expect(drag(s, may13, 600, [550, 600])).toBeNull();
-    expect(s.containerTop).toBe(232);
+    expect(drag(s, may13, 600, [550, 600])?.containerTop).toBe(target);
   });
 
-  it('moves the card area down on a purely sideways drag', () => {
+  it('moves the card area down on a purely sideways drag, and springs back to folded', () => {
     const s = new FoldState(may13);
     drag(s, may13, 500, [100]); // folded at 52
     s._onVerticalDragStart(100, may13);
     s._onVerticalDragUpdate(-40, 0, 100);
     expect(s.containerTop).toBe(92);
+    expect(s._onVerticalDragEnd()).toEqual({ containerTop: 52, calendarTop: -104 });
+  });
+
+  it('moves nothing at the end of a drag that leaves the layers at rest', () => {
+    const s = new FoldState(may13);
+    expect(drag(s, may13, 500, [500])).toBeNull();
+    expect(s.containerTop).toBe(312);
   });
 
   it('takes the folded row from the selected day at each drag start only', () => {

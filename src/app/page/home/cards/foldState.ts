@@ -55,6 +55,7 @@ export class FoldState {
     if (!this.dragEnabled) return false;
     this.minCalendarTop = _calculateMinCalendarTop(selectedDay);
     this.dragStartY = globalY;
+    this.lastDragY = globalY;
     return true;
   }
 
@@ -84,15 +85,21 @@ export class FoldState {
   }
 
   /**
-   * The drag ended: the target the positions spring to, chosen by the direction of the last
-   * movement, or null when nothing is to move (drag switched off, or ended at its starting height).
+   * The drag ended: the rest position the layers spring to, chosen by the direction of the last
+   * upward or downward movement; a drag that went only sideways goes to the nearer rest position.
+   * Null when the layers already rest, or when the drag is switched off.
    */
   _onVerticalDragEnd(): FoldTarget | null {
     if (!this.dragEnabled) return null;
-    if (this.lastDragY === this.dragStartY) return null;
-    return this.draggingUp
-      ? { containerTop: this.minContainerTop, calendarTop: this.minCalendarTop }
-      : { containerTop: this.maxContainerTop, calendarTop: this.maxCalendarTop };
+    const folded = { containerTop: this.minContainerTop, calendarTop: this.minCalendarTop };
+    const unfolded = { containerTop: this.maxContainerTop, calendarTop: this.maxCalendarTop };
+    if (this.lastDragY === this.dragStartY) {
+      if (this.containerTop === this.minContainerTop || this.containerTop === this.maxContainerTop)
+        return null;
+      const middle = (this.minContainerTop + this.maxContainerTop) / 2;
+      return this.containerTop < middle ? folded : unfolded;
+    }
+    return this.draggingUp ? folded : unfolded;
   }
 
   /** The card column reported that it scrolled (its content moved). */

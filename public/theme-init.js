@@ -1,0 +1,30 @@
+// Applies the display settings kept on the device before the first paint: the colour scheme (the
+// system's unless light or dark was chosen) and the text size, marked on the root element, and the
+// browser bar's colour. A classic script of the head, so that it runs before anything is drawn; the
+// app applies later changes the same way (src/app/util/display.ts).
+(function () {
+  var root = document.documentElement;
+  var colors = { light: '#f7f7f7', dark: '#121318' };
+  var query = window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : null;
+  function stored(key, allowed, fallback) {
+    try {
+      var v = localStorage.getItem(key);
+      return allowed.indexOf(v) >= 0 ? v : fallback;
+    } catch {
+      return fallback;
+    }
+  }
+  function apply() {
+    var appearance = stored('lumora.appearance', ['system', 'light', 'dark'], 'system');
+    var scheme = appearance === 'system' ? (query && query.matches ? 'dark' : 'light') : appearance;
+    root.dataset.theme = scheme;
+    root.dataset.textSize = stored('lumora.textSize', ['standard', 'large'], 'standard');
+    var metas = document.querySelectorAll('meta[name="theme-color"]');
+    for (var i = 0; i < metas.length; i++) metas[i].setAttribute('content', colors[scheme]);
+    var colorScheme = document.querySelector('meta[name="color-scheme"]');
+    if (colorScheme) colorScheme.setAttribute('content', scheme);
+  }
+  apply();
+  // Following the system: a change of its scheme shows at once.
+  if (query && query.addEventListener) query.addEventListener('change', apply);
+})();

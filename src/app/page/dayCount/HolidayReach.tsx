@@ -1,0 +1,35 @@
+// The holidays tab: how far the statutory arrangements reach, the year's holidays, and, where the State
+// Council has not yet published a year's arrangements, that they are not out yet instead of an empty list.
+import type { DayCountEntity } from './DayCountEntity.ts';
+import { arrangementsReachText, hasArrangements } from '../../util/holidayReach.ts';
+import { ListContainer } from './ListContainer.tsx';
+
+export interface HolidayReachProps {
+  /** Today's year. */
+  year: number;
+  /** Its holidays. */
+  list: readonly DayCountEntity[];
+  /** The list's name. */
+  label?: string;
+}
+
+export function HolidayReach({ year, list, label }: HolidayReachProps) {
+  const nextMissing = !hasArrangements(year + 1);
+  return (
+    <div className="lm-dc-holidays">
+      <div className="lm-dc-reach">{arrangementsReachText()}</div>
+      {list.length > 0 ? (
+        <ListContainer list={list} label={label} />
+      ) : (
+        <div className="lm-dc-unpublished">
+          {year}年节假日安排<span>尚未公布</span>
+        </div>
+      )}
+      {nextMissing && list.length > 0 ? (
+        <div className="lm-dc-unpublished">
+          {year + 1}年节假日安排<span>尚未公布</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}

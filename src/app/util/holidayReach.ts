@@ -1,0 +1,31 @@
+// How far the statutory holiday arrangements in use reach: the engine's table with the app's patches.
+import { HolidayUtil } from '../../engine/calendar/index.ts';
+
+/** Whether the holiday data holds the arrangements of `year` (its days off, dated to the year's holidays). */
+export function hasArrangements(year: number): boolean {
+  const prefix = `${year}-`;
+  // A New Year's arrangement may begin in the December before.
+  for (const y of [year, year - 1]) {
+    if (HolidayUtil.getHolidaysByYear(y).some((h) => h.getTarget().startsWith(prefix))) return true;
+  }
+  return false;
+}
+
+/** Years searched for arrangements: the first the data holds to well past any that can be published. */
+const FIRST_YEAR = 2001;
+const LAST_YEAR = 2100;
+
+/** The last year whose arrangements the holiday data holds: the latest year of a holiday's main day. */
+export function lastArrangedYear(): number | undefined {
+  for (let y = LAST_YEAR; y >= FIRST_YEAR; y--) {
+    const holidays = HolidayUtil.getHolidaysByYear(y);
+    if (holidays.length > 0) return Math.max(...holidays.map((h) => Number(h.getTarget().slice(0, 4))));
+  }
+  return undefined;
+}
+
+/** "节假日安排已收录至2026年": how far the holiday data reaches. */
+export function arrangementsReachText(): string {
+  const last = lastArrangedYear();
+  return last === undefined ? '节假日安排尚未公布' : `节假日安排已收录至${last}年`;
+}

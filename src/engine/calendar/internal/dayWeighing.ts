@@ -1,0 +1,647 @@
+// Weighs the gods of one day into its favoured and forbidden activities, and keeps for each activity the gods
+// and the rules that decided it. The gods come from the generated records (month branch × cycle day) and from
+// the day's place among the solar terms and in its lunar month; the rules from dayRules.ts.
+import { DAY_ALMANAC_GODS } from '../data/dayAlmanac.ts';
+import type { Lunar } from '../Lunar.ts';
+import { LunarUtil } from '../util/LunarUtil.ts';
+import {
+  ACTIVITY_RULES,
+  ALL_FORBIDDING,
+  type Clause,
+  CLAUSES,
+  type Effect,
+  FAVOURABLE,
+  FOLLOWERS,
+  FURTHER_JI,
+  LONG_STAR_DAYS,
+  NOT_NOTED,
+  type NotNoted,
+  SHORT_STAR_DAYS,
+  NOTHING_FORBIDDEN,
+  ONLY_SMALL_AFFAIRS,
+  ONLY_SMALL_AFFAIRS_GODS,
+} from './dayRules.ts';
+
+/** What a day's rules are weighed from. */
+export interface DaySituation {
+  /** The month's branch, 子 … 亥, the month beginning at its jie term. */
+  monthZhi: string;
+  /** The month's number from 正月 (the 寅 month) on. */
+  monthNumber: number;
+  cycleName: string;
+  /** The gods and day conditions standing on the day, in the order of the records. */
+  gods: string[];
+  /** The record's position (month branch × 60 + cycle day), and how many of `gods` the record alone decides. */
+  record: number;
+  recordGodCount: number;
+}
+
+export interface Decision {
+  verdict: '宜' | '忌' | '';
+  favouring: string[];
+  forbidding: string[];
+  reasons: string[];
+}
+
+export interface DayDecisions {
+  yi: string[];
+  ji: string[];
+  jiShen: string[];
+  xiongSha: string[];
+  /** What each activity is decided from, for the explanations. */
+  context: DayContext;
+}
+
+const OFFICERS = '建除满平定执破危成收开闭';
+const ZHI = '子丑寅卯辰巳午未申酉戌亥';
+
+// ---- The records ---------------------------------------------------------------------------------------------
+
+let recordGods: string[][] | null = null;
+
+/** The gods of the records, decoded once: SHEN_SHA names; FF is 绝阳. */
+function records(): string[][] {
+  if (recordGods === null) {
+    recordGods = DAY_ALMANAC_GODS.split(',').map((record) => {
+      const gods: string[] = [];
+      for (let i = 0; i + 1 < record.length; i += 2) {
+        const p = parseInt(record.substring(i, i + 2), 16);
+        gods.push(p === 0xff ? '绝阳' : LunarUtil.SHEN_SHA[p]);
+      }
+      return gods;
+    });
+  }
+  return recordGods;
+}
+
+// ---- The solar terms of a year -------------------------------------------------------------------------------
+
+/** 氣往亡 (卷七, 卷九): the day counted from the day of each jie term, that day being the first. */
+const QI_WANG_WANG: Readonly<Record<string, number>> = {
+  立春: 7,
+  惊蛰: 14,
+  清明: 21,
+  立夏: 8,
+  芒种: 16,
+  小暑: 24,
+  立秋: 9,
+  白露: 18,
+  寒露: 27,
+  立冬: 10,
+  大雪: 20,
+  小寒: 30,
+};
+
+interface TermDays {
+  /** Day number of a term's day → its name, for the 31 terms of the year's table. */
+  names: Map<number, string>;
+  qiWangWang: Set<number>;
+  /** The eighteen days before each 立 (土王用事). */
+  tuWang: Set<number>;
+  /** This year's days of a few terms by name. */
+  day: Map<string, number>;
+}
+
+const termCache = new Map<number, TermDays>();
+
+const dayNumber = (jd: number): number => Math.floor(jd + 0.5);
+
+function termDaysOf(lunar: Lunar): TermDays {
+  const year = lunar.getSolar().getYear();
+  let t = termCache.get(year);
+  if (t !== undefined) return t;
+  t = { names: new Map(), qiWangWang: new Set(), tuWang: new Set(), day: new Map() };
+  let i = 0;
+  for (const solar of lunar.getJieQiTable().values()) {
+    // Positions 0 and 25 on are the neighbouring winters' terms: 大雪 before, 冬至 … 惊蛰 after.
+    const name = LunarUtil.JIE_QI[(i + 23) % 24];
+    const jdn = dayNumber(solar.getJulianDay());
+    t.names.set(jdn, name);
+    if (i >= 2 && i <= 24) t.day.set(name, jdn);
+    const k = QI_WANG_WANG[name];
+    if (k !== undefined) t.qiWangWang.add(jdn + k - 1);
+    if (name === '立春' || name === '立夏' || name === '立秋' || name === '立冬') {
+      for (let d = 1; d <= 18; d++) t.tuWang.add(jdn - d);
+    }
+    i++;
+  }
+  if (termCache.size > 64) termCache.clear();
+  termCache.set(year, t);
+  return t;
+}
+
+// ---- The day's gods ------------------------------------------------------------------------------------------
+
+/** 上朔 (卷九 日神按年取干支者): the day of each year stem, 甲 first. */
+const SHANG_SHUO = '癸亥 己巳 乙亥 辛巳 丁亥 癸巳 己亥 乙巳 辛亥 丁巳'.split(' ');
+const FEN_ZHI = new Set(['冬至', '夏至', '春分', '秋分']);
+const BEFORE_LI = new Set(['立春', '立夏', '立秋', '立冬']);
+
+/**
+ * The situation of a day from the month's branch and the day's cycle alone: the gods of its record, its officer
+ * and its stem and branch, which stand as gods in the lists of 卷十一.
+ */
+export function recordSituation(monthZhiIndex: number, cycle: number): DaySituation {
+  const m = monthZhiIndex;
+  const gan = LunarUtil.GAN[(cycle % 10) + 1];
+  const zhi = LunarUtil.ZHI[(cycle % 12) + 1];
+  const officer = OFFICERS[((((cycle % 12) - m) % 12) + 12) % 12];
+  const gods = [...records()[m * 60 + cycle]];
+  gods.push(officer + '日', gan + '日', zhi + '日');
+  if (officer === '建') gods.push('土府');
+  return {
+    monthZhi: ZHI[m],
+    monthNumber: ((m + 10) % 12) + 1,
+    cycleName: gan + zhi,
+    gods,
+    record: m * 60 + cycle,
+    recordGodCount: gods.length,
+  };
+}
+
+/** The situation of the civil day of `lunar` (day number `jdn`): its record, then its solar terms and lunar day. */
+export function situationOf(lunar: Lunar, jdn: number): DaySituation {
+  const situation = recordSituation(lunar.getMonthZhiIndex(), (((jdn - 11) % 60) + 60) % 60);
+  const gods = situation.gods;
+  const zhi = situation.cycleName.substring(1);
+  const terms = termDaysOf(lunar);
+  const next = terms.names.get(jdn + 1);
+  // 四離 四絶 (卷九 日神按節氣取日數者): the days before the solstices and equinoxes, and before the four 立.
+  if (next !== undefined && FEN_ZHI.has(next)) gods.push('四离');
+  if (next !== undefined && BEFORE_LI.has(next)) gods.push('四绝');
+  if (terms.qiWangWang.has(jdn) && !gods.includes('往亡')) gods.push('往亡');
+  if (terms.tuWang.has(jdn)) {
+    gods.push('土王用事');
+    // 卷十 母倉: after 土王用事, the 巳午 days.
+    if ((zhi === '巳' || zhi === '午') && !gods.includes('母仓')) gods.push('母仓');
+  }
+  // The seasons of hunting, fishing and felling (卷十一 伐木 畋獵 取魚), from the term's day on.
+  const day = (name: string): number => terms.day.get(name) ?? Number.NaN;
+  const beforeLiChun = jdn < day('立春');
+  if (beforeLiChun || jdn >= day('立冬')) gods.push('立冬后立春前');
+  if (beforeLiChun || jdn >= day('霜降')) gods.push('霜降后立春前');
+  if (jdn >= day('雨水') && jdn < day('立夏')) gods.push('雨水后立夏前');
+
+  // The year's stem for 上朔: the year beginning at 立春.
+  if (SHANG_SHUO[lunar.getYearGanIndexByLiChun()] === situation.cycleName) gods.push('上朔');
+  const lunarDay = lunar.getDay();
+  if (lunar.next().getDay() === 1) gods.push('晦日');
+  // 卷十 朔弦望, 十五日, 人神所在日.
+  if (lunarDay === 1 || lunarDay === 8 || lunarDay === 15 || lunarDay === 23) gods.push('朔弦望');
+  if (lunarDay === 15) gods.push('十五日');
+  if (lunarDay === 12 || lunarDay === 15) gods.push('人神在发');
+  if ([1, 6, 15, 19, 21, 23].includes(lunarDay)) gods.push('人神在手足');
+
+  const term = terms.names.get(jdn);
+  if (term !== undefined && FEN_ZHI.has(term)) gods.push('二至二分');
+  if (term === '冬至') gods.push('冬至日');
+  if (lunarDay === 5 || lunarDay === 14 || lunarDay === 23) gods.push('月忌日');
+  const lunarMonth = Math.abs(lunar.getMonth());
+  if (LONG_STAR_DAYS[lunarMonth - 1].includes(lunarDay)) gods.push('长星');
+  if (SHORT_STAR_DAYS[lunarMonth - 1].includes(lunarDay)) gods.push('短星');
+  // 伏社: the three 伏 (the third and fourth 庚 days from 夏至, the first from 立秋) and the two 社 days.
+  if (situation.cycleName[0] === '庚') {
+    const afterXiaZhi = Math.floor((jdn - day('夏至')) / 10);
+    const afterLiQiu = jdn - day('立秋');
+    if (afterXiaZhi === 2 || afterXiaZhi === 3 || (afterLiQiu >= 0 && afterLiQiu < 10)) gods.push('伏社');
+  }
+  if (situation.cycleName[0] === '戊') {
+    const festivals = lunar.getOtherFestivals();
+    if (festivals.includes('春社') || festivals.includes('秋社')) gods.push('伏社');
+  }
+  return situation;
+}
+
+// ---- Weighing -----------------------------------------------------------------------------------------------
+
+/** 卷十一's list of a god, with the gods that follow it (陽錯 the 月建, 隂錯 歲薄 逐陣 the 月厭). */
+const withFollowers = (gods: readonly string[]): string[] => {
+  const out = [...gods];
+  for (const god of gods) if (FOLLOWERS[god]) out.push(...FOLLOWERS[god]);
+  return out;
+};
+
+/** Numbers of the gods and day conditions the rules name, so that a day's gods are a table of flags. */
+const godIds = new Map<string, number>();
+const idOf = (god: string): number => {
+  let id = godIds.get(god);
+  if (id === undefined) {
+    id = godIds.size;
+    godIds.set(god, id);
+  }
+  return id;
+};
+
+interface CompiledActivity {
+  name: string;
+  text: string;
+  /** Favouring gods, and groups of gods that favour only together. */
+  yi: Int16Array;
+  yiAll: readonly (readonly number[])[];
+  ji: Int16Array;
+}
+
+/** The activities of the rules with their favouring and forbidding gods, each name apart. */
+const ACTIVITIES: readonly CompiledActivity[] = ACTIVITY_RULES.flatMap((rule) =>
+  rule.names.map((name) => ({
+    name,
+    text: rule.text,
+    yi: Int16Array.from(rule.yi.filter((god) => !god.includes('+')).map(idOf)),
+    yiAll: rule.yi.filter((god) => god.includes('+')).map((group) => group.split('+').map(idOf)),
+    ji: Int16Array.from(
+      withFollowers([
+        ...rule.ji,
+        ...(rule.jiOf?.[name] ?? []),
+        ...Object.keys(FURTHER_JI).filter((god) => FURTHER_JI[god].includes(name)),
+      ]).map(idOf),
+    ),
+  })),
+);
+const ACTIVITY_INDEX = new Map(ACTIVITIES.map((a, i) => [a.name, i]));
+/** The activities whose lists name each god. */
+const ACTIVITIES_OF_GOD: number[][] = [];
+ACTIVITIES.forEach((a, i) => {
+  for (const id of [...a.yi, ...a.yiAll.flat(), ...a.ji]) {
+    const list = (ACTIVITIES_OF_GOD[id] ??= []);
+    if (!list.includes(i)) list.push(i);
+  }
+});
+const ALL_FORBIDDING_IDS = ALL_FORBIDDING.map(idOf);
+const SMALL_ONLY_IDS = ONLY_SMALL_AFFAIRS_GODS.map(idOf);
+const NOT_NOTED_RULES: readonly { id: number; god: string; rule: NotNoted }[] = Object.entries(NOT_NOTED).map(
+  ([god, rule]) => ({ id: idOf(god), god, rule }),
+);
+const COMPILED_CLAUSES = CLAUSES.map((clause) => ({
+  clause,
+  gods: clause.gods.map(idOf),
+  with: clause.with.map(idOf),
+}));
+
+/** Every activity the rules can favour or forbid, in the order of 卷十一. */
+export const ACTIVITY_NAMES: readonly string[] = ACTIVITIES.map((a) => a.name);
+
+const godName: string[] = [];
+const nameOfGod = (id: number): string => {
+  if (godName.length !== godIds.size) for (const [name, i] of godIds) godName[i] = name;
+  return godName[id];
+};
+
+const joinGods = (gods: readonly string[]): string => gods.join('、');
+/** What an effect does to the god's prohibitions, in the words of 卷十. */
+function effectWords(effect: Effect): string {
+  switch (effect.kind) {
+    case 'usual':
+      return '如常例';
+    case 'lift':
+      return '不忌';
+    case 'neither':
+      return '忌则不宜，宜则不忌';
+    case 'all':
+      return '诸事皆忌';
+    case 'more':
+      return '仍忌' + effect.names.join('');
+    case 'only':
+      return effect.names.length === 2 && effect.names[0] === '求医'
+        ? '止忌军事疗病，余皆不忌'
+        : '止忌' + effect.names.join('') + '，余皆不忌';
+  }
+}
+
+/** The gods a clause waits for, shortened as 卷十 writes them. */
+function withWords(gods: readonly string[]): string {
+  const de = ['天德', '月德', '天德合', '月德合'];
+  const hasAllDe = de.every((god) => gods.includes(god));
+  const rest = hasAllDe ? gods.filter((god) => !de.includes(god)) : gods;
+  return [...(hasAllDe ? ['德合'] : []), ...rest].join('、');
+}
+
+let shenShaNames: Set<string> | null = null;
+
+/** How a clause of 卷十 weighed one god on the day. */
+interface Weighed {
+  effect: Effect;
+  /** The gods of `with` that stand on the day. */
+  met: readonly number[];
+  clause: Clause;
+}
+
+/** The day's gods as flags, and how the clauses weighed them: what every activity of the day is decided from. */
+export interface DayContext {
+  situation: DaySituation;
+  record: RecordContext;
+  present: Uint8Array;
+  weighed: (Weighed | undefined)[];
+  allForbidden: number[];
+  nothingForbidden: boolean;
+  smallOnly: number[];
+  /** The rules of notation (不註) in force on the day. */
+  notNoted: readonly { id: number; god: string; rule: NotNoted }[];
+  /** Gods whose clause forbids more than 卷十一 lists (仍忌). */
+  more: number[];
+}
+
+function reasonOf(w: Weighed): string {
+  const { clause, met, effect } = w;
+  let weighing = effectWords(effect);
+  if (met.length > 0) weighing = `与${joinGods(met.map(nameOfGod))}并，${weighing}`;
+  else if (clause.with.length > 0) weighing = `不与${withWords(clause.with)}并，${weighing}`;
+  const context = clause.text.length > 0 ? clause.text + '，' : '';
+  return `${clause.gods[0]}：${context}${weighing}（卷十 ${clause.source}）`;
+}
+
+/** What the clauses make of a record's gods: the same for every day of that month and cycle day. */
+interface RecordContext {
+  present: Uint8Array;
+  /** The verdict of each activity from the record's gods alone (0 none, 1 宜, 2 忌), weighed when first asked. */
+  verdicts?: Uint8Array;
+  /** The record's gods that SHEN_SHA names, favourable and other. */
+  jiShen?: string[];
+  xiongSha?: string[];
+  weighed: (Weighed | undefined)[];
+  allForbidden: number[];
+  more: number[];
+  nothingForbidden: boolean;
+}
+
+const recordContexts: (RecordContext | undefined)[] = [];
+
+function recordContextOf(s: DaySituation): RecordContext {
+  const cached = recordContexts[s.record];
+  if (cached !== undefined) return cached;
+  const present = new Uint8Array(godIds.size + 1);
+  for (let i = 0; i < s.recordGodCount; i++) {
+    const id = godIds.get(s.gods[i]);
+    if (id !== undefined) present[id] = 1;
+  }
+  const weighed: (Weighed | undefined)[] = [];
+  for (let i = 0; i < present.length; i++) weighed.push(undefined);
+  const allForbidden: number[] = [];
+  for (const id of ALL_FORBIDDING_IDS) if (present[id] === 1) allForbidden.push(id);
+  // 卷十: for each forbidding god, the first clause of its month decides how it forbids. The clauses wait only
+  // for gods of the records, so a record is weighed once.
+  for (const { clause, gods, with: withIds } of COMPILED_CLAUSES) {
+    if (present[gods[0]] !== 1) continue;
+    if (clause.months.length > 0 && !clause.months.includes(s.monthZhi)) continue;
+    const met = withIds.filter((id) => present[id] === 1);
+    const effect = withIds.length === 0 || met.length > 0 ? clause.effect : clause.otherwise;
+    for (const id of gods) {
+      if (present[id] === 1 && weighed[id] === undefined) weighed[id] = { effect, met, clause };
+    }
+    if (effect.kind === 'all' && !allForbidden.includes(gods[0])) allForbidden.push(gods[0]);
+  }
+  const more: number[] = [];
+  weighed.forEach((w, id) => {
+    if (w !== undefined && w.effect.kind === 'more') more.push(id);
+  });
+  const context = {
+    present,
+    weighed,
+    allForbidden,
+    more,
+    nothingForbidden: NOTHING_FORBIDDEN.has(s.monthNumber + s.cycleName),
+  };
+  recordContexts[s.record] = context;
+  return context;
+}
+
+export function contextOf(s: DaySituation): DayContext {
+  const r = recordContextOf(s);
+  let present = r.present;
+  if (s.gods.length > s.recordGodCount) {
+    present = present.slice();
+    for (let i = s.recordGodCount; i < s.gods.length; i++) {
+      const id = godIds.get(s.gods[i]);
+      if (id !== undefined) present[id] = 1;
+    }
+  }
+  return {
+    situation: s,
+    record: r,
+    present,
+    weighed: r.weighed,
+    allForbidden: r.allForbidden,
+    nothingForbidden: r.nothingForbidden,
+    smallOnly: SMALL_ONLY_IDS.filter((id) => present[id] === 1),
+    notNoted: NOT_NOTED_RULES.filter((n) => present[n.id] === 1),
+    more: r.more,
+  };
+}
+
+/** The reasons of the gods that forbid every affair of the day. */
+function allReasonsOf(ctx: DayContext): string[] {
+  return ctx.allForbidden.map((id) => {
+    const w = ctx.weighed[id];
+    return w !== undefined && w.effect.kind === 'all'
+      ? reasonOf(w)
+      : `${nameOfGod(id)}：诸事皆忌（卷十 月厌）`;
+  });
+}
+
+const NO_NAMES: string[] = [];
+const UNEXPLAINED: Decision = { verdict: '', favouring: NO_NAMES, forbidding: NO_NAMES, reasons: NO_NAMES };
+const addOnce = <T>(list: T[], item: T): void => {
+  if (!list.includes(item)) list.push(item);
+};
+
+/**
+ * Decides one activity on the day. With `explain` the decision carries the gods and the reasons; without, only
+ * its verdict (the lists of the day need no more). Both run the same steps.
+ */
+function decide(a: CompiledActivity, ctx: DayContext, explain: boolean): Decision {
+  const { present, weighed } = ctx;
+  // Without `explain` the gods are only counted: the lists of a day are weighed without allocating.
+  const favouring: number[] | null = explain ? [] : null;
+  const forbidding: number[] | null = explain ? [] : null;
+  const applied: Weighed[] | null = explain ? [] : null;
+  let favoured = 0;
+  let forbidden = 0;
+  const yi = a.yi;
+  for (let i = 0; i < yi.length; i++) {
+    const id = yi[i];
+    if (present[id] === 1) {
+      favoured++;
+      if (favouring !== null) addOnce(favouring, id);
+    }
+  }
+  for (const group of a.yiAll) {
+    let all = true;
+    for (const id of group) if (present[id] !== 1) all = false;
+    if (all) {
+      favoured++;
+      if (favouring !== null) for (const id of group) addOnce(favouring, id);
+    }
+  }
+  const forbid = (id: number): void => {
+    forbidden++;
+    if (forbidding !== null) addOnce(forbidding, id);
+  };
+  let neither = false;
+  const reasons: string[] = explain ? [] : NO_NAMES;
+  if (ctx.allForbidden.length > 0) {
+    for (const id of ctx.allForbidden) forbid(id);
+    if (explain) reasons.push(...allReasonsOf(ctx));
+  } else if (!ctx.nothingForbidden) {
+    const ji = a.ji;
+    for (let i = 0; i < ji.length; i++) {
+      const id = ji[i];
+      if (present[id] !== 1) continue;
+      const w = weighed[id];
+      if (w === undefined) {
+        forbid(id);
+        continue;
+      }
+      if (applied !== null) addOnce(applied, w);
+      const effect = w.effect;
+      if (effect.kind === 'neither') neither = true;
+      else if (effect.kind !== 'lift' && (effect.kind !== 'only' || effect.names.includes(a.name)))
+        forbid(id);
+    }
+    // 仍忌: a clause may forbid more than 卷十一 lists.
+    for (const id of ctx.more) {
+      const w = weighed[id]!;
+      if (w.effect.kind !== 'more' || !w.effect.names.includes(a.name)) continue;
+      forbid(id);
+      if (applied !== null) addOnce(applied, w);
+    }
+    if (forbidding !== null && applied !== null) {
+      if (forbidding.length > 0) {
+        reasons.push(`${joinGods(forbidding.map(nameOfGod))}：忌${a.name}（卷十一 ${a.text}）`);
+      }
+      for (const w of applied) addOnce(reasons, reasonOf(w));
+    }
+    if (ctx.smallOnly.length > 0 && !ONLY_SMALL_AFFAIRS.includes(a.name)) {
+      for (const id of ctx.smallOnly) forbid(id);
+      if (explain) {
+        const gods = joinGods(ctx.smallOnly.map(nameOfGod));
+        reasons.push(`${gods}：止不忌祭祀解除等事，余事皆忌（卷十 上朔四离四绝晦日）`);
+      }
+    }
+  } else if (explain) {
+    reasons.push('德合与赦愿所会之辰：诸事不忌（卷十 铺注条例）');
+  }
+  let verdict: Decision['verdict'] = '';
+  if (forbidden > 0) {
+    verdict = '忌';
+    if (explain && favoured > 0) reasons.push('吉凶并见，从忌不从宜（卷十 宜忌）');
+  } else if (neither) {
+    if (explain && favoured > 0) reasons.push('吉凶相抵，不注宜亦不注忌（卷十 宜忌）');
+  } else if (favoured > 0) {
+    const notNoted = ctx.notNoted.find(({ rule }) => rule.names.includes(a.name) !== rule.allBut);
+    if (notNoted !== undefined) {
+      if (explain) reasons.push(`${notNoted.god}：不注${a.name}（卷十 ${notNoted.rule.source}）`);
+    } else {
+      verdict = '宜';
+      if (favouring !== null) {
+        reasons.unshift(`${joinGods(favouring.map(nameOfGod))}：宜${a.name}（卷十一 ${a.text}）`);
+      }
+    }
+  }
+  if (favouring === null || forbidding === null) {
+    return verdict === '' ? UNEXPLAINED : verdict === '宜' ? FAVOURED : FORBIDDEN;
+  }
+  return { verdict, favouring: favouring.map(nameOfGod), forbidding: forbidding.map(nameOfGod), reasons };
+}
+
+const FAVOURED: Decision = { ...UNEXPLAINED, verdict: '宜' };
+const FORBIDDEN: Decision = { ...UNEXPLAINED, verdict: '忌' };
+
+/** The decision on one activity, with its gods and reasons; undefined for a name that is no activity. */
+export function explain(ctx: DayContext, activity: string): Decision | undefined {
+  const i = ACTIVITY_INDEX.get(activity);
+  return i === undefined ? undefined : decide(ACTIVITIES[i], ctx, true);
+}
+
+/** The decision that every affair of the day is forbidden, or undefined when the day has none such. */
+export function explainAllForbidden(ctx: DayContext): Decision | undefined {
+  if (ctx.allForbidden.length === 0) return undefined;
+  return {
+    verdict: '忌',
+    favouring: [],
+    forbidding: ctx.allForbidden.map(nameOfGod),
+    reasons: allReasonsOf(ctx),
+  };
+}
+
+const VERDICT_CODE = { '': 0, 宜: 1, 忌: 2 } as const;
+
+/**
+ * The verdicts of the record's gods alone, weighed once per record: an activity whose lists name none of the
+ * gods a day adds from its solar terms and lunar day keeps the record's verdict.
+ */
+function recordVerdicts(ctx: DayContext): Uint8Array {
+  const r = ctx.record;
+  if (r.verdicts === undefined) {
+    const alone: DayContext = {
+      ...ctx,
+      present: r.present,
+      smallOnly: [],
+      notNoted: NOT_NOTED_RULES.filter((n) => r.present[n.id] === 1),
+    };
+    r.verdicts = Uint8Array.from(ACTIVITIES, (a) => VERDICT_CODE[decide(a, alone, false).verdict]);
+  }
+  return r.verdicts;
+}
+
+/** Sorts the gods of `gods` from `from` to `to` that SHEN_SHA names into the favourable and the other ones. */
+function sortGods(
+  gods: readonly string[],
+  from: number,
+  to: number,
+  jiShen: string[],
+  xiongSha: string[],
+): void {
+  if (shenShaNames === null) shenShaNames = new Set(LunarUtil.SHEN_SHA.slice(1));
+  for (let i = from; i < to; i++) {
+    const god = gods[i];
+    if (!shenShaNames.has(god)) continue;
+    const list = FAVOURABLE.has(god) ? jiShen : xiongSha;
+    if (!list.includes(god)) list.push(god);
+  }
+}
+
+/** The day's lists: its favoured and forbidden activities and its gods. */
+export function weighDay(s: DaySituation): DayDecisions {
+  const ctx = contextOf(s);
+  const yi: string[] = [];
+  const ji: string[] = [];
+  const all = ctx.allForbidden.length > 0;
+  if (!all) {
+    const verdicts = recordVerdicts(ctx);
+    let again: Uint8Array | null = null;
+    // A rule of notation that the day alone brings touches every activity: all are weighed again.
+    const dayNotNoted = ctx.notNoted.some((n) => ctx.record.present[n.id] !== 1);
+    if (ctx.smallOnly.length > 0 || dayNotNoted) again = new Uint8Array(ACTIVITIES.length).fill(1);
+    else if (ctx.present !== ctx.record.present) {
+      for (let i = s.recordGodCount; i < s.gods.length; i++) {
+        const id = godIds.get(s.gods[i]);
+        const acts = id === undefined ? undefined : ACTIVITIES_OF_GOD[id];
+        if (acts === undefined) continue;
+        again ??= new Uint8Array(ACTIVITIES.length);
+        for (const k of acts) again[k] = 1;
+      }
+    }
+    for (let k = 0; k < ACTIVITIES.length; k++) {
+      const a = ACTIVITIES[k];
+      const code =
+        again !== null && again[k] === 1 ? VERDICT_CODE[decide(a, ctx, false).verdict] : verdicts[k];
+      if (code === 1) yi.push(a.name);
+      else if (code === 2) ji.push(a.name);
+    }
+  }
+  const r = ctx.record;
+  if (r.jiShen === undefined || r.xiongSha === undefined) {
+    r.jiShen = [];
+    r.xiongSha = [];
+    sortGods(s.gods, 0, s.recordGodCount, r.jiShen, r.xiongSha);
+  }
+  const jiShen = r.jiShen.slice();
+  const xiongSha = r.xiongSha.slice();
+  sortGods(s.gods, s.recordGodCount, s.gods.length, jiShen, xiongSha);
+  return {
+    yi: yi.length > 0 ? yi : ['无'],
+    ji: all ? ['诸事不宜'] : ji.length > 0 ? ji : ['无'],
+    jiShen,
+    xiongSha,
+    context: ctx,
+  };
+}
