@@ -142,9 +142,10 @@ async function openEveryPage(page: Page): Promise<void> {
   const top = page.locator('.lm-page-pushed').last();
   const visits: Array<[open: () => Promise<void>, content: string]> = [
     [() => page.getByRole('button', { name: '设置' }).click(), '.lm-setting-version'],
-    [() => page.locator('.lm-home-card', { hasText: '物侯' }).first().click(), '[data-testid="wuhou-entry"]'],
+    [() => page.locator('.lm-home-card', { hasText: '物候' }).first().click(), '[data-testid="wuhou-entry"]'],
     [() => page.getByRole('button', { name: /^时辰宜忌/ }).click(), '[data-testid="time-card"]'],
-    [() => page.getByRole('button', { name: '倒数日' }).click(), '[role=tab]'],
+    [() => page.getByRole('button', { name: /^倒数日/ }).click(), '[role=tab]'],
+    [() => page.getByRole('button', { name: '我的日子', exact: true }).click(), 'button:has-text("添加")'],
   ];
   for (const [openIt, content] of visits) {
     await openIt();
