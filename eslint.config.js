@@ -17,6 +17,29 @@ export default tseslint.config(
     },
   },
   {
+    // The app reaches the engine through its core, which leaves the astronomical series to a later chunk; the
+    // index would pull them into the first bundle.
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/engine/calendar/index.ts',
+                '**/engine/calendar/series.ts',
+                '**/engine/calendar/util/ShouXingUtil.ts',
+              ],
+              message:
+                'Import the engine from engine/calendar/core.ts; the series load through loadSeries().',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -4,9 +4,24 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     // Its ES modules import without file extensions, which only a bundler's resolver follows.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'engine',
+          include: ['src/engine/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+          // The engine's tests import its modules one by one and ask for every year: the series load first.
+          setupFiles: ['src/engine/calendar/testing/withSeries.ts'],
+        },
+      },
+      {
+        extends: true,
+        // The app runs on the engine's core without the series, as in the browser until they load.
+        test: { name: 'app', include: ['src/app/**/*.test.{ts,tsx}', 'src/sw/**/*.test.ts'] },
+      },
+    ],
   },
 });

@@ -11,7 +11,7 @@ import { findChromium } from './findChromium.mjs';
 import { startServer } from './serve.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const GOALS = { firstRender: 1000, p95: 17, worst: 50, tap: 40 };
+const GOALS = { firstRender: 600, p95: 17, worst: 50, tap: 40 };
 
 const chrome = findChromium();
 if (!chrome) {

@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const GOAL_KB = 180;
-const STRETCH_KB = 150;
+// The app's goal for what loads before the home screen shows: the astronomical series load later.
+const GOAL_KB = 140;
 
 const out = mkdtempSync(join(tmpdir(), 'lumora-size-'));
 const build = spawnSync(
@@ -104,12 +104,8 @@ for (const [when, file, raw, g] of rows.sort((a, b) =>
   console.log(`${when.padEnd(8)} ${file.padEnd(44)} ${kb(raw).padStart(7)} ${kb(g).padStart(8)}`);
 }
 console.log(
-  `\nInitial JavaScript: ${kb(initialGz)} KB gzipped (goal ≤ ${GOAL_KB}, stretch ${STRETCH_KB}): ${
-    initialGz <= STRETCH_KB * 1024
-      ? 'meets the stretch goal'
-      : initialGz <= GOAL_KB * 1024
-        ? 'meets the goal'
-        : 'OVER THE GOAL'
+  `\nInitial JavaScript: ${kb(initialGz)} KB gzipped (goal ≤ ${GOAL_KB}): ${
+    initialGz <= GOAL_KB * 1024 ? 'meets the goal' : 'OVER THE GOAL'
   }`,
 );
 console.log('\nShare of the initial JavaScript (each part minified and gzipped on its own):');

@@ -1,4 +1,5 @@
-// Cost of a first LunarYear.fromYear: the 31 solar terms and 16 new moons of a year, computed on an empty cache.
+// Cost of a first LunarYear.fromYear on an empty cache: a year of the fast table (1900–2100), read from it, and a
+// year outside it, whose 31 solar terms and 16 new moons are computed from the series.
 //
 // Measured in a child process of its own, so that no other benchmark has filled the year cache or warmed the
 // code: the very first call of the process (module start-up, table resolution and the first year), then every
@@ -13,6 +14,7 @@ const self = fileURLToPath(import.meta.url);
 const CHILD = '--lunaryear-child';
 
 interface Figures {
+  seriesMedianMs: number;
   loadMs: number;
   firstCallMs: number;
   medianMs: number;
@@ -47,7 +49,16 @@ async function measure(): Promise<Figures> {
     costs.push(performance.now() - s);
   }
   const sorted = [...costs].sort((a, b) => a - b);
+  // Years outside the fast table, computed from the series (loaded here, as the app loads them later).
+  await import('../../src/engine/calendar/series.ts');
+  const seriesCosts: number[] = [];
+  for (let y = 2200; y < 2400; y++) {
+    const s = performance.now();
+    LunarYear.fromYear(y);
+    seriesCosts.push(performance.now() - s);
+  }
   return {
+    seriesMedianMs: median(seriesCosts),
     loadMs,
     firstCallMs,
     medianMs: median(costs),
@@ -72,6 +83,10 @@ export function run(): BenchRow[] {
     },
     { name: 'LunarYear.fromYear, first call per year, 90th percentile', value: `${fmt(f.p90Ms, 3)} ms` },
     { name: 'LunarYear.fromYear, first call per year, slowest', value: `${fmt(f.maxMs, 3)} ms` },
+    {
+      name: 'LunarYear.fromYear from the series, first call per year, median over 2200–2399',
+      value: `${fmt(f.seriesMedianMs, 3)} ms`,
+    },
   ];
 }
 

@@ -1,11 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { HolidayUtil } from '../engine/calendar/index.ts';
+import { HolidayUtil } from '../engine/calendar/core.ts';
 import { Conf, HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026, HOLIDAY_PATCH_ADDED } from './conf.ts';
 import { MyApp } from './MyApp.tsx';
 import { registerServiceWorker, takeWaitingVersionAtStart } from './util/appUpdate.ts';
 import { applyDisplay } from './util/display.ts';
 import { lockPortrait, registerPlugins, setSystemUiOverlayStyle } from './util/platform.ts';
+import { preloadSeriesAfterFirstFrame } from './util/seriesPreload.ts';
 import './theme.generated.css';
 import './theme.css';
 
@@ -28,6 +29,9 @@ export function main(): void {
       <MyApp />
     </StrictMode>,
   );
+  // Years outside the engine's table (none of the app's own) need the astronomical series: fetched once the
+  // first frame is painted, so they never slow the start.
+  preloadSeriesAfterFirstFrame();
   registerServiceWorker();
 }
 

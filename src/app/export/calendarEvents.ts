@@ -1,6 +1,6 @@
 // The events of the calendar files: each year's occurrence of the own days written out, and the
 // statutory days off and make-up working days, the 24 solar terms and the traditional festivals.
-import { HolidayUtil, Solar } from '../../engine/calendar/index.ts';
+import { HolidayUtil, Solar } from '../../engine/calendar/core.ts';
 import type { OwnDay } from '../store/ownDay.ts';
 import { occurrenceDetail, occurrenceTitle } from '../page/myDays/ownDaysIndex.ts';
 import { entryDateText, lunarDayText, occurrencesBetween, type Ymd } from '../page/myDays/repeat.ts';

@@ -1,7 +1,7 @@
 // One of the user's own days: a birthday, a death anniversary, a wedding day or any other date that
 // repeats every year, kept by its lunar or its Gregorian date, with the rules that say where it falls
 // in a year that lacks the day itself.
-import { LunarMonth, SolarUtil } from '../../engine/calendar/index.ts';
+import { LunarMonth, SolarUtil } from '../../engine/calendar/core.ts';
 
 export type OwnDayKind = 'birthday' | 'memorial' | 'anniversary' | 'other';
 

@@ -2,7 +2,7 @@
 // time or UTC. A JavaScript Date has no such flag: a UTC midnight read with local getters is the
 // previous day west of Greenwich. Here the fields are stored as given and read as given, so the
 // day a value names never depends on the device's time zone.
-import { Solar } from '../../engine/calendar/index.ts';
+import { Solar } from '../../engine/calendar/core.ts';
 
 export class CalendarDate {
   private constructor(

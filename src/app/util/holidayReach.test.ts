@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { HolidayUtil } from '../../engine/calendar/index.ts';
+import { HolidayUtil } from '../../engine/calendar/core.ts';
 import { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026, HOLIDAY_PATCH_ADDED } from '../conf.ts';
 import { arrangementsReachText, hasArrangements, lastArrangedYear } from './holidayReach.ts';
 

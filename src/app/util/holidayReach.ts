@@ -1,5 +1,5 @@
 // How far the statutory holiday arrangements in use reach: the engine's table with the app's patches.
-import { HolidayUtil } from '../../engine/calendar/index.ts';
+import { HolidayUtil } from '../../engine/calendar/core.ts';
 
 /** Whether the holiday data holds the arrangements of `year` (its days off, dated to the year's holidays). */
 export function hasArrangements(year: number): boolean {

@@ -4,6 +4,7 @@ import { JieQi } from './JieQi.ts';
 import { LunarTime } from './LunarTime.ts';
 import { LunarYear, monthIndexOf, yearDaysOf, type YearDays } from './LunarYear.ts';
 import { Solar } from './Solar.ts';
+import { tableDay, type TableDay } from './internal/fastTable.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import {
   checkDate,
@@ -29,6 +30,9 @@ function lookup<V>(table: Readonly<Record<string, V>>, key: string): V | undefin
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
+/** The table's answer of the latest conversion, reused so that a conversion allocates only its record. */
+const FOUND: TableDay = { year: 0, month: 0, day: 0 };
+
 /** Branch index of the two-hour period of each minute of the day, 00:00 to 23:59. */
 let timeZhiOfMinute: Int8Array | null = null;
 
@@ -49,28 +53,22 @@ function timeZhiIndexOf(hour: number, minute: number): number {
  * day and two-hour period, its Gregorian date-time, and the solar terms around it.
  */
 export class Lunar {
-  /** The lunar year of the Gregorian year of the date, whose terms and day figures the date reads. */
-  private readonly _lunarYear: LunarYear;
-  private readonly _days: YearDays;
+  /** The Gregorian year of the date, whose table's terms and day figures the date reads. */
+  private readonly _solarYear: number;
   private readonly _solar: Solar;
   private readonly _year: number;
   private readonly _month: number;
   private readonly _day: number;
   private readonly _hour: number;
   private readonly _minute: number;
-  /** Julian day number and ordering key of the Gregorian date. */
+  /** Julian day number of the Gregorian date. */
   private readonly _jdn: number;
-  private readonly _dateKey: number;
-  private readonly _timeZhiIndex: number;
-  private readonly _dayGanIndex: number;
-  private readonly _dayZhiIndex: number;
-  private readonly _dayGanIndexExact: number;
-  private readonly _dayZhiIndexExact: number;
-  private readonly _monthGanIndex: number;
-  private readonly _monthZhiIndex: number;
-  private readonly _yearGanIndex: number;
-  private readonly _yearZhiIndex: number;
-  private readonly _yearGanIndexByLiChun: number;
+  // What only some getters read is computed on their first call: a conversion that asks for the date alone
+  // pays for no stem, branch or term. −1 until computed.
+  private _dateKey = -1;
+  private _yearGanIndexByLiChun = -1;
+  private _monthGanIndex = -1;
+  private _monthZhiIndex = -1;
 
   private constructor(
     year: number,
@@ -79,13 +77,11 @@ export class Lunar {
     hour: number,
     minute: number,
     solar: Solar,
-    lunarYear: LunarYear,
-    days: YearDays,
+    solarYear: number,
     jdn: number,
   ) {
     I18n.init();
-    this._lunarYear = lunarYear;
-    this._days = days;
+    this._solarYear = solarYear;
     this._year = year;
     this._month = month;
     this._day = day;
@@ -93,44 +89,56 @@ export class Lunar {
     this._minute = minute;
     this._solar = solar;
     this._jdn = jdn;
-    const solarYear = solar.getYear();
-    const key = dateKey(solarYear, solar.getMonth(), solar.getDay());
-    this._dateKey = key;
+  }
 
-    // Year: the lunar year begins at the lunar new year; the year of the 立春 reckoning on the day of 立春.
-    this._yearGanIndex = mod(year - 4, 10);
-    this._yearZhiIndex = mod(year - 4, 12);
+  /** The table of the Gregorian year of the date, looked up when a getter first reads its terms. */
+  private get _lunarYear(): LunarYear {
+    return LunarYear._table(this._solarYear);
+  }
+
+  /** The day figures of the year whose terms the date reads. */
+  private get _days(): YearDays {
+    return yearDaysOf(this._lunarYear);
+  }
+
+  /** The ordering key of the Gregorian date (`dateKey`). */
+  private _key(): number {
+    if (this._dateKey < 0)
+      this._dateKey = dateKey(this._solar.getYear(), this._solar.getMonth(), this._solar.getDay());
+    return this._dateKey;
+  }
+
+  /** Year: the lunar year begins at the lunar new year; the year of the 立春 reckoning on the day of 立春. */
+  private _liChunYearGan(): number {
+    if (this._yearGanIndexByLiChun >= 0) return this._yearGanIndexByLiChun;
+    const days = this._days;
+    const solarYear = this._solar.getYear();
+    const key = this._key();
     const liChunKey = days.liChunYear !== solarYear ? days.nextLiChunKey : days.liChunKey;
-    let g = this._yearGanIndex;
-    if (year === solarYear) {
+    let g = mod(this._year - 4, 10);
+    if (this._year === solarYear) {
       if (key < liChunKey) g--;
-    } else if (year < solarYear) {
+    } else if (this._year < solarYear) {
       if (key >= liChunKey) g++;
     }
     this._yearGanIndexByLiChun = mod(g, 10);
+    return this._yearGanIndexByLiChun;
+  }
 
-    // Month: months begin on the days of the twelve jie terms; k = 0 is the 寅 month from 立春 on.
+  /** Month: months begin on the days of the twelve jie terms; k = 0 is the 寅 month from 立春 on. */
+  private _computeMonthGanZhi(): void {
+    const key = this._key();
     let k = -3;
     let start = -Infinity;
-    for (const end of days.jieKeys) {
+    for (const end of this._days.jieKeys) {
       if (key >= start && key < end) break;
       start = end;
       k++;
     }
     const b = k < 0 ? 1 : 0;
-    const offset = ((mod(this._yearGanIndexByLiChun + b, 5) + 1) * 2) % 10;
+    const offset = ((mod(this._liChunYearGan() + b, 5) + 1) * 2) % 10;
     this._monthGanIndex = mod(k + 10 * b + offset, 10);
     this._monthZhiIndex = mod(k + 12 * b + 2, 12);
-
-    // Day: the sixty-day cycle runs unbroken with the Julian day number. From 23:00 on, the day of the exact
-    // reckoning is already the next one.
-    this._dayGanIndex = dayGanIndexOf(jdn);
-    this._dayZhiIndex = dayZhiIndexOf(jdn);
-    const lateRat = hour === 23;
-    this._dayGanIndexExact = lateRat ? (this._dayGanIndex + 1) % 10 : this._dayGanIndex;
-    this._dayZhiIndexExact = lateRat ? (this._dayZhiIndex + 1) % 12 : this._dayZhiIndex;
-
-    this._timeZhiIndex = timeZhiIndexOf(hour, minute);
   }
 
   /** The lunar date of a Gregorian date-time. */
@@ -145,6 +153,10 @@ export class Lunar {
     const jdn = julianDayNumber(y, m, d);
     if (jdn < LUNAR_FIRST_JULIAN_DAY || jdn > LUNAR_LAST_JULIAN_DAY)
       throw new Error(`wrong solar ${solar.toYmd()}: no lunar year from 0 to 9999 holds it`);
+    const found = FOUND;
+    if (tableDay(y, jdn, found)) {
+      return new Lunar(found.year, found.month, found.day, solar.getHour(), solar.getMinute(), solar, y, jdn);
+    }
     const year = LunarYear._table(y);
     const days = yearDaysOf(year);
     let table = days;
@@ -163,8 +175,7 @@ export class Lunar {
       solar.getHour(),
       solar.getMinute(),
       solar,
-      year,
-      days,
+      y,
       jdn,
     );
   }
@@ -184,8 +195,7 @@ export class Lunar {
     const noon = Solar.fromJulianDay(m.getFirstJulianDay() + day - 1);
     const solar = Solar.fromYmdHms(noon.getYear(), noon.getMonth(), noon.getDay(), hour, minute, second);
     const jdn = julianDayNumber(solar.getYear(), solar.getMonth(), solar.getDay());
-    const solarYear = LunarYear._table(solar.getYear());
-    return new Lunar(year, month, day, hour, minute, solar, solarYear, yearDaysOf(solarYear), jdn);
+    return new Lunar(year, month, day, hour, minute, solar, solar.getYear(), jdn);
   }
 
   getYear(): number {
@@ -214,54 +224,57 @@ export class Lunar {
   }
 
   getTimeZhiIndex(): number {
-    return this._timeZhiIndex;
+    return timeZhiIndexOf(this._hour, this._minute);
   }
 
   getYearGanIndex(): number {
-    return this._yearGanIndex;
+    return mod(this._year - 4, 10);
   }
 
   getYearZhiIndex(): number {
-    return this._yearZhiIndex;
+    return mod(this._year - 4, 12);
   }
 
   /** Stem of the year counted from the day of 立春. */
   getYearGanIndexByLiChun(): number {
-    return this._yearGanIndexByLiChun;
+    return this._liChunYearGan();
   }
 
   getMonthGanIndex(): number {
+    if (this._monthGanIndex < 0) this._computeMonthGanZhi();
     return this._monthGanIndex;
   }
 
   getMonthZhiIndex(): number {
+    if (this._monthZhiIndex < 0) this._computeMonthGanZhi();
     return this._monthZhiIndex;
   }
 
   getDayGanIndex(): number {
-    return this._dayGanIndex;
+    return dayGanIndexOf(this._jdn);
   }
 
   getDayZhiIndex(): number {
-    return this._dayZhiIndex;
+    return dayZhiIndexOf(this._jdn);
   }
 
   /** Stem of the day, the day beginning at 23:00. */
   getDayGanIndexExact(): number {
-    return this._dayGanIndexExact;
+    // From 23:00 on, the day of the exact reckoning is already the next one.
+    return this._hour === 23 ? dayGanIndexOf(this._jdn + 1) : dayGanIndexOf(this._jdn);
   }
 
   /** Branch of the day, the day beginning at 23:00. */
   getDayZhiIndexExact(): number {
-    return this._dayZhiIndexExact;
+    return this._hour === 23 ? dayZhiIndexOf(this._jdn + 1) : dayZhiIndexOf(this._jdn);
   }
 
   getYearGan(): string {
-    return LunarUtil.GAN[this._yearGanIndex + 1];
+    return LunarUtil.GAN[this.getYearGanIndex() + 1];
   }
 
   getYearZhi(): string {
-    return LunarUtil.ZHI[this._yearZhiIndex + 1];
+    return LunarUtil.ZHI[this.getYearZhiIndex() + 1];
   }
 
   /** E.g. 甲辰. */
@@ -271,15 +284,15 @@ export class Lunar {
 
   /** The zodiac animal of the year's branch, e.g. 龙. */
   getYearShengXiao(): string {
-    return LunarUtil.SHENGXIAO[this._yearZhiIndex + 1];
+    return LunarUtil.SHENGXIAO[this.getYearZhiIndex() + 1];
   }
 
   getMonthGan(): string {
-    return LunarUtil.GAN[this._monthGanIndex + 1];
+    return LunarUtil.GAN[this.getMonthGanIndex() + 1];
   }
 
   getMonthZhi(): string {
-    return LunarUtil.ZHI[this._monthZhiIndex + 1];
+    return LunarUtil.ZHI[this.getMonthZhiIndex() + 1];
   }
 
   getMonthInGanZhi(): string {
@@ -287,11 +300,11 @@ export class Lunar {
   }
 
   getDayGan(): string {
-    return LunarUtil.GAN[this._dayGanIndex + 1];
+    return LunarUtil.GAN[this.getDayGanIndex() + 1];
   }
 
   getDayZhi(): string {
-    return LunarUtil.ZHI[this._dayZhiIndex + 1];
+    return LunarUtil.ZHI[this.getDayZhiIndex() + 1];
   }
 
   getDayInGanZhi(): string {
@@ -299,11 +312,11 @@ export class Lunar {
   }
 
   getDayGanExact(): string {
-    return LunarUtil.GAN[this._dayGanIndexExact + 1];
+    return LunarUtil.GAN[this.getDayGanIndexExact() + 1];
   }
 
   getDayZhiExact(): string {
-    return LunarUtil.ZHI[this._dayZhiIndexExact + 1];
+    return LunarUtil.ZHI[this.getDayZhiIndexExact() + 1];
   }
 
   getDayInGanZhiExact(): string {
@@ -365,7 +378,7 @@ export class Lunar {
   private _currentTermIndex(): number {
     const keys = this._days.termKeys;
     for (let i = 0; i < keys.length; i++) {
-      if (keys[i] === this._dateKey) return i;
+      if (keys[i] === this._key()) return i;
     }
     return -1;
   }
@@ -387,7 +400,7 @@ export class Lunar {
     const keys = this._days.termKeys;
     let best = -1;
     for (let i = 0; i < keys.length; i++) {
-      if (keys[i] <= this._dateKey && (best < 0 || keys[i] > keys[best])) best = i;
+      if (keys[i] <= this._key() && (best < 0 || keys[i] > keys[best])) best = i;
     }
     if (best < 0) throw new Error(`no solar term on or before ${this._solar.toYmd()}`);
     return best;
@@ -429,9 +442,9 @@ export class Lunar {
     const names = lookup(LunarUtil.OTHER_FESTIVAL, this._month + '-' + this._day);
     if (names !== undefined) list.push(...names);
     const days = this._days;
-    if (this._dateKey === days.hanShiKey) list.push('寒食节');
-    if (this._dateKey === days.chunSheKey) list.push('春社');
-    if (this._dateKey === days.qiuSheKey) list.push('秋社');
+    if (this._key() === days.hanShiKey) list.push('寒食节');
+    if (this._key() === days.chunSheKey) list.push('春社');
+    if (this._key() === days.qiuSheKey) list.push('秋社');
     return list;
   }
 

@@ -313,8 +313,9 @@ describe('leap months of 619–1960 from the historical record', () => {
 describe('first month of the table', () => {
   // The years whose calendar began the 11th month of the year before after the month of its solstice: the six
   // whose first new moon is kept, and 391, whose year before counts that solstice month as its 10th month
-  // because of the leap month listed for 389.
-  const keptAfterSolstice = [41, 193, 288, 345, 391, 918, 1013];
+  // because of the leap month listed for 389. And the four whose year before had a leap 10th month in the
+  // historical record (640, 974, 1031, 1156): the calendars of the day placed the solstice in that leap month.
+  const keptAfterSolstice = [41, 193, 288, 345, 391, 641, 918, 975, 1013, 1032, 1157];
   const solsticeDay = (y: LunarYear) => Math.round(y.getJieQiJulianDays()[1]);
 
   it('begins on or before the winter solstice day of the year before', () => {

@@ -1,7 +1,6 @@
 import { I18n } from './I18n.ts';
 import { createLunarMonth, type LunarMonth } from './LunarMonth.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
-import { ShouXingUtil } from './util/ShouXingUtil.ts';
 import {
   addDays,
   civilDateTime,
@@ -14,6 +13,8 @@ import {
 } from './internal/arithmetic.ts';
 import { historicalTable } from './internal/historicalMonths.ts';
 import { BoundedCache } from './internal/boundedCache.ts';
+import { tableMonthNames, tableYear } from './internal/fastTable.ts';
+import { seriesFor } from './internal/series.ts';
 import { LUNAR_YEAR_MAX, LUNAR_YEAR_MIN, checkInteger, checkLunarYear, wrong } from './internal/validate.ts';
 
 /**
@@ -80,9 +81,10 @@ interface Frame {
 }
 
 /** Sixteen consecutive new moons from the one of `start`: they bound fifteen months. */
-function newMoons(start: number): number[] {
+function newMoons(year: number, start: number): number[] {
+  const series = seriesFor(year);
   const hs: number[] = [];
-  for (let i = 0; i < 16; i++) hs.push(ShouXingUtil.calcShuo(start + MEAN_SYNODIC_MONTH * i));
+  for (let i = 0; i < 16; i++) hs.push(series.calcShuo(start + MEAN_SYNODIC_MONTH * i));
   return hs;
 }
 
@@ -210,6 +212,8 @@ export class LunarYear {
   private static readonly _cache = new BoundedCache<number, LunarYear>(CACHED_YEARS);
   private static readonly _leap = new Map<number, number>();
   private static readonly _frames = new BoundedCache<number, Frame>(CACHED_YEARS);
+  /** The year of the latest look-up. */
+  private static _last: LunarYear | null = null;
 
   private readonly _year: number;
   private readonly _months: readonly LunarMonth[];
@@ -221,20 +225,35 @@ export class LunarYear {
     I18n.init();
     if (LunarYear._leap.size === 0) LunarYear._fillLeap();
     this._year = year;
+    // The years of the table were computed by this constructor from the series, and read back as they were.
+    const fromTable = tableYear(year);
+    if (fromTable !== null) {
+      const names = tableMonthNames(fromTable);
+      const months: LunarMonth[] = [];
+      let firstDay = fromTable.firstJulianDay;
+      for (let j = 0; j < names.length; j++) {
+        const days = (fromTable.longMonths >> j) & 1 ? 30 : 29;
+        months.push(createLunarMonth(names[j][0], names[j][1], days, firstDay));
+        firstDay += days;
+      }
+      this._months = months;
+      this._jieQiJulianDays = fromTable.terms;
+      return;
+    }
     const frame = LunarYear._frame(year);
     this._jieQiJulianDays = frame.jieQiJulianDays;
 
     // From 619 to 1960 the historical record names the months: its leap months, on the engine's month starts.
     const recorded = historicalTable(year);
     if (recorded) {
-      const starts = newMoons(recorded.start);
+      const starts = newMoons(year, recorded.start);
       this._months = recorded.names.map(({ year: y, month: m }, j) =>
         createLunarMonth(y, m, Math.floor(starts[j + 1] - starts[j]), starts[j] + J2000),
       );
       return;
     }
 
-    const hs = newMoons(this._firstNewMoon(frame));
+    const hs = newMoons(year, this._firstNewMoon(frame));
     const dayCounts: number[] = [];
     for (let i = 0; i < 15; i++) dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
 
@@ -344,7 +363,7 @@ export class LunarYear {
     leaps: ReadonlySet<number>,
   ): boolean {
     if (!KEEP_FIRST_NEW_MOON.includes(year + 1) || leaps.has(12) || leaps.has(13)) return false;
-    const next = ShouXingUtil.calcShuo(LunarYear._frame(year + 1).found);
+    const next = seriesFor(year + 1).calcShuo(LunarYear._frame(year + 1).found);
     return next === hs[13] && LunarYear._nameAt(first, leaps, 12).month === 11;
   }
 
@@ -366,18 +385,19 @@ export class LunarYear {
   private static _frame(year: number): Frame {
     let frame = LunarYear._frames.get(year);
     if (frame) return frame;
+    const series = seriesFor(year);
     const jieQiJulianDays: number[] = [];
     const jq: number[] = [];
     // Solar terms: the Sun's cumulative apparent longitude in steps of 15°, from 255° (大雪) of year Y − 1.
     for (let i = 0; i < 31; i++) {
       const w = (year - 2000 + ((i + 17) * 15) / 360) * 2 * Math.PI;
-      let t = 36525 * ShouXingUtil.saLonT(w);
+      let t = 36525 * series.saLonT(w);
       // Dynamical time to universal time, then to China standard time (UTC+8).
-      t += 1 / 3 - ShouXingUtil.dtCalc(t / 365.2425 + 2000) / 86400;
+      t += 1 / 3 - series.dtCalc(t / 365.2425 + 2000) / 86400;
       jieQiJulianDays.push(t + J2000);
       if (i > 0 && i < 28) jq.push(roundHalfAway(t));
     }
-    const found = ShouXingUtil.calcShuo(jq[0]);
+    const found = series.calcShuo(jq[0]);
     frame = { jieQiJulianDays, jq, found, start: found > jq[0] ? found - MEAN_SYNODIC_MONTH : found };
     LunarYear._frames.set(year, frame);
     return frame;
@@ -402,7 +422,7 @@ export class LunarYear {
     if (leap.has(year) || leap.has(year - 1) || leap.has(year - 2) || KEEP_FIRST_NEW_MOON.includes(year))
       return -1;
     const frame = LunarYear._frame(year);
-    const hs = newMoons(frame.start);
+    const hs = newMoons(year, frame.start);
     if (start !== undefined && hs[0] !== start) return -1;
     return leapByTerms(hs, frame.jq);
   }
@@ -417,7 +437,7 @@ export class LunarYear {
     const year = this._year;
     if (!LunarYear._leap.has(year - 2) || LunarYear._leap.has(year - 1) || LunarYear._leap.has(year))
       return false;
-    const jd = ShouXingUtil.calcShuo(frame.start) + J2000;
+    const jd = seriesFor(year).calcShuo(frame.start) + J2000;
     const before = LunarYear.fromYear(year - 1)
       .getMonths()
       .find((m) => m.getFirstJulianDay() === jd);
@@ -451,12 +471,17 @@ export class LunarYear {
    * range: the last supported lunar year ends in January of the year after it.
    */
   static _table(year: number): LunarYear {
+    // Most look-ups ask for the year asked for last (the days of one month, one screen): answered without
+    // touching the cache's order.
+    const last = LunarYear._last;
+    if (last !== null && last._year === year) return last;
     checkInteger(year, LUNAR_YEAR_MIN, LUNAR_YEAR_MAX + 1, 'year');
     let y = LunarYear._cache.get(year);
     if (!y) {
       y = new LunarYear(year);
       LunarYear._cache.set(year, y);
     }
+    LunarYear._last = y;
     return y;
   }
 

@@ -5,21 +5,8 @@
 // HolidayUtil.getHoliday, HolidayUtil.findForward); one that looks for several returns an empty list; a wrong
 // argument raises an Error. Reading a table by key is a plain property read (undefined for an absent key).
 // The helpers the records share (src/engine/calendar/internal/) are not exported here.
-export { I18n } from './I18n.ts';
-export { Solar } from './Solar.ts';
-export { Lunar } from './Lunar.ts';
-export type { DayYiJiVerdict } from './DayAlmanac.ts';
-export { LunarYear } from './LunarYear.ts';
-export { LunarMonth } from './LunarMonth.ts';
-export { LunarTime } from './LunarTime.ts';
-export { JieQi } from './JieQi.ts';
-export { Holiday } from './Holiday.ts';
-export { IndexValue } from './IndexValue.ts';
-export { SolarUtil } from './util/SolarUtil.ts';
-export { ShouXingUtil } from './util/ShouXingUtil.ts';
-export { HolidayUtil } from './util/HolidayUtil.ts';
-export { LunarUtil } from './util/LunarUtil.ts';
-export { NineStarUtil } from './util/NineStarUtil.ts';
-export { TaoUtil } from './util/TaoUtil.ts';
-export { FotoUtil } from './util/FotoUtil.ts';
-export { DayAlmanacUtil } from './util/DayAlmanacUtil.ts';
+//
+// This entry loads the astronomical series at once (series.ts), so every year answers synchronously; the app
+// imports core.ts instead and loads them later.
+export * from './core.ts';
+export { ShouXingUtil } from './series.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { HolidayUtil } from '../../../engine/calendar/index.ts';
+import { HolidayUtil } from '../../../engine/calendar/core.ts';
 import { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026, HOLIDAY_PATCH_ADDED } from '../../conf.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { HolidayReach } from './HolidayReach.tsx';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { HolidayUtil, Solar } from '../../../engine/calendar/index.ts';
+import { HolidayUtil, Solar } from '../../../engine/calendar/core.ts';
 import { HOLIDAY_PATCH_2024 } from '../../conf.ts';
 import type { DayCountEntity } from './DayCountEntity.ts';
 import {

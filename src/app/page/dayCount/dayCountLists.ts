@@ -1,6 +1,6 @@
 // The day countdown's lists, computed from one "today": the festivals of the year, the solar terms
 // around it and its statutory holidays, each with the number of calendar days from today.
-import { HolidayUtil, JieQi, Solar, SolarUtil } from '../../../engine/calendar/index.ts';
+import { HolidayUtil, JieQi, Solar, SolarUtil } from '../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import type { DayCountEntity } from './DayCountEntity.ts';
 

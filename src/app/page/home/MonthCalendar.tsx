@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { Lunar } from '../../../engine/calendar/index.ts';
+import { Lunar } from '../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import {
   BADGE_TEXTS,

@@ -1,5 +1,5 @@
 // The texts of the home screen's cards, each computed afresh from the selected day.
-import { Lunar, LunarYear } from '../../../engine/calendar/index.ts';
+import { Lunar, LunarYear } from '../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
 
 const lunarOf = (day: CalendarDate) => Lunar.fromSolar(day.toSolar());

@@ -1,7 +1,7 @@
 // Adding or editing one own day: name, kind, the date by the picker in either calendar, the repeat
 // rules where the date needs them (each said in words), and a note.
 import { useId, useMemo, useState } from 'react';
-import { Lunar, Solar } from '../../../engine/calendar/index.ts';
+import { Lunar, Solar } from '../../../engine/calendar/core.ts';
 import { useNavigator } from '../../navigation.tsx';
 import { deleteOwnDay, saveOwnDay } from '../../store/ownDaysRepo.ts';
 import { reloadOwnDays } from '../../store/ownDaysState.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Solar } from '../../../engine/calendar/index.ts';
+import { Solar } from '../../../engine/calendar/core.ts';
 import type { OwnDay } from '../../store/ownDay.ts';
 import { OwnDaysIndex } from './ownDaysIndex.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Solar } from '../../../engine/calendar/index.ts';
+import { Solar } from '../../../engine/calendar/core.ts';
 import type { OwnDay, OwnDayDate } from '../../store/ownDay.ts';
 import { agesAt, nextOccurrence, occurrenceIn, occurrencesBetween } from './repeat.ts';
 

@@ -1,6 +1,6 @@
 // Where an own day falls in a given year, by the rules the user chose for it: the calendar
 // conversions are the engine's, the choice between candidate days is ours.
-import { Lunar, LunarMonth, LunarYear, Solar, SolarUtil } from '../../../engine/calendar/index.ts';
+import { Lunar, LunarMonth, LunarYear, Solar, SolarUtil } from '../../../engine/calendar/core.ts';
 import type { OwnDay } from '../../store/ownDay.ts';
 
 /** A Gregorian calendar date. */

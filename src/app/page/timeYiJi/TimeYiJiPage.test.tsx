@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { Lunar } from '../../../engine/calendar/index.ts';
+import { Lunar } from '../../../engine/calendar/core.ts';
 import { NavigatorProvider } from '../../navigation.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { TimeYiJiPage, timeYiJiTitle } from './TimeYiJiPage.tsx';

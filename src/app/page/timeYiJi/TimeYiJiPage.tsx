@@ -2,7 +2,7 @@
 // directions, the period's luck, and what it is auspicious and inauspicious for.
 import { useState } from 'react';
 import { lightFormat } from 'date-fns';
-import { Lunar, type LunarTime } from '../../../engine/calendar/index.ts';
+import { Lunar, type LunarTime } from '../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { CardView } from '../../ui/CardView.tsx';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { Lunar, LunarUtil, LunarYear, Solar } from '../../../engine/calendar/index.ts';
+import { Lunar, LunarUtil, LunarYear, Solar } from '../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { calcDateCount } from './datetimeUtil.ts';
 import { DatePickerModel, LunarPickerModel, type CommonPickerModel } from './models.ts';

@@ -1,6 +1,6 @@
 // What the picker's three wheels (year, month, day) show, which row of each is selected, and the selected
 // date, for the Gregorian and for the lunar calendar. The selection always stays between the two bounds.
-import { Lunar, LunarMonth, LunarUtil, LunarYear } from '../../../engine/calendar/index.ts';
+import { Lunar, LunarMonth, LunarUtil, LunarYear } from '../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { calcDateCount } from './datetimeUtil.ts';
 

@@ -6,8 +6,8 @@ import {
   HISTORICAL_FIRST_YEAR,
   HISTORICAL_LEAP_MONTHS,
 } from '../data/historicalLeapMonths.ts';
-import { ShouXingUtil } from '../util/ShouXingUtil.ts';
 import { J2000, MEAN_SYNODIC_MONTH } from './arithmetic.ts';
+import { seriesFor } from './series.ts';
 
 /** Julian day of the new moon of 6 January 2000, from which mean lunations are counted. */
 const LUNATION_EPOCH = 2451551;
@@ -55,7 +55,7 @@ export function historicalTable(year: number): HistoricalTable | undefined {
   const k = firstLunationOf(before) + 10 + (leapBefore > 0 && leapBefore < 11 ? 1 : 0);
   // A day of lunation k: calcShuo reads the lunation from the day, counting a lunation from 14 days before
   // its mean new moon.
-  const start = ShouXingUtil.calcShuo(LUNATION_EPOCH - J2000 + MEAN_SYNODIC_MONTH * k + 1);
+  const start = seriesFor(year).calcShuo(LUNATION_EPOCH - J2000 + MEAN_SYNODIC_MONTH * k + 1);
   const names: HistoricalMonthName[] = [{ year: before, month: 11 }];
   for (let i = 1; i < 15; i++) {
     const { year: y, month: m } = names[i - 1];

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { HolidayUtil } from '../../../../engine/calendar/index.ts';
+import { HolidayUtil } from '../../../../engine/calendar/core.ts';
 import { HOLIDAY_PATCH_2024 } from '../../../conf.ts';
 import { CalendarDate } from '../../../util/CalendarDate.ts';
 import { DAY_STYLE, DayCell, LUNAR_STYLE, SELECTED_DAY_STYLE, SELECTED_LUNAR_STYLE } from './DayCell.tsx';

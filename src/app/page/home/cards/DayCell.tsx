@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { HolidayUtil, Lunar } from '../../../../engine/calendar/index.ts';
+import { HolidayUtil, Lunar } from '../../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 import { cssVar } from '../../../theme.ts';
 import { cellName } from './festivalShortNames.ts';

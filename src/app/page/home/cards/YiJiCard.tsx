@@ -1,5 +1,5 @@
 import { memo, useMemo, useState, type CSSProperties } from 'react';
-import { Lunar, type LunarTime } from '../../../../engine/calendar/index.ts';
+import { Lunar, type LunarTime } from '../../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../../util/CalendarDate.ts';
 import { CardView } from '../../../ui/CardView.tsx';
 import { VerticalDashedLine } from '../../../ui/VerticalDashedLine.tsx';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Solar } from '../../../../engine/calendar/index.ts';
+import { Solar } from '../../../../engine/calendar/core.ts';
 import { lunarText } from './DayCell.tsx';
 import { cellName } from './festivalShortNames.ts';
 

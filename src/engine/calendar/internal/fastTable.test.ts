@@ -1,0 +1,90 @@
+// The table's years must answer exactly as the series do: every month, every term instant and every day's lunar
+// date, stems and branches, term, pentad and festivals of 1900–2100. A second instance of the engine, loaded
+// with an empty table, computes everything from the series. When this fails after a change to the series, ΔT
+// or the calendar rules, `npm run gen:fasttable` writes the table again.
+import { describe, expect, it, vi } from 'vitest';
+import * as tabled from '../index.ts';
+import { tableYear } from './fastTable.ts';
+
+vi.resetModules();
+vi.doMock('../data/fastTable.ts', () => ({ FAST_TABLE: '' }));
+const series = await import('../index.ts');
+const seriesTable = await import('./fastTable.ts');
+
+type Engine = typeof tabled;
+
+const FIRST = 1900;
+const LAST = 2100;
+
+function yearRows(engine: Engine, y: number): string[] {
+  const year = engine.LunarYear.fromYear(y);
+  return [
+    `leap ${year.getLeapMonth()}`,
+    ...year
+      .getMonths()
+      .map((m) => `${m.getYear()} ${m.getMonth()} ${m.getDayCount()} ${m.getFirstJulianDay()}`),
+    ...year.getJieQiJulianDays().map(String),
+  ];
+}
+
+function dayRow(engine: Engine, jd: number): string {
+  const l = engine.Solar.fromJulianDay(jd).getLunar();
+  const late = engine.Lunar.fromYmdHms(l.getYear(), l.getMonth(), l.getDay(), 23);
+  return [
+    l.toString(),
+    l.getYearInGanZhi(),
+    l.getYearGanIndexByLiChun(),
+    l.getMonthInGanZhi(),
+    l.getDayInGanZhi(),
+    late.getDayInGanZhiExact(),
+    late.getTimeZhiIndex(),
+    l.getJieQi(),
+    l.getPrevJieQi().getSolar().toYmdHms(),
+    l.getWuHou(),
+    l.getFestivals().join(','),
+    l.getOtherFestivals().join(','),
+  ].join(' ');
+}
+
+describe('fast table', () => {
+  it('is in use in the engine, and absent from the series-only instance', () => {
+    expect(tableYear(FIRST)).not.toBeNull();
+    expect(tableYear(LAST)).not.toBeNull();
+    expect(tableYear(FIRST - 1)).toBeNull();
+    expect(tableYear(LAST + 1)).toBeNull();
+    expect(seriesTable.tableYear(2024)).toBeNull();
+  });
+
+  it('holds every month and term instant of 1900–2100 as the series give them', () => {
+    const differ: number[] = [];
+    for (let y = FIRST; y <= LAST; y++) {
+      if (yearRows(tabled, y).join('\n') !== yearRows(series, y).join('\n')) differ.push(y);
+    }
+    expect(differ).toEqual([]);
+  });
+
+  it('gives every day of 1900–2100 the lunar date, stems, branches, term and festivals the series give', () => {
+    const first = tabled.Solar.fromYmd(FIRST, 1, 1).getJulianDay();
+    const last = tabled.Solar.fromYmd(LAST, 12, 31).getJulianDay();
+    const differ: string[] = [];
+    for (let jd = first; jd <= last; jd++) {
+      const a = dayRow(tabled, jd);
+      const b = dayRow(series, jd);
+      if (a !== b && differ.length < 5) differ.push(`${a} | ${b}`);
+    }
+    expect(differ).toEqual([]);
+  });
+
+  it('leaves the years next to the table to the series', () => {
+    for (const y of [FIRST - 1, LAST + 1]) expect(yearRows(tabled, y)).toEqual(yearRows(series, y));
+    const edges = [
+      [FIRST - 1, 12, 31],
+      [LAST + 1, 1, 1],
+      [LAST + 1, 6, 1],
+    ] as const;
+    for (const [y, m, d] of edges) {
+      const jd = tabled.Solar.fromYmd(y, m, d).getJulianDay();
+      expect(dayRow(tabled, jd)).toBe(dayRow(series, jd));
+    }
+  });
+});

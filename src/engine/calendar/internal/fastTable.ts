@@ -1,0 +1,222 @@
+// The years people use, answered from a table the engine computed from its own series (data/fastTable.ts,
+// written by scripts/gen-fast-table.ts): each year's 15 months and the solar terms, without the Moon and Sun
+// series. Outside the table the engine computes from the series as before.
+//
+// The text is a bit stream, six bits a character (FAST_TABLE_ALPHABET), fields most significant bit first:
+//   header   first year (14 bits), number of years (9 bits), width w of a term's residual (5 bits), first
+//            Julian day of the first year's first month (22 bits)
+//   per year the days from the year before's first month to its own (9 bits, 0 for the first year), the
+//            months of 30 days (15 bits, first month first), the leap months (15 bits), the first month's
+//            name: years before the table's year (2 bits) and signed month + 16 (5 bits)
+//   trends   for each of the 24 terms of a year, a + b·t + c·t² in t, the years since the first: a (26 + 27
+//            bits), b (20 + 20 bits), c + 2^23 (24 bits)
+//   terms    every term from 大雪 of the year before the first year to 惊蛰 of the year after the last, 24 a
+//            year, as its difference from its trend + 2^(w − 1), w bits each.
+// Every field but the first days lies at a fixed place, so a year is read without the others: the first
+// use of the table reads the header and the trends, each year is read when first asked for.
+// A term instant is a Julian day in UTC+8, which in these centuries is a whole multiple of 2^−31 day (the
+// spacing of doubles between 2^21 and 2^22): every field holds such multiples, and the sums are of whole
+// numbers below 2^53, exact in any JavaScript engine. What is left after the trend is the Moon's and the
+// planets' pull on the Earth and the turns of ΔT, within about ±2^24.8 of those units (±17 minutes).
+import { FAST_TABLE } from '../data/fastTable.ts';
+
+export const FAST_TABLE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+/** Terms a table year reads: 大雪 of December Y − 1 to 惊蛰 of March Y + 1. */
+export const TERMS_PER_YEAR = 31;
+/** The spacing of the stored instants, 2^−31 day, as a factor. */
+export const TERM_UNITS_PER_DAY = 2 ** 31;
+export const MONTHS_PER_YEAR = 15;
+
+/** One year of the table, as LunarYear builds its months from it. */
+export interface TableYear {
+  /** Julian day of the first month's first day. */
+  readonly firstJulianDay: number;
+  /** Bit j set: month j has 30 days, else 29. */
+  readonly longMonths: number;
+  /** Bit j set: month j is a leap month, repeating the number of the month before. */
+  readonly leapMonths: number;
+  /** The first month's lunar year and signed month. */
+  readonly firstYear: number;
+  readonly firstMonth: number;
+  /** The 31 term instants, 大雪 of December Y − 1 first. */
+  readonly terms: readonly number[];
+}
+
+/** A table year's months as the conversion of a day reads them. */
+interface YearMonths {
+  /** First Julian day of each month, and the day after the last. */
+  readonly firstDays: Int32Array;
+  readonly years: Int16Array;
+  readonly months: Int8Array;
+}
+
+interface Decoded {
+  readonly firstYear: number;
+  readonly count: number;
+  readonly width: number;
+  readonly firstDay: number;
+  readonly trends: Float64Array;
+  readonly termsAt: number;
+  readonly years: (TableYear | undefined)[];
+  readonly months: (YearMonths | undefined)[];
+}
+
+const HEADER_BITS = 14 + 9 + 5 + 22;
+const YEAR_BITS = 9 + 15 + 15 + 2 + 5;
+const TREND_BITS = 26 + 27 + 20 + 20 + 24;
+
+const SEXTET = new Int8Array(128).fill(-1);
+for (let i = 0; i < 64; i++) SEXTET[FAST_TABLE_ALPHABET.charCodeAt(i)] = i;
+
+/** The unsigned field of `bits` bits (at most 30) at bit `at` of the text. */
+function field(text: string, at: number, bits: number): number {
+  let value = 0;
+  let pos = Math.floor(at / 6);
+  let skip = at - pos * 6;
+  let left = bits;
+  while (left > 0) {
+    const v = SEXTET[text.charCodeAt(pos++)];
+    if (v === undefined || v < 0) throw new Error(`wrong fast table at character ${pos - 1}`);
+    const take = Math.min(6 - skip, left);
+    value = value * 2 ** take + ((v >> (6 - skip - take)) & ((1 << take) - 1));
+    left -= take;
+    skip = 0;
+  }
+  return value;
+}
+
+/** The name of the month after (year, month): the same number as a leap month, else the next number. */
+function following(year: number, month: number, leap: boolean): [number, number] {
+  const n = Math.abs(month);
+  if (leap) return [year, -n];
+  return n === 12 ? [year + 1, 1] : [year, n + 1];
+}
+
+function decode(text: string): Decoded | null {
+  if (text === '') return null;
+  const firstYear = field(text, 0, 14);
+  const count = field(text, 14, 9);
+  const width = field(text, 23, 5);
+  const firstDay = field(text, 28, 22);
+  const trendsAt = HEADER_BITS + count * YEAR_BITS;
+  const trends = new Float64Array(72);
+  for (let i = 0; i < 24; i++) {
+    const at = trendsAt + i * TREND_BITS;
+    trends[3 * i] = field(text, at, 26) * 2 ** 27 + field(text, at + 26, 27);
+    trends[3 * i + 1] = field(text, at + 53, 20) * 2 ** 20 + field(text, at + 73, 20);
+    trends[3 * i + 2] = field(text, at + 93, 24) - 2 ** 23;
+  }
+  const termsAt = trendsAt + 24 * TREND_BITS;
+  return { firstYear, count, width, firstDay, trends, termsAt, years: [], months: [] };
+}
+
+/** The months' record of year i of the table, without its terms. */
+function head(t: Decoded, i: number): Omit<TableYear, 'terms'> {
+  let firstJulianDay = t.firstDay;
+  for (let k = 1; k <= i; k++) firstJulianDay += field(FAST_TABLE, HEADER_BITS + k * YEAR_BITS, 9);
+  const at = HEADER_BITS + i * YEAR_BITS + 9;
+  return {
+    firstJulianDay,
+    longMonths: field(FAST_TABLE, at, 15),
+    leapMonths: field(FAST_TABLE, at + 15, 15),
+    firstYear: t.firstYear + i - field(FAST_TABLE, at + 30, 2),
+    firstMonth: field(FAST_TABLE, at + 32, 5) - 16,
+  };
+}
+
+/** The instant of term n of the table (0 is 大雪 of the year before the first year). */
+function term(t: Decoded, n: number): number {
+  const i = n % 24;
+  const years = (n - i) / 24;
+  const trend = t.trends[3 * i] + t.trends[3 * i + 1] * years + t.trends[3 * i + 2] * years * years;
+  const residual = field(FAST_TABLE, t.termsAt + n * t.width, t.width) - 2 ** (t.width - 1);
+  return (trend + residual) / TERM_UNITS_PER_DAY;
+}
+
+let decoded: Decoded | null | undefined;
+
+function table(): Decoded | null {
+  if (decoded === undefined) decoded = decode(FAST_TABLE);
+  return decoded;
+}
+
+/** The table's record of the year Y, or null outside the table. */
+export function tableYear(year: number): TableYear | null {
+  const t = table();
+  if (t === null) return null;
+  const i = year - t.firstYear;
+  if (!(i >= 0 && i < t.count)) return null;
+  let y = t.years[i];
+  if (y === undefined) {
+    const terms: number[] = [];
+    for (let k = 0; k < TERMS_PER_YEAR; k++) terms.push(term(t, i * 24 + k));
+    y = { ...head(t, i), terms };
+    t.years[i] = y;
+  }
+  return y;
+}
+
+/** The names of the months of a table year, in order. */
+export function tableMonthNames(y: Omit<TableYear, 'terms'>): [number, number][] {
+  const names: [number, number][] = [[y.firstYear, y.firstMonth]];
+  for (let j = 1; j < MONTHS_PER_YEAR; j++) {
+    const [year, month] = names[j - 1];
+    names.push(following(year, month, ((y.leapMonths >> j) & 1) === 1));
+  }
+  return names;
+}
+
+/** The months of year i of the table, read once. */
+function yearMonths(t: Decoded, i: number): YearMonths {
+  let m = t.months[i];
+  if (m === undefined) {
+    const y = tableYear(t.firstYear + i) as TableYear;
+    const names = tableMonthNames(y);
+    const firstDays = new Int32Array(MONTHS_PER_YEAR + 1);
+    const years = new Int16Array(MONTHS_PER_YEAR);
+    const months = new Int8Array(MONTHS_PER_YEAR);
+    firstDays[0] = y.firstJulianDay;
+    for (let j = 0; j < MONTHS_PER_YEAR; j++) {
+      firstDays[j + 1] = firstDays[j] + ((y.longMonths >> j) & 1 ? 30 : 29);
+      years[j] = names[j][0];
+      months[j] = names[j][1];
+    }
+    m = { firstDays, years, months };
+    t.months[i] = m;
+  }
+  return m;
+}
+
+/** Where the lunar date of a day lies in the table. */
+export interface TableDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/**
+ * The lunar year, signed month and day of the day `jdn` (Julian day number) of a Gregorian year the table holds,
+ * written into `out`; false when the table does not hold that year.
+ */
+export function tableDay(solarYear: number, jdn: number, out: TableDay): boolean {
+  const t = table();
+  if (t === null) return false;
+  const i = solarYear - t.firstYear;
+  if (!(i >= 0 && i < t.count)) return false;
+  let m = yearMonths(t, i);
+  // A day before the year's first month (early January) lies in the year before's months; none lies after
+  // its last, which ends after the Gregorian year. The last year of the table has no year after it.
+  if (jdn < m.firstDays[0]) {
+    if (i === 0) return false;
+    m = yearMonths(t, i - 1);
+  }
+  const days = m.firstDays;
+  // A month's first Julian day is a whole number, the noon of its first day: its Julian day number.
+  let j = 0;
+  while (j < MONTHS_PER_YEAR && days[j + 1] <= jdn) j++;
+  if (j === MONTHS_PER_YEAR) return false;
+  out.year = m.years[j];
+  out.month = m.months[j];
+  out.day = jdn - days[j] + 1;
+  return true;
+}

@@ -1,0 +1,34 @@
+// The astronomical series (the Moon, the Earth, ΔT and the new-moon corrections) reach the year tables through
+// this slot, not by an import: the years of the fast table need none of them, so a bundle that loads only the
+// engine's core (core.ts) leaves them out until `series.ts` is loaded and fills the slot. index.ts loads them
+// at once, so in Node and in every script the engine answers every year synchronously.
+
+/** What the year tables compute with: new moons, the Sun's longitude turned into time, and ΔT. */
+export interface Series {
+  /** Day (from J2000, UTC+8) of the new moon of the lunation holding the day `jd`. */
+  calcShuo(jd: number): number;
+  /** Julian centuries (from J2000, dynamical time) at which the Sun's apparent longitude is `w` radians. */
+  saLonT(w: number): number;
+  /** ΔT in seconds in the decimal year `y`. */
+  dtCalc(y: number): number;
+}
+
+let loaded: Series | null = null;
+
+/** Makes the series available to the year tables; called once, by series.ts. */
+export function provideSeries(series: Series): void {
+  loaded = series;
+}
+
+export function seriesLoaded(): boolean {
+  return loaded !== null;
+}
+
+/** The series, or an Error naming the year that needs them when they are not loaded yet. */
+export function seriesFor(year: number): Series {
+  if (loaded === null)
+    throw new Error(
+      `wrong year ${year}: outside the years of the fast table, and the astronomical series are not loaded (load series.ts first)`,
+    );
+  return loaded;
+}
