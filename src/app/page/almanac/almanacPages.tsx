@@ -1,17 +1,18 @@
 // Opening the almanac pages. The pages themselves load when first opened; this module, which the home
 // screen imports, holds only the openers.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { Navigator } from '../../navigation.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
+import { lazyPage } from '../../util/lazyPage.ts';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
 
-const DayAlmanacPage = lazy(() =>
+const DayAlmanacPage = lazyPage(() =>
   import('./DayAlmanacPage.tsx').then((m) => ({ default: m.DayAlmanacPage })),
 );
-const GoodDayFinderPage = lazy(() =>
+const GoodDayFinderPage = lazyPage(() =>
   import('./GoodDayFinderPage.tsx').then((m) => ({ default: m.GoodDayFinderPage })),
 );
-const TimeYiJiPage = lazy(() =>
+const TimeYiJiPage = lazyPage(() =>
   import('../timeYiJi/TimeYiJiPage.tsx').then((m) => ({ default: m.TimeYiJiPage })),
 );
 
