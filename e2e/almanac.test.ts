@@ -258,8 +258,12 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
     const days = p.page.locator('dialog').getByRole('listbox', { name: '日', exact: true });
     await days.waitFor();
     await days.focus();
+    const restingRow = () =>
+      days.evaluate((el) => (Number.isInteger(el.scrollTop / 34) ? el.scrollTop / 34 : null));
+    const before = await restingRow();
     await p.page.keyboard.press('ArrowDown');
-    await p.page.waitForTimeout(400);
+    // The wheel at rest on the next day before the choice is confirmed.
+    await expect.poll(restingRow).toBe(before! + 1);
     await p.page.locator('dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => p.page.locator('dialog').count()).toBe(0);
     // From 10 February to the day after the 30 days' end, 11 March: 31 days.

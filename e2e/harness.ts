@@ -132,6 +132,20 @@ export async function waitForRest(page: Page, selector: string, frames = 8): Pro
   );
 }
 
+/**
+ * Waits until the page stack has finished its slide: no view transition is running and no finite animation
+ * plays. Until then a tap may land on a page that is still moving.
+ */
+export async function waitForStill(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const doc = document as Document & { activeViewTransition?: unknown };
+    if (doc.activeViewTransition) return false;
+    return document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+  });
+}
+
 /** The points of a straight drag from a to b in n equal steps. */
 export function line(a: Point, b: Point, n = 12): Point[] {
   return Array.from({ length: n + 1 }, (_, i) => ({

@@ -5,7 +5,16 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from '../scripts/serve.mjs';
-import { line, openPhone, startHarness, TIME_ZONES, touchDrag, waitForRest, type Harness } from './harness';
+import {
+  line,
+  openPhone,
+  startHarness,
+  TIME_ZONES,
+  touchDrag,
+  waitForRest,
+  waitForStill,
+  type Harness,
+} from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -203,6 +212,7 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe('壬申时');
     await card.locator('.lm-yiji-time').tap();
     await expect.poll(() => page.locator('.lm-title-bar-title').innerText()).toContain('2024年02月10日');
+    await waitForStill(page);
     await page.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(0);
     expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe('壬申时');
@@ -229,18 +239,25 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
       await expect
         .poll(() => page.locator('.lm-page-pushed .lm-title-bar-title').first().innerText())
         .toBe(pageTitle);
+      // The page itself, not the title bar shown while its code loads, which it then replaces.
+      await expect.poll(() => page.locator('.lm-page-pushed .lm-title-bar + *').count()).toBeGreaterThan(0);
       expect(await background('.lm-page-pushed')).toBe(surface);
       // The title bar draws no background: the page's own shows through.
       expect(await background('.lm-page-pushed .lm-title-bar')).toBe('rgba(0, 0, 0, 0)');
+      // Each tap waits for the slide before it: the page it aims at stands still.
+      await waitForStill(page);
       await page.getByRole('button', { name: '返回' }).tap();
       await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(0);
+      await waitForStill(page);
       expect(await cards(page).first().innerText()).toBe('农历正月初五');
     }
     // The system back gesture pops a page too.
     await page.locator('button[aria-label="设置"]').tap();
     await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(1);
+    await waitForStill(page);
     await page.goBack();
     await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(0);
+    await waitForStill(page);
     // The date picker opens as a sheet and cancelling it changes nothing.
     await page.getByRole('button', { name: '选择日期' }).tap();
     const cancel = page.getByText('取消', { exact: true });
@@ -311,7 +328,7 @@ describe('what users look for first', () => {
     await touchDrag(page, line(handle, { x: handle.x, y: handle.y - 200 }));
     await expect.poll(() => fold(page)).toBe('folded');
     await touchDrag(page, line({ x: 60, y: 600 }, { x: 330, y: 604 }));
-    await page.waitForTimeout(400);
+    await settle(page);
     expect(await fold(page)).toBe('folded');
     const calendarTop = (await page.locator('.lm-fold').boundingBox())!.y;
     expect(Math.round((await cell(page, 2024, 2, 10).boundingBox())!.y - calendarTop)).toBe(0);

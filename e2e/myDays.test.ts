@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Lunar, Solar } from '../src/engine/calendar/index.ts';
-import { openPhone, startHarness, wallClock, type Harness } from './harness';
+import { openPhone, startHarness, waitForRest, waitForStill, wallClock, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -26,12 +26,26 @@ const wheel = (page: Page, name: string) => dialog(page).getByRole('listbox', { 
 const rowOf = (page: Page, name: string) =>
   wheel(page, name).evaluate((el) => el.children[Math.round(el.scrollTop / 34)]?.textContent ?? '');
 
-/** Presses a key on a wheel and waits until it has come to rest on another row. */
+/** The row a wheel stands on, if it stands exactly on one and marks it selected; null while it turns. */
+const restingRow = (page: Page, name: string) =>
+  wheel(page, name).evaluate((el) => {
+    const row = el.scrollTop / 34;
+    if (!Number.isInteger(row)) return null;
+    return el.children[row]?.getAttribute('aria-selected') === 'true' ? row : null;
+  });
+
+const KEY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
+
+/**
+ * Presses a key on a wheel and waits until the wheel has come to rest on the row the key turns it to, and the
+ * wheels it rebuilt stand still too. A key pressed while the wheel still turns would aim from a passing row.
+ */
 async function step(page: Page, name: string, key: string) {
-  const before = await rowOf(page, name);
+  const before = await restingRow(page, name);
+  expect(before).not.toBeNull();
   await wheel(page, name).press(key);
-  await expect.poll(() => rowOf(page, name), { timeout: 5000 }).not.toBe(before);
-  await page.waitForTimeout(250);
+  await expect.poll(() => restingRow(page, name)).toBe(before! + KEY_STEPS[key]);
+  await waitForRest(page, 'dialog.lm-picker-dialog .lm-wheel-scroll');
 }
 
 const cardRows = (page: Page) =>
@@ -60,7 +74,8 @@ describe('own days', () => {
     await page.getByLabel('名称').fill('妈妈');
     await page.getByRole('button', { name: /选择日期/ }).click();
     await wheel(page, '日').waitFor();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await waitForStill(page);
+    await waitForRest(page, 'dialog.lm-picker-dialog .lm-wheel-scroll');
 
     // The lunar calendar, thirty years back, three days on.
     await step(page, '历法', 'ArrowDown');

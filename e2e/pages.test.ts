@@ -3,7 +3,15 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openHome, startHarness, TIME_ZONES, type Harness, type Phone } from './harness';
+import {
+  openHome,
+  startHarness,
+  TIME_ZONES,
+  waitForRest,
+  waitForStill,
+  type Harness,
+  type Phone,
+} from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -32,10 +40,19 @@ const heading = (page: Page) => page.locator('.lm-page-pushed h1').last().textCo
 const pushedPages = (page: Page) => page.locator('.lm-page-pushed').count();
 
 async function back(page: Page, how: 'arrow' | 'system') {
+  await waitForStill(page);
   if (how === 'arrow')
     await page.locator('.lm-page-pushed').last().getByRole('button', { name: '返回' }).click();
   else await page.goBack();
   await expect.poll(() => pushedPages(page)).toBe(0);
+  await waitForStill(page);
+}
+
+/** Opens a page from the home screen and waits until its slide has ended. */
+async function openPage(page: Page, opener: ReturnType<Page['locator']>, title: string) {
+  await opener.click();
+  await expect.poll(() => heading(page)).toBe(title);
+  await waitForStill(page);
 }
 
 /** A horizontal finger swipe across an element: negative dx moves to the next page. */
@@ -54,17 +71,8 @@ async function swipe(p: Phone, selector: string, dx: number) {
   await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Waits until the swiped lists stand still. */
-async function listsAtRest(page: Page) {
-  const at = () => page.locator('.lm-dc-slides').evaluate((el) => getComputedStyle(el).transform);
-  let before = await at();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = await at();
-    if (now === before) return;
-    before = now;
-  }
-}
+/** Waits until the lists stand still: a swipe begun while they still move starts from wherever they are. */
+const listsAtRest = (page: Page) => waitForRest(page, '.lm-dc-slides');
 
 const selectedTab = (page: Page) => page.locator('[role=tab][aria-selected=true]').textContent();
 const panelEntries = (page: Page, i: number) =>
@@ -77,8 +85,7 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     const home = ['2024年2月', '农历正月初六'];
     expect(await homeState(p.page)).toEqual(home);
 
-    await p.page.getByRole('button', { name: /^时辰宜忌/ }).click();
-    await expect.poll(() => heading(p.page)).toBe('2024年02月15日时辰宜忌');
+    await openPage(p.page, p.page.getByRole('button', { name: /^时辰宜忌/ }), '2024年02月15日时辰宜忌');
     const cards = p.page.locator('[data-testid="time-card"]');
     await expect.poll(() => cards.count()).toBe(13);
     expect(await cards.first().innerText()).toContain('00:00 - 00:59');
@@ -88,8 +95,7 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     await back(p.page, 'arrow');
     expect(await homeState(p.page)).toEqual(home);
 
-    await p.page.locator('.lm-home-card', { hasText: '物候' }).first().click();
-    await expect.poll(() => heading(p.page)).toBe('物候表');
+    await openPage(p.page, p.page.locator('.lm-home-card', { hasText: '物候' }).first(), '物候表');
     const entries = p.page.locator('[data-testid="wuhou-entry"]');
     await expect.poll(() => entries.count()).toBe(24);
     expect(await p.page.locator('[data-testid="wuhou-row"]').count()).toBe(72);
@@ -127,8 +133,7 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
       .first()
       .evaluate((el) => getComputedStyle(el).backgroundColor);
 
-    await card.click();
-    await expect.poll(() => heading(p.page)).toBe('倒数日');
+    await openPage(p.page, card, '倒数日');
     await expect.poll(() => selectedTab(p.page)).toBe('节日');
     // Selected and unselected tab labels look alike.
     const tabLooks = await p.page
@@ -166,7 +171,8 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     expect(terms).toContainEqual(expect.stringMatching(/^惊蛰 2025-03-0\d 还有 \d+ 天$/));
     expect(terms.at(-1)).toMatch(/^立春 2024-02-04 已过 6 天$/);
 
-    // A swipe turns to the next list and the tab bar follows.
+    // A swipe turns to the next list and the tab bar follows, once the tab's turn has ended.
+    await listsAtRest(p.page);
     await swipe(p, '.lm-dc-viewport', -260);
     await expect.poll(() => selectedTab(p.page)).toBe('假期');
     const holidays = (await panelEntries(p.page, 2)).map((t) => t.replace(/\s+/g, ' ').trim());
@@ -195,7 +201,7 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     // 1 January and the lunar new year (6 February 2027) bear no day-off badge.
     await expect.poll(() => p.page.locator('.lm-cal-cell[data-ymd="2027-1-1"]').count()).toBeGreaterThan(0);
     expect(await p.page.locator('.lm-cal-cell[data-ymd="2027-1-1"] .lm-day-cell-rest').count()).toBe(0);
-    await p.page.getByRole('button', { name: '倒数日' }).click();
+    await openPage(p.page, p.page.getByRole('button', { name: '倒数日' }), '倒数日');
     await p.page.getByRole('tab', { name: '假期' }).click();
     await expect.poll(() => selectedTab(p.page)).toBe('假期');
     expect(await panelEntries(p.page, 2)).toEqual([]);
@@ -206,8 +212,7 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
       '2027年节假日安排尚未公布',
     ]);
     await back(p.page, 'arrow');
-    await p.page.getByRole('button', { name: '设置' }).click();
-    await expect.poll(() => heading(p.page)).toBe('设置');
+    await openPage(p.page, p.page.getByRole('button', { name: '设置' }), '设置');
     expect(await p.page.getByText(/^节假日安排已收录至/).textContent()).toBe('节假日安排已收录至2026年');
     await p.context.close();
   });
@@ -215,8 +220,7 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
   it('shows the version and opens the privacy page in a new browser context on every tap', async () => {
     const p = await phone(timezoneId, '2024-02-10T09:00:00');
     const home = await homeState(p.page);
-    await p.page.getByRole('button', { name: '设置' }).click();
-    await expect.poll(() => heading(p.page)).toBe('设置');
+    await openPage(p.page, p.page.getByRole('button', { name: '设置' }), '设置');
     const version = `当前版本: ${pkg.version}:${process.env.BUILD_NUMBER ?? '1'}`;
     await expect.poll(() => p.page.getByText(/^当前版本: /).textContent()).toBe(version);
     expect(await p.page.getByText('@Norvale', { exact: true }).count()).toBe(1);

@@ -147,6 +147,21 @@ describe('date picker sheet', () => {
     expect(selection()).toEqual(['公历', '2023', '12', '31']);
   });
 
+  it('adds up keys pressed while a wheel still turns, counting from the row it turns to', async () => {
+    await open(CalendarDate.local(2024, 2, 10));
+    const el = wheel('年');
+    const targets: number[] = [];
+    // The smooth turn has not moved the wheel yet when the next key comes.
+    el.scrollTo = ((opts: ScrollToOptions) => targets.push(opts.top! / 34)) as typeof el.scrollTo;
+    const start = Math.round(el.scrollTop / 34);
+    await act(async () => {
+      fireEvent.keyDown(el, { key: 'PageUp' });
+      fireEvent.keyDown(el, { key: 'PageUp' });
+      fireEvent.keyDown(el, { key: 'ArrowDown' });
+    });
+    expect(targets).toEqual([start - 5, start - 10, start - 9]);
+  });
+
   it.each([
     ['cancel', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['a tap on the dimmed area', () => fireEvent.click(document.querySelector('.lm-picker-page')!)],

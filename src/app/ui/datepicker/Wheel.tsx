@@ -51,6 +51,8 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
   const selected = useRef(controller?.initialItem ?? 0);
   /** The user has moved the wheel since it last came to rest. */
   const active = useRef(false);
+  /** The row a smooth turn started by a key or a tap is heading for, until the wheel rests there. */
+  const heading = useRef<number | null>(null);
   const pointerDown = useRef(false);
   const idleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const frame = useRef(0);
@@ -93,6 +95,7 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
   const rest = useCallback(() => {
     clearTimeout(idleTimer.current);
     if (pointerDown.current || drag.current) return;
+    heading.current = null;
     if (!active.current) return;
     active.current = false;
     callbacks.current.onRest?.(selected.current);
@@ -104,6 +107,7 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
     if (!el || count === 0) return;
     const row = clampRow(controller?.initialItem ?? 0, count);
     selected.current = row;
+    heading.current = null;
     if (Math.round(el.scrollTop / ITEM) !== row || el.scrollTop % ITEM !== 0) el.scrollTop = row * ITEM;
     paint();
   }, [controller, count, paint]);
@@ -136,7 +140,8 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
     const el = ref.current;
     if (!el) return;
     active.current = true;
-    const target = clampRow(row, count) * ITEM;
+    heading.current = clampRow(row, count);
+    const target = heading.current * ITEM;
     if (target === el.scrollTop) return rest();
     el.scrollTo({ top: target, behavior: 'smooth' });
   };
@@ -144,7 +149,9 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
   const onKeyDown = (e: React.KeyboardEvent) => {
     const step: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
     let row: number | undefined;
-    if (e.key in step) row = selected.current + step[e.key];
+    // A key pressed while the wheel still turns counts from the row it is turning to, so quick
+    // presses add up instead of starting again from whatever row passes the centre.
+    if (e.key in step) row = (heading.current ?? selected.current) + step[e.key];
     else if (e.key === 'Home') row = 0;
     else if (e.key === 'End') row = count - 1;
     if (row === undefined) return;
@@ -155,6 +162,7 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
   // Touch scrolls natively (with the browser's fling); a mouse drags the wheel by hand.
   const onPointerDown = (e: React.PointerEvent) => {
     pointerDown.current = true;
+    heading.current = null;
     active.current = true;
     if (e.pointerType !== 'mouse' || e.button !== 0) return;
     const el = ref.current!;
