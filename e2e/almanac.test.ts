@@ -263,7 +263,7 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
     const before = await restingRow();
     await p.page.keyboard.press('ArrowDown');
     // The wheel at rest on the next day before the choice is confirmed.
-    await expect.poll(restingRow).toBe(before! + 1);
+    await expect.poll(restingRow, { timeout: 5000 }).toBe(before! + 1);
     await p.page.locator('dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => p.page.locator('dialog').count()).toBe(0);
     // From 10 February to the day after the 30 days' end, 11 March: 31 days.

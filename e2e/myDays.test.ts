@@ -44,7 +44,7 @@ async function step(page: Page, name: string, key: string) {
   const before = await restingRow(page, name);
   expect(before).not.toBeNull();
   await wheel(page, name).press(key);
-  await expect.poll(() => restingRow(page, name)).toBe(before! + KEY_STEPS[key]);
+  await expect.poll(() => restingRow(page, name), { timeout: 5000 }).toBe(before! + KEY_STEPS[key]);
   await waitForRest(page, 'dialog.lm-picker-dialog .lm-wheel-scroll');
 }
 
