@@ -92,14 +92,27 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
     if (!frame.current) frame.current = requestAnimationFrame(paint);
   }, [paint]);
 
+  /**
+   * A turn to a chosen row runs without snapping: the rows' tilt moves their snap areas, and a snap worked out
+   * from a tilt painted a frame late can pull the wheel one row past its target. Snapping comes back at rest,
+   * once the rows are painted for the position reached.
+   */
+  const releaseSnap = useCallback(() => {
+    const el = ref.current;
+    if (!el || !el.style.scrollSnapType || drag.current) return;
+    paint();
+    el.style.scrollSnapType = '';
+  }, [paint]);
+
   const rest = useCallback(() => {
     clearTimeout(idleTimer.current);
     if (pointerDown.current || drag.current) return;
     heading.current = null;
+    releaseSnap();
     if (!active.current) return;
     active.current = false;
     callbacks.current.onRest?.(selected.current);
-  }, []);
+  }, [releaseSnap]);
 
   // A new controller (or new rows) puts the wheel on the controller's row.
   useLayoutEffect(() => {
@@ -143,6 +156,7 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
     heading.current = clampRow(row, count);
     const target = heading.current * ITEM;
     if (target === el.scrollTop) return rest();
+    el.style.scrollSnapType = 'none';
     el.scrollTo({ top: target, behavior: 'smooth' });
   };
 
