@@ -137,13 +137,18 @@ export async function waitForRest(page: Page, selector: string, frames = 8): Pro
  * plays. Until then a tap may land on a page that is still moving.
  */
 export async function waitForStill(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const doc = document as Document & { activeViewTransition?: unknown };
-    if (doc.activeViewTransition) return false;
-    return document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
-  });
+  // Checked on a timer rather than on animation frames, which a busy browser may hold back.
+  await page.waitForFunction(
+    () => {
+      const doc = document as Document & { activeViewTransition?: unknown };
+      if (doc.activeViewTransition) return false;
+      return document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+    },
+    null,
+    { polling: 50 },
+  );
 }
 
 /** The points of a straight drag from a to b in n equal steps. */
