@@ -256,7 +256,7 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
 describe('what users look for first', () => {
   it('brings back today with the 今 button, shown only while away from today', async () => {
     const { context, page } = await open('Asia/Shanghai');
-    const todayButton = page.getByRole('button', { name: /^今/ });
+    const todayButton = page.getByRole('button', { name: /^今，/ });
     expect(await todayButton.count()).toBe(0);
     await cell(page, 2024, 2, 14).tap();
     expect(await todayButton.count()).toBe(1);

@@ -4,9 +4,11 @@ import { useNavigator } from '../../navigation.tsx';
 import { HomeCard } from '../../ui/HomeCard.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
+import { openDayAlmanac, openGoodDayFinder } from '../almanac/almanacPages.tsx';
 import { useOwnDays } from '../../store/ownDaysState.ts';
 import { openMyDays } from '../myDays/openMyDays.tsx';
 import { CalendarContainer } from './cards/CalendarContainer.tsx';
+import { DayAlmanacCard } from './cards/DayAlmanacCard.tsx';
 import { DayCount } from './cards/DayCount.tsx';
 import { YiJiCard } from './cards/YiJiCard.tsx';
 import {
@@ -76,6 +78,7 @@ export function HomePage() {
     (day: CalendarDate) => nav.push(() => pageWithTitle('', <TimeYiJiPage day={day} />)),
     [nav],
   );
+  const openAlmanac = useCallback((day: CalendarDate) => openDayAlmanac(nav, day), [nav]);
 
   const _pickerDateTime = () => {
     void import('../../ui/datepicker/DatePicker.tsx').then(({ DatePicker, DateInitTime }) => {
@@ -109,11 +112,12 @@ export function HomePage() {
         selectedDay={selectedDay}
         openWuHou={openWuHou}
         openTimeYiJi={openTimeYiJi}
+        openAlmanac={openAlmanac}
         ownCards={ownCards}
         openOwnDays={openOwnDays}
       />
     ),
-    [selectedDay, openWuHou, openTimeYiJi, ownCards, openOwnDays],
+    [selectedDay, openWuHou, openTimeYiJi, openAlmanac, ownCards, openOwnDays],
   );
 
   return (
@@ -135,6 +139,19 @@ export function HomePage() {
                 今
               </button>
             )}
+            <button
+              type="button"
+              className="lm-home-icon lm-home-finder lm-pressable"
+              aria-label="择吉日"
+              onClick={() => openGoodDayFinder(nav, CalendarDate.now())}
+            >
+              <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  fill="currentColor"
+                  d="M16.53 11.06 15.47 10l-4.88 4.88-2.12-2.12-1.06 1.06L10.59 17l5.94-5.94zM19 3h-1V1h-2v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 16H5V8h14v11z"
+                />
+              </svg>
+            </button>
             <button
               type="button"
               className="lm-home-icon lm-pressable"
@@ -180,6 +197,7 @@ interface CardColumnProps {
   selectedDay: CalendarDate;
   openWuHou(): void;
   openTimeYiJi(day: CalendarDate): void;
+  openAlmanac(day: CalendarDate): void;
   /** The user's own days on the selected day. */
   ownCards: readonly OwnDayCard[];
   openOwnDays(): void;
@@ -190,6 +208,7 @@ const CardColumn = memo(function CardColumn({
   selectedDay,
   openWuHou,
   openTimeYiJi,
+  openAlmanac,
   ownCards,
   openOwnDays,
 }: CardColumnProps) {
@@ -200,7 +219,9 @@ const CardColumn = memo(function CardColumn({
         title={_lunarText(selectedDay)}
         note={_solarText(selectedDay)}
         desc={_lunarGanZhiText(selectedDay)}
+        onTap={() => openAlmanac(selectedDay)}
       />
+      <DayAlmanacCard date={selectedDay} onOpen={openAlmanac} />
       {ownCards.map((c) => (
         <HomeCard key={c.id} title={c.title} desc={c.desc} onTap={openOwnDays} />
       ))}

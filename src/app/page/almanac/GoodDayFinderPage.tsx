@@ -1,0 +1,276 @@
+// The good-day finder (择吉日): an activity, a span of days and optional filters give the list of the
+// days the almanac favours for it; each day opens its almanac page.
+import { useEffect, useMemo, useState } from 'react';
+import { DayAlmanacUtil, I18n, LunarUtil } from '../../../engine/calendar/core.ts';
+import { Conf } from '../../conf.ts';
+import { useNavigator } from '../../navigation.tsx';
+import { CardView } from '../../ui/CardView.tsx';
+import { TitleBar } from '../../ui/TitleBar.tsx';
+import { WholeNames } from '../../ui/WholeNames.tsx';
+import { CalendarDate } from '../../util/CalendarDate.ts';
+import { activityChoices } from './activities.ts';
+import { GOOD_DAY_FINDER_TITLE, openDayAlmanac } from './almanacPages.tsx';
+import { gregorianText, weekdayText } from './dayTexts.ts';
+import { findGoodDays, spanEnd, SPANS, type GoodDay } from './findGoodDays.ts';
+import { warmUpDays } from './warmUpDays.ts';
+import './GoodDayFinderPage.css';
+
+export interface GoodDayFinderPageProps {
+  /** The first day of the spans offered (today, as a rule); only its date matters. */
+  from: CalendarDate;
+  /** The activity chosen when the page opens. */
+  activity?: string;
+}
+
+type Span = (typeof SPANS)[number] | 'custom';
+
+const firstDay = CalendarDate.utc(Conf.firstDay.year, Conf.firstDay.month, Conf.firstDay.day);
+const lastDay = CalendarDate.utc(Conf.lastDay.year, Conf.lastDay.month, Conf.lastDay.day);
+/** The days listed at first, and how many more each tap on "显示更多" adds. */
+const PAGE_SIZE = 100;
+/** The name under which each search is timed in the browser's performance timeline. */
+export const FIND_MEASURE = 'lm-find-good-days';
+
+const later = (a: CalendarDate, b: CalendarDate) => (a.compareDay(b) > 0 ? a : b);
+const earlier = (a: CalendarDate, b: CalendarDate) => (a.compareDay(b) < 0 ? a : b);
+
+function timedFind(...args: Parameters<typeof findGoodDays>): GoodDay[] {
+  const start = performance.now();
+  const days = findGoodDays(...args);
+  performance.measure(FIND_MEASURE, { start, end: performance.now() });
+  return days;
+}
+
+export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }: GoodDayFinderPageProps) {
+  const nav = useNavigator();
+  const [{ choices, animals }] = useState(() => {
+    I18n.init();
+    return {
+      choices: activityChoices(DayAlmanacUtil.getActivities()),
+      animals: LunarUtil.SHENGXIAO.slice(1),
+    };
+  });
+  const from = CalendarDate.utc(fromProp.year, fromProp.month, fromProp.day);
+  const [activity, setActivity] = useState(() =>
+    initialActivity !== undefined && [...choices.common, ...choices.more].includes(initialActivity)
+      ? initialActivity
+      : choices.common[0],
+  );
+  const [span, setSpan] = useState<Span>(30);
+  const [custom, setCustom] = useState(() => ({ from, to: spanEnd(from, 30) }));
+  const [animal, setAnimal] = useState('');
+  const [restDaysOnly, setRestDaysOnly] = useState(false);
+  const [huangDaoOnly, setHuangDaoOnly] = useState(false);
+  const [shown, setShown] = useState(PAGE_SIZE);
+  const fromKey = `${from.year}-${from.month}-${from.day}`;
+  // The longest offered span, weighed while the user chooses.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => warmUpDays(from, SPANS[SPANS.length - 1]), [fromKey]);
+
+  const [start, end] =
+    span === 'custom'
+      ? [earlier(custom.from, custom.to), later(custom.from, custom.to)]
+      : [from, spanEnd(from, span)];
+  const first = later(start, firstDay);
+  const last = earlier(end, lastDay);
+  const startKey = `${first.year}-${first.month}-${first.day}`;
+  const endKey = `${last.year}-${last.month}-${last.day}`;
+  const days = useMemo(
+    () =>
+      timedFind({
+        activity,
+        from: first,
+        to: last,
+        notClashingWith: animal,
+        restDaysOnly,
+        huangDaoOnly,
+      }),
+    // The span's dates decide, not the identity of their values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [activity, startKey, endKey, animal, restDaysOnly, huangDaoOnly],
+  );
+
+  const change =
+    <T,>(set: (v: T) => void) =>
+    (v: T) => {
+      set(v);
+      setShown(PAGE_SIZE);
+    };
+  const pickDate = (which: 'from' | 'to') => {
+    void import('../../ui/datepicker/DatePicker.tsx').then(({ DatePicker, DateInitTime }) => {
+      void DatePicker.showDatePicker(
+        nav,
+        new DateInitTime(custom[which], lastDay, firstDay),
+        () => {},
+        (time) => {
+          const day = CalendarDate.utc(time.year, time.month, time.day);
+          setCustom((c) => ({ ...c, [which]: day }));
+          setShown(PAGE_SIZE);
+        },
+      );
+    });
+  };
+  const spanLabel = span === 'custom' ? `${gregorianText(first)}至${gregorianText(last)}` : `未来${span}天`;
+  const longer = SPANS.find((s) => span !== 'custom' && s > span);
+  const filterCount = Number(animal !== '') + Number(restDaysOnly) + Number(huangDaoOnly);
+  const filtered = filterCount > 0;
+
+  return (
+    <div className="lm-gdf">
+      <TitleBar title={GOOD_DAY_FINDER_TITLE} />
+      <div className="lm-gdf-scroll">
+        <CardView padding={16} margin={{ bottom: 12 }}>
+          <fieldset className="lm-gdf-group">
+            <legend>事项</legend>
+            <div className="lm-gdf-chips">
+              {choices.common.map((a) => (
+                <Chip key={a} text={a} pressed={a === activity} onPress={() => change(setActivity)(a)} />
+              ))}
+            </div>
+            <label className="lm-gdf-select">
+              <span>更多事项</span>
+              <select
+                value={choices.more.includes(activity) ? activity : ''}
+                onChange={(e) => e.target.value !== '' && change(setActivity)(e.target.value)}
+              >
+                <option value="">请选择</option>
+                {choices.more.map((a) => (
+                  <option key={a} value={a}>
+                    {a}
+                  </option>
+                ))}
+              </select>
+            </label>
+          </fieldset>
+          <fieldset className="lm-gdf-group">
+            <legend>时段</legend>
+            <div className="lm-gdf-chips">
+              {SPANS.map((s) => (
+                <Chip key={s} text={`未来${s}天`} pressed={span === s} onPress={() => change(setSpan)(s)} />
+              ))}
+              <Chip text="自定义" pressed={span === 'custom'} onPress={() => change(setSpan)('custom')} />
+            </div>
+            {span === 'custom' && (
+              <div className="lm-gdf-range">
+                <button type="button" className="lm-gdf-date lm-pressable" onClick={() => pickDate('from')}>
+                  <span className="lm-gdf-date-label">开始</span>
+                  {gregorianText(custom.from)}
+                </button>
+                <span aria-hidden="true">—</span>
+                <button type="button" className="lm-gdf-date lm-pressable" onClick={() => pickDate('to')}>
+                  <span className="lm-gdf-date-label">结束</span>
+                  {gregorianText(custom.to)}
+                </button>
+              </div>
+            )}
+          </fieldset>
+          <details className="lm-gdf-group lm-gdf-filters">
+            <summary>
+              筛选
+              {filterCount > 0 && <span className="lm-gdf-filter-count">（{filterCount}项）</span>}
+            </summary>
+            <label className="lm-gdf-select">
+              <span>不冲生肖</span>
+              <select value={animal} onChange={(e) => change(setAnimal)(e.target.value)}>
+                <option value="">不限</option>
+                {animals.map((a) => (
+                  <option key={a} value={a}>
+                    {a}
+                  </option>
+                ))}
+              </select>
+            </label>
+            <label className="lm-gdf-check">
+              <input
+                type="checkbox"
+                checked={restDaysOnly}
+                onChange={(e) => change(setRestDaysOnly)(e.target.checked)}
+              />
+              只看周末和法定假日
+            </label>
+            <label className="lm-gdf-check">
+              <input
+                type="checkbox"
+                checked={huangDaoOnly}
+                onChange={(e) => change(setHuangDaoOnly)(e.target.checked)}
+              />
+              只看黄道日
+            </label>
+          </details>
+        </CardView>
+
+        <h2 className="lm-gdf-count" aria-live="polite" data-testid="finder-count">
+          {spanLabel}宜{activity}：{days.length}天
+        </h2>
+        {days.length === 0 ? (
+          <div className="lm-gdf-empty" data-testid="finder-empty">
+            <p>
+              {spanLabel}没有宜{activity}的日子。
+              {longer !== undefined ? '试试更长的时段' : '试试自定义更长的时段'}
+              {filtered ? '，或少用几个筛选。' : '。'}
+            </p>
+            {longer !== undefined && (
+              <button
+                type="button"
+                className="lm-gdf-more lm-pressable"
+                onClick={() => change(setSpan)(longer)}
+              >
+                查看未来{longer}天
+              </button>
+            )}
+          </div>
+        ) : (
+          <ul className="lm-gdf-list">
+            {days.slice(0, shown).map((d) => (
+              <li key={`${d.date.year}-${d.date.month}-${d.date.day}`}>
+                <FoundDay day={d} onOpen={() => openDayAlmanac(nav, d.date, activity)} />
+              </li>
+            ))}
+          </ul>
+        )}
+        {days.length > shown && (
+          <button
+            type="button"
+            className="lm-gdf-more lm-pressable"
+            onClick={() => setShown(shown + PAGE_SIZE)}
+          >
+            显示更多（还有{days.length - shown}天）
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Chip({ text, pressed, onPress }: { text: string; pressed: boolean; onPress(): void }) {
+  return (
+    <button type="button" className="lm-gdf-chip lm-pressable" aria-pressed={pressed} onClick={onPress}>
+      {text}
+    </button>
+  );
+}
+
+/** One found day: its dates, its duty god and officer, and the gods that favour the activity. */
+function FoundDay({ day: { date, lunar, verdict }, onOpen }: { day: GoodDay; onOpen(): void }) {
+  const type = lunar.getDayTianShenType();
+  return (
+    <button type="button" className="lm-gdf-day lm-pressable" onClick={onOpen} data-testid="finder-day">
+      <span className="lm-gdf-day-head">
+        <span className="lm-gdf-day-date">
+          {gregorianText(date)} {weekdayText(date)}
+        </span>
+        <span className="lm-gdf-day-lunar">{lunar.getMonthInChinese() + '月' + lunar.getDayInChinese()}</span>
+      </span>
+      <span className="lm-gdf-day-line">
+        值神 {lunar.getDayTianShen()}{' '}
+        <span className={type === '黄道' ? 'lm-gdf-good' : 'lm-gdf-bad'}>{type}</span>
+        {'　建除 ' + lunar.getZhiXing()}
+      </span>
+      {verdict.favouringGods.length > 0 && (
+        <span className="lm-gdf-day-gods">
+          <WholeNames names={verdict.favouringGods} />
+        </span>
+      )}
+    </button>
+  );
+}

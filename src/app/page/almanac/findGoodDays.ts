@@ -1,0 +1,63 @@
+// The good-day finder: the days of a span on which the almanac favours one activity, narrowed by the
+// user's filters. Every calendar fact comes from the engine; this module only walks the days and
+// applies the filters, cheapest first, so that a year of days stays well inside a frame or two.
+import { HolidayUtil, Lunar, Solar, type DayYiJiVerdict } from '../../../engine/calendar/core.ts';
+import { CalendarDate } from '../../util/CalendarDate.ts';
+
+export interface GoodDayQuery {
+  /** An activity name of the engine's list, e.g. 嫁娶. */
+  activity: string;
+  /** The first and the last day of the span, both included (only their dates matter). */
+  from: CalendarDate;
+  to: CalendarDate;
+  /** A zodiac animal (鼠 … 猪): days that clash with it are left out. Empty for no such filter. */
+  notClashingWith?: string;
+  /** Only Saturdays and Sundays that are not make-up working days, and the statutory days off. */
+  restDaysOnly?: boolean;
+  /** Only days whose duty god is of the 黄道. */
+  huangDaoOnly?: boolean;
+}
+
+export interface GoodDay {
+  /** The day, at UTC midnight like the days of the month grid. */
+  date: CalendarDate;
+  lunar: Lunar;
+  verdict: DayYiJiVerdict;
+}
+
+/** The spans the finder offers, in days from the first day on. */
+export const SPANS = [30, 90, 365] as const;
+
+/** The last day of a span of `days` days beginning on `from`. */
+export function spanEnd(from: CalendarDate, days: number): CalendarDate {
+  return from.addDays(days - 1);
+}
+
+/**
+ * Whether people have the day off: a statutory day off, or a Saturday or Sunday that the holiday
+ * arrangements do not turn into a make-up working day (调休).
+ */
+export function isRestDay(date: CalendarDate): boolean {
+  const holiday = HolidayUtil.getHolidayByYmd(date.year, date.month, date.day);
+  if (holiday) return !holiday.isWork();
+  return date.getWeekday() >= 6;
+}
+
+/** The favoured days of the query's span, in date order. */
+export function findGoodDays(query: GoodDayQuery): GoodDay[] {
+  const { activity, from, to, notClashingWith = '', restDaysOnly = false, huangDaoOnly = false } = query;
+  const found: GoodDay[] = [];
+  const first = Date.UTC(from.year, from.month - 1, from.day);
+  const count = Math.round((Date.UTC(to.year, to.month - 1, to.day) - first) / 86_400_000) + 1;
+  for (let i = 0; i < count; i++) {
+    const d = new Date(first + i * 86_400_000);
+    const date = CalendarDate.utc(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+    if (restDaysOnly && !isRestDay(date)) continue;
+    const lunar = Lunar.fromSolar(Solar.fromYmd(date.year, date.month, date.day));
+    if (notClashingWith !== '' && lunar.getDayChongShengXiao() === notClashingWith) continue;
+    if (huangDaoOnly && lunar.getDayTianShenType() !== '黄道') continue;
+    const verdict = lunar.getDayYiJiVerdict(activity);
+    if (verdict.verdict === '宜') found.push({ date, lunar, verdict });
+  }
+  return found;
+}

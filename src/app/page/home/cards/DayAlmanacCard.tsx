@@ -1,0 +1,93 @@
+import { memo, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { Lunar } from '../../../../engine/calendar/core.ts';
+import type { CalendarDate } from '../../../util/CalendarDate.ts';
+import { CardView } from '../../../ui/CardView.tsx';
+import { fitNames, NAME_GAP_EM } from './fitNames.ts';
+import './DayAlmanacCard.css';
+
+export interface DayAlmanacCardProps {
+  date: CalendarDate;
+  /** Opens the day's almanac page. */
+  onOpen(date: CalendarDate): void;
+}
+
+/** The width of a list line before it is laid out (and where nothing can be measured), in em. */
+const DEFAULT_LINE_EM = 16;
+
+/**
+ * The width of the element's content box in its own em, kept up to date as the card resizes; measured
+ * before the first paint, and never again on a change of day.
+ */
+function useLineWidthEm() {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [widthEm, setWidthEm] = useState(DEFAULT_LINE_EM);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const px = el.clientWidth;
+      const em = parseFloat(getComputedStyle(el).fontSize);
+      if (px > 0 && em > 0) setWidthEm(px / em);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, widthEm] as const;
+}
+
+/** "冲鼠 煞北": the animal the day clashes with and the day's evil direction. */
+export function dayClashText(lunar: Lunar): string {
+  return '冲' + lunar.getDayChongShengXiao() + ' 煞' + lunar.getDaySha();
+}
+
+/** The card "今日宜忌": the day's 宜 and 忌 in one line each, its duty god and its clash. */
+export const DayAlmanacCard = memo(function DayAlmanacCard({ date, onOpen }: DayAlmanacCardProps) {
+  const [lineRef, widthEm] = useLineWidthEm();
+  const lunar = Lunar.fromSolar(date.toSolar());
+  const type = lunar.getDayTianShenType();
+  return (
+    <CardView
+      padding={{ left: 16, right: 16, top: 14, bottom: 14 }}
+      margin={{ bottom: 10 }}
+      onTap={() => onOpen(date)}
+      className="lm-day-card"
+    >
+      <div className="lm-day-card-head">
+        <span className="lm-day-card-title">今日宜忌</span>
+        <span className="lm-day-card-meta">
+          <span className="lm-day-card-god">
+            {'值神 ' + lunar.getDayTianShen() + ' '}
+            <span className={type === '黄道' ? 'lm-day-card-good' : 'lm-day-card-bad'}>{type}</span>
+          </span>
+          <span className="lm-day-card-clash">{dayClashText(lunar)}</span>
+        </span>
+      </div>
+      <NamesLine label="宜" names={fitNames(lunar.getDayYi(), widthEm)} lineRef={lineRef} />
+      <NamesLine label="忌" names={fitNames(lunar.getDayJi(), widthEm)} />
+    </CardView>
+  );
+});
+
+interface NamesLineProps {
+  label: '宜' | '忌';
+  names: string[];
+  lineRef?: Ref<HTMLSpanElement>;
+}
+
+function NamesLine({ label, names, lineRef }: NamesLineProps) {
+  return (
+    <div className="lm-day-card-line">
+      <span className={'lm-day-card-label ' + (label === '宜' ? 'lm-day-card-yi' : 'lm-day-card-ji')}>
+        {label}
+      </span>
+      <span className="lm-day-card-names" ref={lineRef} style={{ columnGap: NAME_GAP_EM + 'em' }}>
+        {names.map((n, i) => (
+          <span key={i}>{n}</span>
+        ))}
+      </span>
+    </div>
+  );
+}
