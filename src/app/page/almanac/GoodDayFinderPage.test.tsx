@@ -6,6 +6,8 @@ import { NavigatorProvider } from '../../navigation.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { findGoodDays } from './findGoodDays.ts';
 import { GoodDayFinderPage } from './GoodDayFinderPage.tsx';
+// The almanac pages open only once the day almanac is loaded (almanacPages.tsx waits for it).
+import '../../../engine/calendar/dayAlmanacRules.ts';
 
 beforeAll(() => {
   process.env.TZ = 'America/Los_Angeles';

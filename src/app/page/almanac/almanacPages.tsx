@@ -4,12 +4,19 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { Navigator } from '../../navigation.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
+import { ensureDayAlmanac } from '../../util/dayAlmanacLoad.ts';
 
+// The day page and the finder read the day almanac as they render: each waits for its own chunk and for the
+// almanac's (loaded after the first frame, so by now usually there already).
 const DayAlmanacPage = lazy(() =>
-  import('./DayAlmanacPage.tsx').then((m) => ({ default: m.DayAlmanacPage })),
+  Promise.all([import('./DayAlmanacPage.tsx'), ensureDayAlmanac()]).then(([m]) => ({
+    default: m.DayAlmanacPage,
+  })),
 );
 const GoodDayFinderPage = lazy(() =>
-  import('./GoodDayFinderPage.tsx').then((m) => ({ default: m.GoodDayFinderPage })),
+  Promise.all([import('./GoodDayFinderPage.tsx'), ensureDayAlmanac()]).then(([m]) => ({
+    default: m.GoodDayFinderPage,
+  })),
 );
 const TimeYiJiPage = lazy(() =>
   import('../timeYiJi/TimeYiJiPage.tsx').then((m) => ({ default: m.TimeYiJiPage })),
