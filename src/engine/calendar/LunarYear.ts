@@ -11,7 +11,6 @@ import {
   julianDayNumber,
   MEAN_SYNODIC_MONTH,
 } from './internal/arithmetic.ts';
-import { historicalTable } from './internal/historicalMonths.ts';
 import { BoundedCache } from './internal/boundedCache.ts';
 import { tableMonthNames, tableYear } from './internal/fastTable.ts';
 import { seriesFor } from './internal/series.ts';
@@ -244,7 +243,7 @@ export class LunarYear {
     this._jieQiJulianDays = frame.jieQiJulianDays;
 
     // From 619 to 1960 the historical record names the months: its leap months, on the engine's month starts.
-    const recorded = historicalTable(year);
+    const recorded = seriesFor(year).historicalTable(year);
     if (recorded) {
       const starts = newMoons(year, recorded.start);
       this._months = recorded.names.map(({ year: y, month: m }, j) =>
