@@ -123,7 +123,7 @@ for (const [group, text] of [...groups.entries()].sort((a, b) => b[1].length - a
 if (perModule) {
   console.log('\nLargest modules of the initial JavaScript (each minified and gzipped on its own):');
   const sized = [...perModule.entries()].map(([source, text]) => [source, gz(Buffer.from(text))]);
-  for (const [source, g] of sized.sort((a, b) => b[1] - a[1]).slice(0, 40))
+  for (const [source, g] of sized.sort((a, b) => b[1] - a[1]).slice(0, 200))
     console.log(`  ${kb(g).padStart(6)} KB  ${source}`);
 }
 rmSync(out, { recursive: true, force: true });
