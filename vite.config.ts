@@ -2,10 +2,34 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { CONTENT_SECURITY_POLICY } from './scripts/csp.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+const build = process.env.BUILD_NUMBER ?? '1';
+
+/**
+ * The built page's safety net: the content security policy as a meta tag, so that any static host
+ * applies it, and the start-up guard (public/boot-guard.js) that heals a damaged cache.
+ */
+function safeStart(): Plugin {
+  return {
+    name: 'lumora-safe-start',
+    // The dev server's module reloading needs inline scripts, and a failed start there is an edit.
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        injectTo: 'head-prepend',
+      },
+      // Before the app's scripts, so that it hears their errors.
+      { tag: 'script', attrs: { src: './boot-guard.js' }, injectTo: 'head-prepend' },
+    ],
+  };
+}
 
 /**
  * The calendar feeds served beside the app (holidays.ics, solar-terms.ics, festivals.ics), written
@@ -33,14 +57,19 @@ export default defineConfig({
   define: {
     // The installed version the settings page shows: the package version and a build number.
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
-    'import.meta.env.VITE_APP_BUILD': JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
+    'import.meta.env.VITE_APP_BUILD': JSON.stringify(build),
   },
   plugins: [
     react(),
+    safeStart(),
     calendarFeeds(),
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // The app's own worker (src/sw/sw.ts) waits for the app to switch to it; the app registers it.
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'sw.ts',
+      registerType: 'prompt',
+      injectRegister: false,
       includeManifestIcons: false,
       manifest: {
         name: 'Lumora',
@@ -60,24 +89,19 @@ export default defineConfig({
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      injectManifest: {
         // The app shell and every asset, so the app opens offline once it has loaded.
         globPatterns: ['**/*.{js,css,html,png,webp,svg}'],
         // Only the bundler's own files carry a content hash in their names; the images get revisions.
         dontCacheBustURLsMatching: /assets\/[^/]+-[\w-]{8}\.(js|css)$/,
         // The privacy page is opened in the system browser, never served from the app's cache.
-        globIgnores: ['lmra_private.html'],
-        navigateFallback: 'index.html',
-        // The calendar feeds too: a calendar app or a tap on their link must get the file itself.
-        navigateFallbackDenylist: [/lmra_private\.html$/, /\.ics$/],
-        cleanupOutdatedCaches: true,
-        // A new version takes over at once, also the page that installed it.
-        clientsClaim: true,
-        skipWaiting: true,
+        globIgnores: ['lmra_private.html', 'lmra_private.css'],
       },
     }),
   ],
   build: {
     target: 'es2022',
+    // Every file names its build, so two builds never share a file name.
+    rolldownOptions: { output: { postBanner: `/* Lumora ${pkg.version}:${build} */` } },
   },
 });

@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     environment: 'node',
+    // Its ES modules import without file extensions, which only a bundler's resolver follows.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [
       {
         extends: true,
@@ -18,7 +20,7 @@ export default defineConfig({
       {
         extends: true,
         // The app runs on the engine's core without the series, as in the browser until they load.
-        test: { name: 'app', include: ['src/app/**/*.test.{ts,tsx}'] },
+        test: { name: 'app', include: ['src/app/**/*.test.{ts,tsx}', 'src/sw/**/*.test.ts'] },
       },
     ],
   },

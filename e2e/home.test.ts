@@ -365,8 +365,15 @@ describe('the installed app', () => {
     });
     const page = await context.newPage();
     await page.goto(url);
+    // The worker holds every file once it is active; it serves the page from the next load on.
     await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
+      .poll(
+        () =>
+          page.evaluate(() =>
+            navigator.serviceWorker.getRegistration().then((r) => r?.active?.state === 'activated'),
+          ),
+        { timeout: 15_000 },
+      )
       .toBe(true);
     const closed = new Promise<void>((done) => server.close(() => done()));
     server.closeAllConnections();

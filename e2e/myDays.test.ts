@@ -47,8 +47,12 @@ describe('own days', () => {
       serviceWorkers: 'allow',
     });
     await page.locator('.lm-home-title').waitFor();
-    // The app's worker has taken the page, so that it opens offline later.
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+    // The app's worker holds every file once it is active, so that the app opens offline later.
+    await page.waitForFunction(
+      () => navigator.serviceWorker?.getRegistration().then((r) => r?.active?.state === 'activated'),
+      null,
+      { timeout: 30_000 },
+    );
 
     // From the countdown card to the own days, and a new entry.
     await page.getByRole('button', { name: '我的日子', exact: true }).click();

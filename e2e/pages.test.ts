@@ -96,9 +96,20 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     expect(await entries.first().innerText()).toMatch(/^立春\s+初候\s+东风解冻；阳和至而坚凝散也。/);
     // The longest description wraps over several lines inside its row.
     const longest = p.page.locator('[data-testid="wuhou-entry"]').nth(15).locator('.lm-wuhou-desc').nth(2);
-    const box = (await longest.boundingBox())!;
-    expect(box.height).toBeGreaterThan(3 * 12);
-    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    const layout = await longest.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lineTops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      const own = el.getBoundingClientRect();
+      const row = el.closest('[data-testid="wuhou-row"]')!.getBoundingClientRect();
+      return {
+        lines: lineTops.size,
+        overflows: el.scrollWidth > el.clientWidth,
+        insideRow: own.left >= row.left && own.right <= row.right,
+      };
+    });
+    expect(layout).toEqual({ lines: expect.any(Number), overflows: false, insideRow: true });
+    expect(layout.lines).toBeGreaterThan(1);
     await back(p.page, 'system');
     expect(await homeState(p.page)).toEqual(home);
     await p.context.close();

@@ -1,4 +1,3 @@
-/* global window, document -- a classic script of the page */
 // Applies the display settings kept on the device before the first paint: the colour scheme (the
 // system's unless light or dark was chosen) and the text size, marked on the root element, and the
 // browser bar's colour. A classic script of the head, so that it runs before anything is drawn; the

@@ -52,7 +52,10 @@ export function buildCorrection(monthStarts: number[], shuoLow: (W: number) => n
   return out;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (process.argv[1] === fileURLToPath(import.meta.url) && !existsSync(SOURCE)) {
+  // Only a checkout beside the historical tables has the source: elsewhere the committed table stays.
+  console.log(`gen-astro-correction: ${SOURCE} is not there; shuoCorrection.ts is kept as committed.`);
+} else if (process.argv[1] === fileURLToPath(import.meta.url)) {
   // The engine module reads the string this script writes: give it one to load on a first run.
   if (!existsSync(OUT)) writeFileSync(OUT, "export const SHUO_CORRECTION = '';\n");
   const { ShouXingUtil } = await import('../src/engine/calendar/index.ts');

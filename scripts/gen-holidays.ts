@@ -13,7 +13,7 @@
 //
 // Run: npx tsx scripts/gen-holidays.ts        (writes the table, prints the checks)
 //      npx tsx scripts/gen-holidays.ts --patch (also prints the 2025–2026 patch literal)
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { newMoon } from 'astronomia/moonphase';
 import { apparentLongitude } from 'astronomia/solar';
@@ -275,6 +275,11 @@ interface Day {
 interface Json {
   holidays: Record<string, string>;
   workdays: Record<string, string>;
+}
+if (!existsSync(JSON_FILE)) {
+  // Without the dev dependencies installed there is nothing to read: the committed table stays.
+  console.log(`gen-holidays: ${JSON_FILE} is not there (run npm ci); holidays.ts is kept as committed.`);
+  process.exit(0);
 }
 const json = JSON.parse(readFileSync(JSON_FILE, 'utf8')) as Json;
 const jsonName = (value: string): number => {

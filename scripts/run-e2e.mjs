@@ -15,5 +15,15 @@ const run = (cmd, args, env = {}) =>
 const build = run('npx', ['vite', 'build', '--logLevel', 'warn']);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const tests = run('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts'], { CHROME_PATH: chrome });
+// A second build that differs in every script, for the tests of an update from one version to the next.
+const nextBuild = 'test-results/next-build';
+const next = run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', nextBuild, '--emptyOutDir'], {
+  BUILD_NUMBER: 'next',
+});
+if (next.status !== 0) process.exit(next.status ?? 1);
+
+const tests = run('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts'], {
+  CHROME_PATH: chrome,
+  LUMORA_NEXT_BUILD: nextBuild,
+});
 process.exit(tests.status ?? 1);

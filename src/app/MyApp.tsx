@@ -1,11 +1,15 @@
 import { NavigatorProvider } from './navigation.tsx';
 import { HomePage } from './page/home/HomePage.tsx';
+import { UpdateBar } from './ui/UpdateBar.tsx';
 
-/** The root view: the page stack with the home screen at its bottom. */
+/** The root view: the page stack with the home screen at its bottom, and the bar offering a new version. */
 export function MyApp() {
   return (
-    <NavigatorProvider>
-      <HomePage />
-    </NavigatorProvider>
+    <>
+      <NavigatorProvider>
+        <HomePage />
+      </NavigatorProvider>
+      <UpdateBar />
+    </>
   );
 }

@@ -3,13 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { HolidayUtil } from '../engine/calendar/core.ts';
 import { Conf, HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026, HOLIDAY_PATCH_ADDED } from './conf.ts';
 import { MyApp } from './MyApp.tsx';
+import { registerServiceWorker, takeWaitingVersionAtStart } from './util/appUpdate.ts';
 import { applyDisplay } from './util/display.ts';
 import { lockPortrait, registerPlugins, setSystemUiOverlayStyle } from './util/platform.ts';
 import { preloadAfterFirstFrame } from './util/seriesPreload.ts';
 import './theme.generated.css';
 import './theme.css';
 
-/** Start-up, in order; nothing is awaited, so the first frame already uses the patched holidays. */
+/** Start-up, in order; nothing in it is awaited, so the first frame already uses the patched holidays. */
 export function main(): void {
   // The binding to the platform: the element the app renders into, and the platform plug-ins.
   const host = document.getElementById('root');
@@ -32,6 +33,10 @@ export function main(): void {
   // (none of the app's own), the astronomical series: fetched once the first frame is painted, so they never
   // slow the start.
   preloadAfterFirstFrame();
+  registerServiceWorker();
 }
 
-main();
+// A new version that waited for the app to close takes over before anything shows.
+void takeWaitingVersionAtStart().then((start) => {
+  if (start) main();
+});

@@ -67,4 +67,19 @@ describe('page stack', () => {
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
+
+  it('after a reload above the home page, starts at home: one back closes the next page pushed', async () => {
+    // The history entry of a pushed page, as a reload finds it.
+    history.pushState({ lumoraDepth: 2 }, '');
+    render(
+      <NavigatorProvider>
+        <Home />
+      </NavigatorProvider>,
+    );
+    fireEvent.click(screen.getByText('open'));
+    const back = popstate();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await back;
+    expect(screen.queryByText('settings page')).toBeNull();
+  });
 });

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { PageErrorBoundary } from './ui/ErrorScreen.tsx';
 import './navigation.css';
 
 export interface Navigator {
@@ -63,11 +64,12 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const restoreFocus = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
-    // The home page's own history entry, so a back from the first pushed page lands here.
-    if (typeof history.state?.[STATE_KEY] !== 'number') {
+    // The home page's own history entry, so a back from the first pushed page lands here. A page
+    // reloaded above the home page (by the user, or into a new version) starts again at home.
+    if (history.state?.[STATE_KEY] !== 0) {
       history.replaceState({ ...(history.state ?? {}), [STATE_KEY]: 0 }, '');
     }
-    depth.current = history.state[STATE_KEY] as number;
+    depth.current = 0;
     const onPop = (e: PopStateEvent) => {
       const target = typeof e.state?.[STATE_KEY] === 'number' ? (e.state[STATE_KEY] as number) : 0;
       depth.current = target;
@@ -106,10 +108,15 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
 
   const nav = useMemo(() => ({ push, pop }), [push, pop]);
 
+  // From a failed page straight to the home screen: back through every pushed page's history entry.
+  const popToHome = useCallback(() => {
+    if (depth.current > 0) history.go(-depth.current);
+  }, []);
+
   return (
     <NavigatorContext.Provider value={nav}>
       <main className="lm-page lm-page-home" inert={pages.length > 0} aria-hidden={pages.length > 0}>
-        {children}
+        <PageErrorBoundary onHome={popToHome}>{children}</PageErrorBoundary>
       </main>
       {pages.map((page, i) => (
         <main
@@ -119,7 +126,9 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
           inert={i < pages.length - 1}
           aria-hidden={i < pages.length - 1}
         >
-          <PageBody render={page.render} />
+          <PageErrorBoundary onHome={popToHome}>
+            <PageBody render={page.render} />
+          </PageErrorBoundary>
         </main>
       ))}
     </NavigatorContext.Provider>

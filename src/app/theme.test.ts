@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { execFileSync } from 'node:child_process';
+import { themeCss } from '../../scripts/gen-theme.ts';
+import { Conf } from './conf.ts';
 import { Colors, cssColor, cssVar, DarkColors } from './theme.ts';
 
 const read = (name: string) => readFileSync(new URL(name, import.meta.url), 'utf8');
@@ -18,8 +19,7 @@ describe('theme', () => {
   });
 
   it('the generated Material colours are those of the seed', () => {
-    const fresh = execFileSync('npx', ['tsx', 'scripts/gen-theme.ts', '--stdout'], { encoding: 'utf8' });
-    expect(read('./theme.generated.css')).toBe(fresh);
+    expect(read('./theme.generated.css')).toBe(themeCss(Conf.themeSeed));
   });
 
   it.each([

@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import type { OwnDaysIndex } from '../page/myDays/ownDaysIndex.ts';
 import type { OwnDay } from './ownDay.ts';
+import { importWithRetry } from '../util/lazyPage.ts';
 
 export interface OwnDaysSnapshot {
   readonly entries: readonly OwnDay[];
@@ -30,7 +31,7 @@ export async function reloadOwnDays(): Promise<void> {
     publish({ ...snapshot, failed: true });
     return;
   }
-  const lib = await import('../page/myDays/ownDaysLib.ts');
+  const lib = await importWithRetry(() => import('../page/myDays/ownDaysLib.ts'));
   try {
     const entries = await lib.listOwnDays();
     publish({ entries, index: new lib.OwnDaysIndex(entries), failed: false });

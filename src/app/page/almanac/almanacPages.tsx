@@ -1,24 +1,25 @@
 // Opening the almanac pages. The pages themselves load when first opened; this module, which the home
 // screen imports, holds only the openers.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { Navigator } from '../../navigation.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
+import { lazyPage } from '../../util/lazyPage.ts';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
 import { ensureDayAlmanac } from '../../util/dayAlmanacLoad.ts';
 
 // The day page and the finder read the day almanac as they render: each waits for its own chunk and for the
 // almanac's (loaded after the first frame, so by now usually there already).
-const DayAlmanacPage = lazy(() =>
+const DayAlmanacPage = lazyPage(() =>
   Promise.all([import('./DayAlmanacPage.tsx'), ensureDayAlmanac()]).then(([m]) => ({
     default: m.DayAlmanacPage,
   })),
 );
-const GoodDayFinderPage = lazy(() =>
+const GoodDayFinderPage = lazyPage(() =>
   Promise.all([import('./GoodDayFinderPage.tsx'), ensureDayAlmanac()]).then(([m]) => ({
     default: m.GoodDayFinderPage,
   })),
 );
-const TimeYiJiPage = lazy(() =>
+const TimeYiJiPage = lazyPage(() =>
   import('../timeYiJi/TimeYiJiPage.tsx').then((m) => ({ default: m.TimeYiJiPage })),
 );
 

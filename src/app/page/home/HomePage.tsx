@@ -1,10 +1,13 @@
-import { lazy, memo, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Conf } from '../../conf.ts';
 import { useNavigator } from '../../navigation.tsx';
 import { HomeCard } from '../../ui/HomeCard.tsx';
+import { FailedPage } from '../../ui/ErrorScreen.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
+import { appUrl } from '../../util/appBase.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { openDayAlmanac, openGoodDayFinder } from '../almanac/almanacPages.tsx';
+import { importWithRetry, lazyPage } from '../../util/lazyPage.ts';
 import { useOwnDays } from '../../store/ownDaysState.ts';
 import { openMyDays } from '../myDays/openMyDays.tsx';
 import { CalendarContainer } from './cards/CalendarContainer.tsx';
@@ -25,15 +28,15 @@ import { MonthCalendar } from './MonthCalendar.tsx';
 import './HomePage.css';
 
 // Pages opened from the home screen load when first opened.
-const SettingPage = lazy(() =>
+const SettingPage = lazyPage(() =>
   import('../setting/SettingPage.tsx').then((m) => ({ default: m.SettingPage })),
 );
-const WuHouPage = lazy(() => import('../wuhou/WuHouPage.tsx').then((m) => ({ default: m.WuHouPage })));
-const TimeYiJiPage = lazy(() =>
+const WuHouPage = lazyPage(() => import('../wuhou/WuHouPage.tsx').then((m) => ({ default: m.WuHouPage })));
+const TimeYiJiPage = lazyPage(() =>
   import('../timeYiJi/TimeYiJiPage.tsx').then((m) => ({ default: m.TimeYiJiPage })),
 );
 
-const IMAGES = 'assets/images/home/';
+const IMAGES = appUrl('assets/images/home/');
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 
 /** A page that is still loading shows its title bar already. */
@@ -81,14 +84,18 @@ export function HomePage() {
   const openAlmanac = useCallback((day: CalendarDate) => openDayAlmanac(nav, day), [nav]);
 
   const _pickerDateTime = () => {
-    void import('../../ui/datepicker/DatePicker.tsx').then(({ DatePicker, DateInitTime }) => {
-      void DatePicker.showDatePicker(
-        nav,
-        new DateInitTime(selectedDay, lastDay, firstDay),
-        () => {},
-        (time) => setState({ selectedDay: time, focusedDay: time }),
-      );
-    });
+    importWithRetry(() => import('../../ui/datepicker/DatePicker.tsx')).then(
+      ({ DatePicker, DateInitTime }) => {
+        void DatePicker.showDatePicker(
+          nav,
+          new DateInitTime(selectedDay, lastDay, firstDay),
+          () => {},
+          (time) => setState({ selectedDay: time, focusedDay: time }),
+        );
+      },
+      // The picker could not load even after a reload: say so on a page of its own.
+      (error: unknown) => nav.push(() => <FailedPage error={error} />),
+    );
   };
 
   const calendar = (

@@ -1,10 +1,11 @@
 // Opens the own-days page from wherever it is offered (the countdown card and page, settings, the
 // day's cards); the page and its storage code load on first use.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { Navigator } from '../../navigation.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
+import { lazyPage } from '../../util/lazyPage.ts';
 
-const MyDaysPage = lazy(() => import('./MyDaysPage.tsx').then((m) => ({ default: m.MyDaysPage })));
+const MyDaysPage = lazyPage(() => import('./MyDaysPage.tsx').then((m) => ({ default: m.MyDaysPage })));
 
 export const MY_DAYS_TITLE = '我的日子';
 

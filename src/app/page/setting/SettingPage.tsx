@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../navigation.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
+import { appUrl } from '../../util/appBase.ts';
 import { arrangementsReachText } from '../../util/holidayReach.ts';
 import { MY_DAYS_TITLE, openMyDays } from '../myDays/openMyDays.tsx';
 import { CalendarFeeds } from './CalendarFeeds.tsx';
@@ -18,10 +19,10 @@ import {
 } from '../../util/display.ts';
 import './SettingPage.css';
 
-/** Address of the privacy policy; a build setting, by default the page shipped on the app's own origin. */
+/** Address of the privacy policy; a build setting, by default the page shipped in the app's folder. */
 export function privacyUrl(): string {
   const env = import.meta.env as Record<string, string | undefined>;
-  return new URL(env.VITE_PRIVACY_URL || '/lmra_private.html', window.location.href).href;
+  return appUrl(env.VITE_PRIVACY_URL || 'lmra_private.html');
 }
 
 const CHEVRON = (

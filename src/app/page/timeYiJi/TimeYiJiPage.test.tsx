@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
+import { Lunar } from '../../../engine/calendar/core.ts';
 import { NavigatorProvider } from '../../navigation.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { TimeYiJiPage, timeYiJiTitle } from './TimeYiJiPage.tsx';
@@ -55,17 +56,19 @@ describe('page', () => {
   });
 
   it('shows 无 after the label of a period without activities', () => {
-    // Some period of these days has nothing auspicious or nothing inauspicious.
-    const texts: string[] = [];
-    for (let d = 1; d <= 12; d++) {
-      renderPage(CalendarDate.utc(2024, 1, d));
-      texts.push(
-        ...screen
-          .getAllByText((_, el) => el?.classList.contains('lm-tyj-names') ?? false)
-          .map((e) => e.textContent!),
-      );
-      cleanup();
-    }
+    // The first day of 2024 with a period that has nothing auspicious or nothing inauspicious,
+    // which the almanac writes as the single entry 无.
+    const isNone = (names: readonly string[]) => names.length === 1 && names[0] === '无';
+    const hasEmpty = (d: number) =>
+      Lunar.fromSolar(CalendarDate.utc(2024, 1, d).toSolar())
+        .getTimes()
+        .some((t) => isNone(t.getYi()) || isNone(t.getJi()));
+    const day = Array.from({ length: 31 }, (_, i) => i + 1).find(hasEmpty);
+    expect(day).toBeDefined();
+    renderPage(CalendarDate.utc(2024, 1, day!));
+    const texts = screen
+      .getAllByText((_, el) => el?.classList.contains('lm-tyj-names') ?? false)
+      .map((e) => e.textContent!);
     expect(texts).toContain('无');
   });
 });

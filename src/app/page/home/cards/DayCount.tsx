@@ -1,18 +1,19 @@
 // The home screen's countdown card: the next five days ahead from today, festivals and the user's own
 // days together, each with its days to go. A tap opens the full countdown page; the button beside the
 // title opens the own days.
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { CardView } from '../../../ui/CardView.tsx';
 import { TitleBar } from '../../../ui/TitleBar.tsx';
 import { useNavigator } from '../../../navigation.tsx';
 import { cssColor } from '../../../theme.ts';
+import { lazyPage } from '../../../util/lazyPage.ts';
 import { colorOf } from '../../../util/RandomColor.ts';
 import { useOwnDays } from '../../../store/ownDaysState.ts';
 import { localToday, upcomingFestivals, withOwnDays } from '../../dayCount/dayCountLists.ts';
 import { MY_DAYS_TITLE, openMyDays } from '../../myDays/openMyDays.tsx';
 import './DayCount.css';
 
-const DayCountPage = lazy(() =>
+const DayCountPage = lazyPage(() =>
   import('../../dayCount/DayCountPage.tsx').then((m) => ({ default: m.DayCountPage })),
 );
 

@@ -1,0 +1,300 @@
+// Releases as a user meets them: two builds served one after the other from the same address, the app
+// open across the switch, started again after it, opened from links into it, started from a damaged
+// cache and without a network. No screen may stay empty, and no page may break the content policy.
+import { cpSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// @ts-expect-error plain JavaScript module without types
+import { startServer } from '../scripts/serve.mjs';
+import { PHONE, startHarness, type Harness } from './harness';
+
+const FIRST = fileURLToPath(new URL('../dist', import.meta.url));
+const NEXT = resolve(process.env.LUMORA_NEXT_BUILD ?? 'test-results/next-build');
+const FIRST_VERSION = '当前版本: 0.0.1:1';
+const NEXT_VERSION = '当前版本: 0.0.1:next';
+
+let h: Harness;
+const cleanups: Array<() => Promise<void> | void> = [];
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  for (const c of cleanups.reverse()) await c();
+  await h?.close();
+});
+
+/** A static host serving one build at `mount` ('' for the root); `publish` replaces it with another. */
+interface Site {
+  url: string;
+  publish(build: string): void;
+  stop(): Promise<void>;
+}
+
+async function host(build: string, mount = ''): Promise<Site> {
+  const dir = mkdtempSync(join(tmpdir(), 'lumora-release-'));
+  const root = join(dir, 'site');
+  const app = join(root, mount);
+  cpSync(build, app, { recursive: true });
+  let server: Server | null = await startServer({ root, port: 0, host: '127.0.0.1' });
+  const { port } = server!.address() as AddressInfo;
+  const stop = () =>
+    new Promise<void>((done) => {
+      if (!server) return done();
+      server.closeAllConnections();
+      server.close(() => done());
+      server = null;
+    });
+  cleanups.push(async () => {
+    await stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  return {
+    url: `http://127.0.0.1:${port}/${mount}`,
+    publish(next) {
+      // The new version appears at once, as an atomic switch of the folder.
+      const staged = join(dir, 'staged');
+      cpSync(next, staged, { recursive: true });
+      rmSync(app, { recursive: true, force: true });
+      renameSync(staged, app);
+    },
+    stop,
+  };
+}
+
+/** A phone with the service worker allowed (or not), recording every content policy violation. */
+async function phone(serviceWorkers: 'allow' | 'block' = 'allow') {
+  const context = await h.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers,
+  });
+  context.setDefaultTimeout(20_000);
+  const violations: string[] = [];
+  context.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+  });
+  cleanups.push(() => context.close().catch(() => undefined));
+  return { context, violations };
+}
+
+const homeShown = (page: Page) => page.locator('.lm-home-title').waitFor();
+
+async function open(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await homeShown(page);
+  return page;
+}
+
+/** Waits until the app's worker is active, and reloads so that it controls the page. */
+async function takeControl(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await homeShown(page);
+}
+
+/** Asks the worker to look for a new version, as the app does when it comes back to the screen. */
+const checkForUpdate = (page: Page) =>
+  page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+
+const updateBar = (page: Page) => page.getByRole('button', { name: '新版本已就绪 · 更新' });
+
+/** Runs `action`, which reloads the page, and waits until the new document shows the home screen. */
+async function reloadBy(page: Page, action: () => Promise<void>): Promise<void> {
+  await page.evaluate(() => ((window as { lumoraOldDocument?: boolean }).lumoraOldDocument = true));
+  await action();
+  await page.waitForFunction(() => !(window as { lumoraOldDocument?: boolean }).lumoraOldDocument);
+  await homeShown(page);
+}
+
+/** Taps the update bar and waits for the page to come back. */
+const takeUpdate = (page: Page) => reloadBy(page, () => updateBar(page).click());
+
+/** Opens the settings page and waits for it to name the version `expected`. */
+async function expectVersion(page: Page, expected: string): Promise<void> {
+  await page.getByRole('button', { name: '设置' }).click();
+  const version = page.locator('.lm-page-pushed .lm-setting-version');
+  await expect.poll(() => version.textContent()).toBe(expected);
+  await closePage(page);
+}
+
+async function closePage(page: Page): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(0);
+  // A tap while the page still slides away may miss its target: the next one waits for the slide.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+const errorScreens = (page: Page) => page.getByRole('alert').count();
+
+/** Opens every page of the app and the date picker; each must show its content, none the error screen. */
+async function openEveryPage(page: Page): Promise<void> {
+  const top = page.locator('.lm-page-pushed').last();
+  const visits: Array<[open: () => Promise<void>, content: string]> = [
+    [() => page.getByRole('button', { name: '设置' }).click(), '.lm-setting-version'],
+    [() => page.locator('.lm-home-card', { hasText: '物候' }).first().click(), '[data-testid="wuhou-entry"]'],
+    [() => page.getByRole('button', { name: /^时辰宜忌/ }).click(), '[data-testid="time-card"]'],
+    [() => page.getByRole('button', { name: /^倒数日/ }).click(), '[role=tab]'],
+    [() => page.getByRole('button', { name: '我的日子', exact: true }).click(), 'button:has-text("添加")'],
+  ];
+  for (const [openIt, content] of visits) {
+    await openIt();
+    await top.locator(content).first().waitFor();
+    expect(await errorScreens(page)).toBe(0);
+    await closePage(page);
+  }
+  await page.getByRole('button', { name: '选择日期' }).click();
+  await page.locator('dialog [role=listbox]').first().waitFor();
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
+  expect(await errorScreens(page)).toBe(0);
+}
+
+describe('a new version', () => {
+  it('leaves open windows working, offers itself, and takes over when asked', async () => {
+    const site = await host(FIRST);
+    const { context, violations } = await phone();
+    const first = await open(context, site.url);
+    await takeControl(first);
+
+    site.publish(NEXT);
+    await checkForUpdate(first);
+    await updateBar(first).waitFor();
+    await openEveryPage(first);
+
+    // A second window opens on the running version, and is the first to take the new one.
+    const second = await open(context, site.url);
+    await takeUpdate(second);
+    await expectVersion(second, NEXT_VERSION);
+    await openEveryPage(second);
+
+    // The first window still runs the old version: its pages load from the old version's cache.
+    await first.bringToFront();
+    await expectVersion(first, FIRST_VERSION);
+    await openEveryPage(first);
+    await takeUpdate(first);
+    await expectVersion(first, NEXT_VERSION);
+    expect(violations).toEqual([]);
+  });
+
+  it('started again right after a release, opens every page, and takes the new version at the next start, online and offline', async () => {
+    const site = await host(FIRST);
+    const { context, violations } = await phone();
+    const before = await open(context, site.url);
+    await takeControl(before);
+    await before.close();
+
+    site.publish(NEXT);
+    const relaunched = await open(context, site.url);
+    await openEveryPage(relaunched);
+    await updateBar(relaunched).waitFor();
+    await relaunched.close();
+
+    const next = await open(context, site.url);
+    await expectVersion(next, NEXT_VERSION);
+    await openEveryPage(next);
+    await next.close();
+
+    await site.stop();
+    const offline = await open(context, site.url);
+    await expectVersion(offline, NEXT_VERSION);
+    await openEveryPage(offline);
+    expect(violations).toEqual([]);
+  });
+
+  it('reloads a page with no service worker into itself when a part of the old one is gone', async () => {
+    const site = await host(FIRST);
+    const { context, violations } = await phone('block');
+    const page = await open(context, site.url);
+    site.publish(NEXT);
+    await reloadBy(page, () => page.getByRole('button', { name: '设置' }).click());
+    await expectVersion(page, NEXT_VERSION);
+    await openEveryPage(page);
+    expect(violations).toEqual([]);
+  });
+});
+
+describe.each(['', 'lumora/'])('the app served at "/%s"', (mount) => {
+  it('opens from links into it and from unknown paths, with or without its worker, and finds its privacy page', async () => {
+    const site = await host(FIRST, mount);
+    const { context, violations } = await phone();
+    const links = ['share/2024-02-10', 'no/such/page', 'settings'];
+    const page = await open(context, site.url + links[0]);
+    expect(page.url()).toBe(site.url);
+
+    await page.getByRole('button', { name: '设置' }).click();
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: /隐私协议/ }).click();
+    const privacy = await popup;
+    await privacy.waitForLoadState();
+    expect(privacy.url()).toBe(site.url + 'lmra_private.html');
+    expect(await privacy.title()).not.toBe('');
+    await privacy.close();
+    await closePage(page);
+
+    await takeControl(page);
+    const check = async () => {
+      for (const link of links) {
+        await page.goto(site.url + link);
+        await homeShown(page);
+        expect(page.url()).toBe(site.url);
+      }
+    };
+    await check();
+    await site.stop();
+    await check();
+    expect(violations).toEqual([]);
+  });
+});
+
+/** Cuts the main script short in every cache that holds it. */
+async function damageMainScript(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const src = document.querySelector<HTMLScriptElement>('script[type=module]')!.src;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      const whole = await cache.match(src);
+      if (!whole) continue;
+      const text = await whole.text();
+      await cache.put(
+        src,
+        new Response(text.slice(0, text.length / 2), { headers: { 'content-type': 'text/javascript' } }),
+      );
+    }
+  });
+}
+
+describe('a damaged cache', () => {
+  it('heals online, and offline shows a message without reloading again and again', async () => {
+    const site = await host(FIRST);
+    const { context, violations } = await phone();
+    const page = await open(context, site.url);
+    await takeControl(page);
+    await damageMainScript(page);
+    await page.reload();
+    await homeShown(page);
+    expect(await errorScreens(page)).toBe(0);
+    await openEveryPage(page);
+
+    await takeControl(page);
+    await damageMainScript(page);
+    await site.stop();
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.reload();
+    await page.getByText('Lumora 没能启动。请连接网络后重新加载。').waitFor();
+    await page.waitForTimeout(1500);
+    expect(loads).toBe(1);
+    expect(violations).toEqual([]);
+  });
+});
