@@ -37,6 +37,7 @@ describe('the day page', () => {
     expect(names('almanac-ji').join(' ')).toBe(lunar.getDayJi().join(' '));
   });
 
+  // A month of pages rendered in full: seconds of work, far from the timeout on a busy machine.
   it('makes every activity a button that asks why, but not a lone 无 or 诸事不宜', () => {
     for (let d = 1; d <= 31; d++) {
       const lunar = Solar.fromYmd(2024, 1, d).getLunar();
@@ -50,7 +51,7 @@ describe('the day page', () => {
       }
       cleanup();
     }
-  });
+  }, 60_000);
 
   it.each<[string, (el: HTMLElement) => void, string]>([
     [
