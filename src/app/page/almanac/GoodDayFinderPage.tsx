@@ -5,9 +5,11 @@ import { DayAlmanacUtil, I18n, LunarUtil } from '../../../engine/calendar/core.t
 import { Conf } from '../../conf.ts';
 import { useNavigator } from '../../navigation.tsx';
 import { CardView } from '../../ui/CardView.tsx';
+import { FailedPage } from '../../ui/ErrorScreen.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { WholeNames } from '../../ui/WholeNames.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
+import { importWithRetry } from '../../util/lazyPage.ts';
 import { activityChoices } from './activities.ts';
 import { GOOD_DAY_FINDER_TITLE, openDayAlmanac } from './almanacPages.tsx';
 import { gregorianText, weekdayText } from './dayTexts.ts';
@@ -97,18 +99,22 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
       setShown(PAGE_SIZE);
     };
   const pickDate = (which: 'from' | 'to') => {
-    void import('../../ui/datepicker/DatePicker.tsx').then(({ DatePicker, DateInitTime }) => {
-      void DatePicker.showDatePicker(
-        nav,
-        new DateInitTime(custom[which], lastDay, firstDay),
-        () => {},
-        (time) => {
-          const day = CalendarDate.utc(time.year, time.month, time.day);
-          setCustom((c) => ({ ...c, [which]: day }));
-          setShown(PAGE_SIZE);
-        },
-      );
-    });
+    importWithRetry(() => import('../../ui/datepicker/DatePicker.tsx')).then(
+      ({ DatePicker, DateInitTime }) => {
+        void DatePicker.showDatePicker(
+          nav,
+          new DateInitTime(custom[which], lastDay, firstDay),
+          () => {},
+          (time) => {
+            const day = CalendarDate.utc(time.year, time.month, time.day);
+            setCustom((c) => ({ ...c, [which]: day }));
+            setShown(PAGE_SIZE);
+          },
+        );
+      },
+      // The picker could not load even after a reload: say so on a page of its own.
+      (error: unknown) => nav.push(() => <FailedPage error={error} />),
+    );
   };
   const spanLabel = span === 'custom' ? `${gregorianText(first)}至${gregorianText(last)}` : `未来${span}天`;
   const longer = SPANS.find((s) => span !== 'custom' && s > span);
