@@ -181,8 +181,8 @@ describe('text size and small screens', () => {
    * stays on one line and clear of the buttons, and the buttons stay on the screen.
    */
   async function expectHeaderFitsAwayFromToday(page: Page) {
-    await page.locator('.lm-cal-slot:not([inert]) .lm-cal-cell[tabindex="0"]').focus();
     for (const month of ['2024年1月', '2023年12月']) {
+      await page.locator('.lm-cal-slot:not([inert]) .lm-cal-cell[tabindex="0"]').focus();
       await page.keyboard.press('PageUp');
       await expect.poll(() => page.locator('.lm-home-title').innerText()).toBe(month);
       await settled(page);
@@ -241,6 +241,7 @@ describe('text size and small screens', () => {
     await expect.poll(() => title.innerText()).toBe('2024年02月10日时辰宜忌');
     expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
     await back(page);
+    await settled(page);
     await expectHeaderFitsAwayFromToday(page);
     await context.close();
   });
