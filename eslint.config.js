@@ -40,6 +40,42 @@ export default tseslint.config(
     },
   },
   {
+    // Nor the day almanac's rules or the English messages, which load later too (loadDayAlmanac(),
+    // loadMessagesEn()); a unit test may import the rules to stand for the loaded state.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/engine/calendar/index.ts',
+                '**/engine/calendar/series.ts',
+                '**/engine/calendar/util/ShouXingUtil.ts',
+              ],
+              message:
+                'Import the engine from engine/calendar/core.ts; the series load through loadSeries().',
+            },
+            {
+              group: [
+                '**/engine/calendar/dayAlmanacRules.ts',
+                '**/engine/calendar/DayAlmanac.ts',
+                '**/engine/calendar/internal/day*',
+                '**/engine/calendar/data/dayAlmanac.ts',
+                '**/engine/calendar/english.ts',
+                '**/engine/calendar/data/messagesEn.ts',
+              ],
+              message:
+                'Import the engine from engine/calendar/core.ts; the day almanac loads through ensureDayAlmanac().',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -176,6 +176,31 @@ describe('text size and small screens', () => {
   const cellTexts =
     '.lm-cal-slot:not([inert]) .lm-cal-cell :is(.lm-day-cell-day, .lm-day-cell-lunar, .lm-day-cell-badge)';
 
+  /**
+   * Away from today the header also holds 今: two months back, to the longest title (2023年12月), the title
+   * stays on one line and clear of the buttons, and the buttons stay on the screen.
+   */
+  async function expectHeaderFitsAwayFromToday(page: Page) {
+    for (const month of ['2024年1月', '2023年12月']) {
+      await page.locator('.lm-cal-slot:not([inert]) .lm-cal-cell[tabindex="0"]').focus();
+      await page.keyboard.press('PageUp');
+      await expect.poll(() => page.locator('.lm-home-title').innerText()).toBe(month);
+      await settled(page);
+    }
+    await page.locator('.lm-home-today').waitFor();
+    expect(await oneLine(page, '.lm-home-title')).toBe(true);
+    expect(await overlaps(page, '.lm-home-title-row :is(.lm-home-title, button)')).toEqual([]);
+    const header = await page.evaluate(() => ({
+      width: document.documentElement.clientWidth,
+      right: Math.max(
+        ...[...document.querySelectorAll('.lm-home-title-row button')].map(
+          (b) => b.getBoundingClientRect().right,
+        ),
+      ),
+    }));
+    expect(header.right).toBeLessThanOrEqual(header.width);
+  }
+
   it.each([
     ['200 % zoom', { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 }, '100%'],
     ['the largest system text', {}, '200%'],
@@ -200,11 +225,13 @@ describe('text size and small screens', () => {
       }
       expect(await overlaps(page, cellTexts)).toEqual([]);
       expect(await oneLine(page, '.lm-home-title')).toBe(true);
+
+      await expectHeaderFitsAwayFromToday(page);
       await context.close();
     },
   );
 
-  it('shows the lunar date card below the unfolded month on a 320 × 568 phone, and fits the titles', async () => {
+  it('shows the lunar date card below the unfolded month on a 320 × 568 phone, and fits the titles, 今 included', async () => {
     const { context, page } = await openHome(h, ZONE, NOW, { viewport: { width: 320, height: 568 } });
     const card = (await page.locator('.lm-home-card').first().boundingBox())!;
     expect(card.y + card.height).toBeLessThanOrEqual(568);
@@ -213,6 +240,9 @@ describe('text size and small screens', () => {
     const title = pageTitle(page);
     await expect.poll(() => title.innerText()).toBe('2024年02月10日时辰宜忌');
     expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    await back(page);
+    await settled(page);
+    await expectHeaderFitsAwayFromToday(page);
     await context.close();
   });
 });

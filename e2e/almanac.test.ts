@@ -280,6 +280,56 @@ async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
+describe('the day almanac loaded after the first frame', () => {
+  /** Opens the home screen with the day almanac's chunk held back until `release` is called. */
+  async function openWithAlmanacHeld() {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const p = await openHome(h, 'Asia/Shanghai', '2024-02-10T09:00', {
+      beforeOpen: (context) =>
+        context.route(/\/assets\/dayAlmanacRules-[^/]*\.js$/, async (route) => {
+          await released;
+          await route.continue();
+        }),
+    });
+    return { p, release };
+  }
+
+  it('shows the card’s placeholder of the same height, then its content, in the same place', async () => {
+    const { p, release } = await openWithAlmanacHeld();
+    const card = p.page.locator('.lm-day-card');
+    await card.waitFor();
+    expect(await card.locator('.lm-day-card-head').getAttribute('aria-busy')).toBe('true');
+    expect(await cardLine(p.page, 0)).toEqual([]);
+    const before = (await card.boundingBox())!;
+    release();
+    const l = lunarOf(Solar.fromYmd(2024, 2, 10));
+    await expect
+      .poll(() => card.textContent())
+      .toContain(`值神 ${l.getDayTianShen()} ${l.getDayTianShenType()}`);
+    for (const [i, all] of [l.getDayYi(), l.getDayJi()].entries()) {
+      const shown = await cardLine(p.page, i);
+      expect(shown.length).toBeGreaterThan(0);
+      expect(all.slice(0, shown.length)).toEqual(shown);
+    }
+    const after = (await card.boundingBox())!;
+    expect([after.y, after.height]).toEqual([before.y, before.height]);
+    await p.context.close();
+  });
+
+  it('opens the day page once the almanac has come, with its title shown meanwhile', async () => {
+    const { p, release } = await openWithAlmanacHeld();
+    await p.page.locator('.lm-day-card').click();
+    await expect.poll(() => heading(p.page)).toBe('黄历');
+    expect(await top(p.page).getByTestId('almanac-yi').count()).toBe(0);
+    release();
+    const feb10 = Solar.fromYmd(2024, 2, 10);
+    await expect.poll(() => listed(p.page, 'almanac-yi')).toEqual(lunarOf(feb10).getDayYi());
+    expect(await shownDay(p.page)).toBe(dateText(feb10));
+    await p.context.close();
+  });
+});
+
 describe.each(['light', 'dark'] as const)('axe-core on the almanac pages in the %s scheme', (colorScheme) => {
   it('finds nothing on the day page, its verdicts, and the finder with its list, filters and empty result', async () => {
     const p = await openHome(h, 'Asia/Shanghai', '2024-02-10T10:00', { colorScheme });

@@ -56,6 +56,8 @@ export interface PhoneOptions {
   deviceScaleFactor?: number;
   /** Let the app's service worker run (for the offline and update cases); blocked by default. */
   serviceWorkers?: 'allow' | 'block';
+  /** Runs before the app is opened, e.g. to hold back a chunk with `context.route`. */
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export async function openPhone(
@@ -72,6 +74,7 @@ export async function openPhone(
     timezoneId: opts.timezoneId,
     serviceWorkers: opts.serviceWorkers ?? 'block',
   });
+  await opts.beforeOpen?.(context);
   const page = await context.newPage();
   if (opts.now) await page.clock.setFixedTime(new Date(opts.now));
   await page.goto(h.baseUrl);

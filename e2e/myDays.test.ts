@@ -95,6 +95,22 @@ describe('own days', () => {
     expect((await ownDays(page))[0]).toContain('还有 3 天');
     expect((await ownDays(page))[0]).toContain('30周岁 · 虚岁31');
 
+    // Editing it opens the picker in the lunar calendar, on its lunar date.
+    await page.getByTestId('own-day').click();
+    await page.getByRole('button', { name: dateText }).click();
+    await wheel(page, '日').waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    expect(await Promise.all(['历法', '年', '月', '日'].map((w) => rowOf(page, w)))).toEqual([
+      '农历',
+      '1996年',
+      `${birth.getMonthInChinese()}月`,
+      birth.getDayInChinese(),
+    ]);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => page.getByRole('button', { name: '添加' }).count()).toBe(1);
+
     // Home: the card counts down to it, the grid marks its day.
     const day = Lunar.fromYmdHms(2026, lunarToday.getMonth(), lunarToday.getDay() + 3, 0).getSolar();
     const ymd = `${day.getYear()}-${day.getMonth()}-${day.getDay()}`;

@@ -1,6 +1,7 @@
 // Releases as a user meets them: two builds served one after the other from the same address, the app
 // open across the switch, started again after it, opened from links into it, started from a damaged
-// cache and without a network. No screen may stay empty, and no page may break the content policy.
+// cache and without a network. No screen may stay empty, no page may break the content policy, and
+// the own days entered before an update are there after it.
 import { cpSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -137,6 +138,49 @@ async function closePage(page: Page): Promise<void> {
 
 const errorScreens = (page: Page) => page.getByRole('alert').count();
 
+/** An own day on the day after today, by the page's clock, kept as a backup file would bring it in. */
+async function addOwnDayTomorrow(page: Page): Promise<void> {
+  const tomorrow = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() + 1);
+    return { month: d.getMonth() + 1, day: d.getDate() };
+  });
+  const entry = {
+    id: 'release-kept',
+    name: '外婆',
+    kind: 'anniversary',
+    date: { calendar: 'solar', year: 2000, ...tomorrow },
+    createdAt: 1,
+    updatedAt: 1,
+  };
+  await page.getByRole('button', { name: '我的日子', exact: true }).click();
+  await page.locator('input[type=file]').setInputFiles({
+    name: 'backup.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify({ format: 'lumora-own-days', version: 1, entries: [entry] })),
+  });
+  await expect.poll(() => page.getByRole('status').innerText()).toContain('新增 1 条');
+  await closePage(page);
+}
+
+/** The own day is still there: on the countdown card, on the countdown page and on 我的日子. */
+async function expectOwnDayKept(page: Page): Promise<void> {
+  const tomorrow = expect.stringMatching(/^外婆 纪念日[\s\S]*\b1\s*天$/);
+  await expect
+    .poll(() => page.locator('.lm-dcc [data-testid="day-count-row"]').allInnerTexts())
+    .toContainEqual(tomorrow);
+  await page.getByRole('button', { name: /^倒数日/ }).click();
+  await expect
+    .poll(() => page.locator('.lm-page-pushed').last().getByText('外婆', { exact: false }).count())
+    .toBeGreaterThan(0);
+  await closePage(page);
+  await page.getByRole('button', { name: '我的日子', exact: true }).click();
+  await expect
+    .poll(() => page.getByTestId('own-day').allInnerTexts())
+    .toEqual([expect.stringContaining('外婆')]);
+  await closePage(page);
+}
+
 /** Opens every page of the app and the date picker; each must show its content, none the error screen. */
 async function openEveryPage(page: Page): Promise<void> {
   const top = page.locator('.lm-page-pushed').last();
@@ -161,11 +205,12 @@ async function openEveryPage(page: Page): Promise<void> {
 }
 
 describe('a new version', () => {
-  it('leaves open windows working, offers itself, and takes over when asked', async () => {
+  it('leaves open windows working, offers itself, and takes over when asked, keeping the own days', async () => {
     const site = await host(FIRST);
     const { context, violations } = await phone();
     const first = await open(context, site.url);
     await takeControl(first);
+    await addOwnDayTomorrow(first);
 
     site.publish(NEXT);
     await checkForUpdate(first);
@@ -176,6 +221,7 @@ describe('a new version', () => {
     const second = await open(context, site.url);
     await takeUpdate(second);
     await expectVersion(second, NEXT_VERSION);
+    await expectOwnDayKept(second);
     await openEveryPage(second);
 
     // The first window still runs the old version: its pages load from the old version's cache.
@@ -184,6 +230,7 @@ describe('a new version', () => {
     await openEveryPage(first);
     await takeUpdate(first);
     await expectVersion(first, NEXT_VERSION);
+    await expectOwnDayKept(first);
     expect(violations).toEqual([]);
   });
 

@@ -2,6 +2,7 @@
 // `npm run check:day-almanac` (which walks every day from 1901 to 2100).
 import { I18n } from '../src/engine/calendar/I18n.ts';
 import type { Solar } from '../src/engine/calendar/Solar.ts';
+import '../src/engine/calendar/dayAlmanacRules.ts';
 import { DayAlmanacUtil } from '../src/engine/calendar/util/DayAlmanacUtil.ts';
 import { LunarUtil } from '../src/engine/calendar/util/LunarUtil.ts';
 

@@ -71,6 +71,8 @@ function groupOf(source) {
   return 'other';
 }
 const groups = new Map();
+// With --modules, the same attribution per source file (the largest first), to see what the first frame carries.
+const perModule = process.argv.includes('--modules') ? new Map() : null;
 for (const file of initial) {
   const code = readFileSync(join(out, file), 'utf8');
   const map = JSON.parse(readFileSync(join(out, file + '.map'), 'utf8'));
@@ -92,6 +94,10 @@ for (const file of initial) {
       const to = i + 1 < starts.length ? starts[i + 1][0] : text.length;
       const group = s < 0 ? 'other' : groupOf(map.sources[s] ?? '');
       groups.set(group, (groups.get(group) ?? '') + text.slice(from, to));
+      if (perModule && s >= 0) {
+        const source = (map.sources[s] ?? '').replace(/^.*?(node_modules\/|src\/)/, '$1');
+        perModule.set(source, (perModule.get(source) ?? '') + text.slice(from, to));
+      }
     }
   });
 }
@@ -113,5 +119,11 @@ for (const [group, text] of [...groups.entries()].sort((a, b) => b[1].length - a
   console.log(
     `  ${group.padEnd(16)} ${kb(Buffer.byteLength(text)).padStart(7)} KB raw ${kb(gz(Buffer.from(text))).padStart(7)} KB gzip`,
   );
+}
+if (perModule) {
+  console.log('\nLargest modules of the initial JavaScript (each minified and gzipped on its own):');
+  const sized = [...perModule.entries()].map(([source, text]) => [source, gz(Buffer.from(text))]);
+  for (const [source, g] of sized.sort((a, b) => b[1] - a[1]).slice(0, 200))
+    console.log(`  ${kb(g).padStart(6)} KB  ${source}`);
 }
 rmSync(out, { recursive: true, force: true });

@@ -6,7 +6,7 @@ import { MyApp } from './MyApp.tsx';
 import { registerServiceWorker, takeWaitingVersionAtStart } from './util/appUpdate.ts';
 import { applyDisplay } from './util/display.ts';
 import { lockPortrait, registerPlugins, setSystemUiOverlayStyle } from './util/platform.ts';
-import { preloadSeriesAfterFirstFrame } from './util/seriesPreload.ts';
+import { preloadAfterFirstFrame } from './util/seriesPreload.ts';
 import './theme.generated.css';
 import './theme.css';
 
@@ -29,9 +29,10 @@ export function main(): void {
       <MyApp />
     </StrictMode>,
   );
-  // Years outside the engine's table (none of the app's own) need the astronomical series: fetched once the
-  // first frame is painted, so they never slow the start.
-  preloadSeriesAfterFirstFrame();
+  // The day almanac's rules (the home card's 宜忌, the almanac pages) and, for years outside the engine's table
+  // (none of the app's own), the astronomical series: fetched once the first frame is painted, so they never
+  // slow the start.
+  preloadAfterFirstFrame();
   registerServiceWorker();
 }
 

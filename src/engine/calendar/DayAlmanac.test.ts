@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { I18n } from './I18n.ts';
 import type { Lunar } from './Lunar.ts';
 import { Solar } from './Solar.ts';
+import './dayAlmanacRules.ts';
 import { dayAlmanacFaults } from '../../../scripts/day-almanac-invariants.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 

@@ -1,9 +1,10 @@
-import { DayAlmanac, type DayYiJiVerdict } from './DayAlmanac.ts';
+import type { DayAlmanac, DayYiJiVerdict } from './DayAlmanac.ts';
 import { I18n } from './I18n.ts';
 import { JieQi } from './JieQi.ts';
 import { LunarTime } from './LunarTime.ts';
 import { LunarYear, monthIndexOf, yearDaysOf, type YearDays } from './LunarYear.ts';
 import { Solar } from './Solar.ts';
+import { dayAlmanacFor } from './internal/dayAlmanacSlot.ts';
 import { tableDay, type TableDay } from './internal/fastTable.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import {
@@ -471,122 +472,128 @@ export class Lunar {
     return name + ' ' + LunarUtil.HOU[n];
   }
 
-  // The day almanac (黄历) of the civil day: read from DayAlmanac, which computes a day once and keeps it.
+  // The day almanac (黄历) of the civil day: read from DayAlmanac, which computes a day once and keeps it. It is
+  // reached through its slot, so before it is loaded (core.ts without loadDayAlmanac()) a getter throws and
+  // nothing is kept for the day.
+
+  private _almanac(call: string): DayAlmanac {
+    return dayAlmanacFor('Lunar.' + call).of(this);
+  }
 
   /** What the day is favoured for, in the traditional order; 无 when nothing. */
   getDayYi(): string[] {
-    return DayAlmanac.of(this).getYi();
+    return this._almanac('getDayYi').getYi();
   }
 
   /** What the day is forbidden for; 无 when nothing, 诸事不宜 alone when everything is. */
   getDayJi(): string[] {
-    return DayAlmanac.of(this).getJi();
+    return this._almanac('getDayJi').getJi();
   }
 
   /** The day's favourable gods (吉神宜趋). */
   getDayJiShen(): string[] {
-    return DayAlmanac.of(this).getJiShen();
+    return this._almanac('getDayJiShen').getJiShen();
   }
 
   /** The day's forbidding gods (凶神宜忌). */
   getDayXiongSha(): string[] {
-    return DayAlmanac.of(this).getXiongSha();
+    return this._almanac('getDayXiongSha').getXiongSha();
   }
 
   /** Whether `activity` is favoured or forbidden on the day, and the gods and rules that decide it. */
   getDayYiJiVerdict(activity: string): DayYiJiVerdict {
-    return DayAlmanac.of(this).getVerdict(activity);
+    return this._almanac('getDayYiJiVerdict').getVerdict(activity);
   }
 
   /** The day officer (建除): 建 除 满 平 定 执 破 危 成 收 开 闭. */
   getZhiXing(): string {
-    return DayAlmanac.of(this).getZhiXing();
+    return this._almanac('getZhiXing').getZhiXing();
   }
 
   /** The day's duty god of the twelve, 青龙 … 勾陈. */
   getDayTianShen(): string {
-    return DayAlmanac.of(this).getTianShen();
+    return this._almanac('getDayTianShen').getTianShen();
   }
 
   /** 黄道 or 黑道. */
   getDayTianShenType(): string {
-    return DayAlmanac.of(this).getTianShenType();
+    return this._almanac('getDayTianShenType').getTianShenType();
   }
 
   /** 吉 or 凶. */
   getDayTianShenLuck(): string {
-    return DayAlmanac.of(this).getTianShenLuck();
+    return this._almanac('getDayTianShenLuck').getTianShenLuck();
   }
 
   /** The day's lunar mansion (宿). */
   getXiu(): string {
-    return DayAlmanac.of(this).getXiu();
+    return this._almanac('getXiu').getXiu();
   }
 
   getXiuLuck(): string {
-    return DayAlmanac.of(this).getXiuLuck();
+    return this._almanac('getXiuLuck').getXiuLuck();
   }
 
   getXiuSong(): string {
-    return DayAlmanac.of(this).getXiuSong();
+    return this._almanac('getXiuSong').getXiuSong();
   }
 
   /** The luminary that rules the day's mansion. */
   getZheng(): string {
-    return DayAlmanac.of(this).getZheng();
+    return this._almanac('getZheng').getZheng();
   }
 
   /** The animal of the day's mansion. */
   getAnimal(): string {
-    return DayAlmanac.of(this).getAnimal();
+    return this._almanac('getAnimal').getAnimal();
   }
 
   getPengZuGan(): string {
-    return DayAlmanac.of(this).getPengZuGan();
+    return this._almanac('getPengZuGan').getPengZuGan();
   }
 
   getPengZuZhi(): string {
-    return DayAlmanac.of(this).getPengZuZhi();
+    return this._almanac('getPengZuZhi').getPengZuZhi();
   }
 
   /** Where the foetus god stands on the day. */
   getDayPositionTai(): string {
-    return DayAlmanac.of(this).getDayPositionTai();
+    return this._almanac('getDayPositionTai').getDayPositionTai();
   }
 
   /** Where the foetus god stands in the lunar month. */
   getMonthPositionTai(): string {
-    return DayAlmanac.of(this).getMonthPositionTai();
+    return this._almanac('getMonthPositionTai').getMonthPositionTai();
   }
 
   /** The branch the day clashes. */
   getDayChong(): string {
-    return DayAlmanac.of(this).getDayChong();
+    return this._almanac('getDayChong').getDayChong();
   }
 
   getDayChongGan(): string {
-    return DayAlmanac.of(this).getDayChongGan();
+    return this._almanac('getDayChongGan').getDayChongGan();
   }
 
   /** The animal of the clashed branch. */
   getDayChongShengXiao(): string {
-    return DayAlmanac.of(this).getDayChongShengXiao();
+    return this._almanac('getDayChongShengXiao').getDayChongShengXiao();
   }
 
   /** The evil direction (煞) of the day. */
   getDaySha(): string {
-    return DayAlmanac.of(this).getDaySha();
+    return this._almanac('getDaySha').getDaySha();
   }
 
   getDayNaYin(): string {
-    return DayAlmanac.of(this).getDayNaYin();
+    return this._almanac('getDayNaYin').getDayNaYin();
   }
 
   getMonthNaYin(): string {
-    return DayAlmanac.of(this).getMonthNaYin();
+    return this._almanac('getMonthNaYin').getMonthNaYin();
   }
 
   getYearNaYin(): string {
-    return DayAlmanac.of(this).getYearNaYin();
+    return this._almanac('getYearNaYin').getYearNaYin();
   }
 }

@@ -1,5 +1,6 @@
 // The engine's core without the astronomical series: the years of the fast table answer at once, any other year
-// fails with an Error naming it until the series are loaded, and then answers as index.ts does.
+// fails with an Error naming it until the series are loaded, and then answers as index.ts does. The same for the
+// day almanac (the day getters) and the English messages.
 import { describe, expect, it, vi } from 'vitest';
 import * as full from './index.ts';
 
@@ -44,5 +45,54 @@ describe('engine core before and after the series load', () => {
     expect(core.Solar.fromYmd(1899, 6, 1).getLunar().toString()).toBe(
       full.Solar.fromYmd(1899, 6, 1).getLunar().toString(),
     );
+  });
+});
+
+describe('engine core before and after the day almanac loads', () => {
+  const dayGetters = (l: ReturnType<typeof core.Lunar.fromSolar>) => [
+    l.getDayYi().join(' '),
+    l.getDayJi().join(' '),
+    l.getDayJiShen().join(' '),
+    l.getZhiXing(),
+    l.getDayTianShen() + l.getDayTianShenType(),
+    l.getXiu() + l.getXiuSong(),
+    l.getDayChongShengXiao() + l.getDaySha(),
+    l.getDayNaYin(),
+    l.getDayYiJiVerdict('嫁娶').reasons.join(' '),
+  ];
+
+  it('refuses a day getter before the load, naming the call, and keeps nothing for the day', async () => {
+    expect(core.dayAlmanacLoaded()).toBe(false);
+    // The date card's own getters answer meanwhile.
+    const lunar = core.Solar.fromYmd(2024, 6, 15).getLunar();
+    expect(lunar.getDayInGanZhi()).toBe(full.Solar.fromYmd(2024, 6, 15).getLunar().getDayInGanZhi());
+    const calls: [string, () => unknown][] = [
+      ['Lunar.getDayYi', () => lunar.getDayYi()],
+      ['Lunar.getZhiXing', () => lunar.getZhiXing()],
+      ['Lunar.getDayYiJiVerdict', () => lunar.getDayYiJiVerdict('嫁娶')],
+      ['DayAlmanacUtil.getActivities', () => core.DayAlmanacUtil.getActivities()],
+    ];
+    for (const [name, call] of calls)
+      expect(call).toThrow(new RegExp(`^wrong call ${name}: the day almanac is not loaded`));
+
+    await core.loadDayAlmanac();
+    expect(core.dayAlmanacLoaded()).toBe(true);
+    // The same record that failed now answers in full, as index.ts does.
+    expect(dayGetters(lunar)).toEqual(dayGetters(full.Solar.fromYmd(2024, 6, 15).getLunar()));
+    expect(core.DayAlmanacUtil.getActivities()).toEqual(full.DayAlmanacUtil.getActivities());
+  });
+});
+
+describe('engine core and the English messages', () => {
+  it('speaks "chs" without them and reads "en" only once they are loaded', async () => {
+    expect(core.messagesLoaded('en')).toBe(false);
+    expect(core.I18n.getMessage('jq.dongZhi')).toBe('冬至');
+    expect(core.LunarUtil.GAN.slice(1, 3)).toEqual(['甲', '乙']);
+    const { dictionaryOf } = await import('./internal/textResolver.ts');
+    expect(() => dictionaryOf('en')).toThrow(/^wrong language en: its messages are not loaded/);
+    expect(dictionaryOf('fr')).toEqual({});
+    await core.loadMessagesEn();
+    expect(core.messagesLoaded('en')).toBe(true);
+    expect(dictionaryOf('en')['sx.rat']).toBe('Rat');
   });
 });

@@ -1,7 +1,9 @@
 // The calendar engine without its astronomical series: every record and table namespace, with the years of
 // the fast table (Gregorian years 1900 to 2100) answered synchronously. Any other year needs the series:
 // `await loadSeries()` (or a static import of series.ts) before asking for it; until then such a call fails
-// with an Error that names the year. index.ts is this module with the series loaded.
+// with an Error that names the year. The day almanac (Lunar's day getters and DayAlmanacUtil) likewise needs
+// `await loadDayAlmanac()` (or a static import of dayAlmanacRules.ts); the English messages `loadMessagesEn()`. The
+// simplified Chinese texts need nothing. index.ts is this module with all three loaded.
 export { I18n } from './I18n.ts';
 export { Solar } from './Solar.ts';
 export { Lunar } from './Lunar.ts';
@@ -20,8 +22,20 @@ export { TaoUtil } from './util/TaoUtil.ts';
 export { FotoUtil } from './util/FotoUtil.ts';
 export { DayAlmanacUtil } from './util/DayAlmanacUtil.ts';
 export { seriesLoaded } from './internal/series.ts';
+export { dayAlmanacLoaded } from './internal/dayAlmanacSlot.ts';
+export { messagesLoaded } from './internal/textResolver.ts';
 
 /** Loads the astronomical series (a separate chunk in a bundle), after which every lunar year answers. */
 export async function loadSeries(): Promise<void> {
   await import('./series.ts');
+}
+
+/** Loads the day almanac's rules and tables (a separate chunk in a bundle), after which the day getters answer. */
+export async function loadDayAlmanac(): Promise<void> {
+  await import('./dayAlmanacRules.ts');
+}
+
+/** Loads the English messages (a separate chunk in a bundle), which "en" reads from. */
+export async function loadMessagesEn(): Promise<void> {
+  await import('./english.ts');
 }

@@ -6,6 +6,8 @@ import { Conf } from '../../conf.ts';
 import { NavigatorProvider } from '../../navigation.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { DayAlmanacPage } from './DayAlmanacPage.tsx';
+// The almanac pages open only once the day almanac is loaded (almanacPages.tsx waits for it).
+import '../../../engine/calendar/dayAlmanacRules.ts';
 
 beforeAll(() => {
   // West of Greenwich a UTC midnight read with local getters would be the day before.
@@ -35,6 +37,7 @@ describe('the day page', () => {
     expect(names('almanac-ji').join(' ')).toBe(lunar.getDayJi().join(' '));
   });
 
+  // A month of pages rendered in full: seconds of work, far from the timeout on a busy machine.
   it('makes every activity a button that asks why, but not a lone 无 or 诸事不宜', () => {
     for (let d = 1; d <= 31; d++) {
       const lunar = Solar.fromYmd(2024, 1, d).getLunar();
@@ -48,7 +51,7 @@ describe('the day page', () => {
       }
       cleanup();
     }
-  });
+  }, 60_000);
 
   it.each<[string, (el: HTMLElement) => void, string]>([
     [

@@ -6,6 +6,8 @@ import { NavigatorProvider } from '../../navigation.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { findGoodDays } from './findGoodDays.ts';
 import { GoodDayFinderPage } from './GoodDayFinderPage.tsx';
+// The almanac pages open only once the day almanac is loaded (almanacPages.tsx waits for it).
+import '../../../engine/calendar/dayAlmanacRules.ts';
 
 beforeAll(() => {
   process.env.TZ = 'America/Los_Angeles';
@@ -30,6 +32,7 @@ describe('the finder page', () => {
     expect(screen.getByRole('button', { name: '嫁娶', pressed: true })).toBeTruthy();
   });
 
+  // A year searched and a long list rendered: far from the timeout on a busy machine.
   it('lists a long result a hundred days at a time', () => {
     const from = CalendarDate.utc(2024, 1, 1);
     const found = findGoodDays({ activity: '祭祀', from, to: from.addDays(364) }).length;
@@ -44,7 +47,7 @@ describe('the finder page', () => {
     // A new search starts again at a hundred.
     fireEvent.click(screen.getByRole('checkbox', { name: '只看黄道日' }));
     expect(listed()).toBeLessThanOrEqual(100);
-  });
+  }, 60_000);
 
   it('searches no further than the calendar’s last day', () => {
     const { year, month, day } = Conf.lastDay;

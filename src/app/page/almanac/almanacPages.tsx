@@ -5,12 +5,19 @@ import type { Navigator } from '../../navigation.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { lazyPage } from '../../util/lazyPage.ts';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
+import { ensureDayAlmanac } from '../../util/dayAlmanacLoad.ts';
 
+// The day page and the finder read the day almanac as they render: each waits for its own chunk and for the
+// almanac's (loaded after the first frame, so by now usually there already).
 const DayAlmanacPage = lazyPage(() =>
-  import('./DayAlmanacPage.tsx').then((m) => ({ default: m.DayAlmanacPage })),
+  Promise.all([import('./DayAlmanacPage.tsx'), ensureDayAlmanac()]).then(([m]) => ({
+    default: m.DayAlmanacPage,
+  })),
 );
 const GoodDayFinderPage = lazyPage(() =>
-  import('./GoodDayFinderPage.tsx').then((m) => ({ default: m.GoodDayFinderPage })),
+  Promise.all([import('./GoodDayFinderPage.tsx'), ensureDayAlmanac()]).then(([m]) => ({
+    default: m.GoodDayFinderPage,
+  })),
 );
 const TimeYiJiPage = lazyPage(() =>
   import('../timeYiJi/TimeYiJiPage.tsx').then((m) => ({ default: m.TimeYiJiPage })),

@@ -118,7 +118,8 @@ export function OwnDayEditor({ entry }: { entry?: OwnDay }) {
     const start = date ? solarOf(date) : CalendarDate.utc(now.year, now.month, now.day);
     void DatePicker.showDatePicker(
       nav,
-      new DateInitTime(start, MAX_DAY, MIN_DAY),
+      // A date entered in the lunar calendar is edited in it, on its own (leap) month.
+      new DateInitTime(start, MAX_DAY, MIN_DAY, date?.calendar === 'lunar'),
       () => {},
       (time, isLunar) => {
         if (isLunar) {

@@ -1,4 +1,5 @@
-// The three dates the picker starts from: the initial selection and the two bounds of what may be chosen.
+// Where the picker starts: the initial selection, the two bounds of what may be chosen, and the calendar
+// it opens in.
 import type { CalendarDate } from '../../util/CalendarDate.ts';
 
 export class DateInitTime {
@@ -9,5 +10,7 @@ export class DateInitTime {
     readonly maxTime: CalendarDate,
     /** The earliest selectable date (lower bound). */
     readonly minTime: CalendarDate,
+    /** Opens in the lunar calendar, for a date that was entered in it; the Gregorian one otherwise. */
+    readonly lunar: boolean = false,
   ) {}
 }

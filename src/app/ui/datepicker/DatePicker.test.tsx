@@ -32,12 +32,17 @@ interface Opened {
   onConfirm: ReturnType<typeof vi.fn>;
 }
 
-async function open(initial: CalendarDate): Promise<Opened> {
+async function open(initial: CalendarDate, lunar = false): Promise<Opened> {
   const onChanged = vi.fn();
   const onConfirm = vi.fn();
   let result!: Promise<CalendarDate | null>;
   await act(async () => {
-    result = DatePicker.showDatePicker(null, new DateInitTime(initial, MAX, MIN), onChanged, onConfirm);
+    result = DatePicker.showDatePicker(
+      null,
+      new DateInitTime(initial, MAX, MIN, lunar),
+      onChanged,
+      onConfirm,
+    );
   });
   return { result, onChanged, onConfirm };
 }
@@ -134,6 +139,29 @@ describe('date picker sheet', () => {
     ]);
     expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^切换类型:2020-05-31 14:30:00$/));
     expect(console.debug).toHaveBeenCalledWith('index: 4');
+  });
+
+  it.each([
+    ['an ordinary month', CalendarDate.utc(2020, 5, 1), ['农历', '2020年', '四月', '初九'], [2020, 5, 1]],
+    ['a leap month', CalendarDate.utc(2020, 5, 31), ['农历', '2020年', '闰四月', '初九'], [2020, 5, 31]],
+  ])('opens in the lunar calendar when asked, on %s', async (_n, initial, expected, solar) => {
+    const o = await open(initial, true);
+    expect(selection()).toEqual(expected);
+    expect(document.querySelector('.lm-picker-solar')?.textContent).toContain(
+      `公历${solar[0]}年${solar[1]}月${solar[2]}日`,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect([...fields(o.onConfirm.mock.calls[0][0]).slice(0, 3), o.onConfirm.mock.calls[0][1]]).toEqual([
+      ...solar,
+      true,
+    ]);
+  });
+
+  it('switches from a lunar start to the Gregorian calendar on the same day', async () => {
+    const o = await open(CalendarDate.utc(2020, 5, 31), true);
+    await turn('历法', 0);
+    expect(selection()).toEqual(['公历', '2020', '5', '31']);
+    expect(o.onChanged).toHaveBeenLastCalledWith(expect.anything(), false);
   });
 
   it('shows the new day row after a switch that keeps the year and month rows', async () => {

@@ -62,10 +62,12 @@ function disposeAll(c: Controllers): void {
 /** The sheet itself: the page, dimmed area included, with the picker card and the cancel button. */
 function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close }: RouteProps) {
   const [model, setModel] = useState<CommonPickerModel>(() => {
-    const { currentTime, maxTime, minTime } = dateInitTime;
-    return new DatePickerModel(currentTime, maxTime, minTime);
+    const { currentTime, maxTime, minTime, lunar } = dateInitTime;
+    return lunar
+      ? new LunarPickerModel(currentTime, maxTime, minTime)
+      : new DatePickerModel(currentTime, maxTime, minTime);
   });
-  const [lunar, setLunar] = useState(false);
+  const [lunar, setLunar] = useState(dateInitTime.lunar);
   const [ctrls, setCtrls] = useState<Controllers>(() => controllersOf(model));
   // The wheels move the model in place; a rest of a wheel rebuilds the view from it.
   const [, setBuild] = useState(0);
@@ -147,7 +149,7 @@ function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close 
             </div>
           )}
           <div className="lm-picker-wheels" dir="ltr" style={{ background: theme.backgroundColor }}>
-            <CalendarWheel onChange={onLunarChange} />
+            <CalendarWheel lunarAtStart={dateInitTime.lunar} onChange={onLunarChange} />
             {wheels.flatMap((w, i) => {
               const parts = [];
               if (i > 0) parts.push(<span key={`gap${i}`} className="lm-picker-gap" />);
@@ -247,10 +249,19 @@ const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
 
 const CALENDAR_ROWS: readonly string[] = ['公历', '农历'];
 
-/** The calendar wheel: it starts on "公历" each time the picker opens and keeps its own place. */
-function CalendarWheel({ onChange }: { onChange(lunar: boolean): void }) {
-  const [ctrl] = useState(() => new FixedExtentScrollController(0));
-  const current = useRef(0);
+/**
+ * The calendar wheel: it starts on "公历" each time the picker opens (on "农历" when the caller asks for
+ * the lunar calendar) and keeps its own place.
+ */
+function CalendarWheel({
+  lunarAtStart,
+  onChange,
+}: {
+  lunarAtStart: boolean;
+  onChange(lunar: boolean): void;
+}) {
+  const [ctrl] = useState(() => new FixedExtentScrollController(lunarAtStart ? 1 : 0));
+  const current = useRef(lunarAtStart ? 1 : 0);
   return (
     <Wheel
       label="历法"

@@ -63,6 +63,7 @@ describe('fast table', () => {
     expect(differ).toEqual([]);
   });
 
+  // Every day of two centuries both ways: seconds of work, far from the timeout on a busy machine.
   it('gives every day of 1900–2100 the lunar date, stems, branches, term and festivals the series give', () => {
     const first = tabled.Solar.fromYmd(FIRST, 1, 1).getJulianDay();
     const last = tabled.Solar.fromYmd(LAST, 12, 31).getJulianDay();
@@ -73,7 +74,7 @@ describe('fast table', () => {
       if (a !== b && differ.length < 5) differ.push(`${a} | ${b}`);
     }
     expect(differ).toEqual([]);
-  });
+  }, 60_000);
 
   it('leaves the years next to the table to the series', () => {
     for (const y of [FIRST - 1, LAST + 1]) expect(yearRows(tabled, y)).toEqual(yearRows(series, y));

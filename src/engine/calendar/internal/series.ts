@@ -3,7 +3,12 @@
 // engine's core (core.ts) leaves them out until `series.ts` is loaded and fills the slot. index.ts loads them
 // at once, so in Node and in every script the engine answers every year synchronously.
 
-/** What the year tables compute with: new moons, the Sun's longitude turned into time, and ΔT. */
+import type { LunarMonth } from '../LunarMonth.ts';
+
+/**
+ * What the year tables compute with: new moons, the Sun's longitude turned into time, and ΔT; and the code that
+ * computes a year outside the fast table from them (its rules, lists and historical record come with them).
+ */
 export interface Series {
   /** Day (from J2000, UTC+8) of the new moon of the lunation holding the day `jd`. */
   calcShuo(jd: number): number;
@@ -11,6 +16,8 @@ export interface Series {
   saLonT(w: number): number;
   /** ΔT in seconds in the decimal year `y`. */
   dtCalc(y: number): number;
+  /** The 15 months (from the 11th month of the year before) and 31 term instants of lunar year `year`. */
+  computeYear(year: number): { months: LunarMonth[]; jieQiJulianDays: readonly number[] };
 }
 
 let loaded: Series | null = null;

@@ -8,7 +8,6 @@
 // Measured (the first I18n.init of a fresh Node process, median of 15): 4.1 ms with the single pass and its
 // one-key shortcut, 6.6 ms with the plain path for every entry. A property test holds the two paths equal.
 import { MESSAGES_CHS } from '../data/messagesChs.ts';
-import { MESSAGES_EN } from '../data/messagesEn.ts';
 
 export const DEFAULT_LANG = 'chs';
 /** The language in force: the engine speaks "chs" only. */
@@ -18,16 +17,42 @@ export const LANGUAGE = DEFAULT_LANG;
 export const KEY_PATTERN = /\{(.[^}]*)}/g;
 
 // The dictionaries of the language in force and of "chs", as maps, made on the first lookup. A language
-// without a dictionary has an empty one.
+// without a dictionary has an empty one. "chs" is always here; "en" is brought by english.ts (index.ts loads
+// it at once, a bundle on core.ts when it asks), so that the first screen of an app that speaks "chs" carries no
+// other language.
 let _current: Map<string, string> | null = null;
 let _fallback: Map<string, string> = new Map();
 
+/** The languages whose dictionaries load apart from the engine's core. */
+const LOADABLE = new Set(['en']);
+const dictionaries = new Map<string, Readonly<Record<string, string>>>([[DEFAULT_LANG, MESSAGES_CHS]]);
+
+/** Makes a language's dictionary available; called once per language, by the module that holds it. */
+export function provideMessages(lang: string, messages: Readonly<Record<string, string>>): void {
+  dictionaries.set(lang, messages);
+}
+
+export function messagesLoaded(lang: string): boolean {
+  return dictionaries.has(lang);
+}
+
+/**
+ * The dictionary of `lang`: its own, an empty one for a language the engine has no texts for, or an Error for
+ * one whose texts exist but are not loaded yet (answering in "chs" then would keep the wrong texts).
+ */
+export function dictionaryOf(lang: string): Readonly<Record<string, string>> {
+  const messages = dictionaries.get(lang);
+  if (messages !== undefined) return messages;
+  if (LOADABLE.has(lang))
+    throw new Error(`wrong language ${lang}: its messages are not loaded (load english.ts first)`);
+  return {};
+}
+
 function loadMessages(): Map<string, string> {
-  const messages: Record<string, Record<string, string>> = { chs: MESSAGES_CHS, en: MESSAGES_EN };
   const lang: string = LANGUAGE;
-  _fallback = new Map(Object.entries(messages[DEFAULT_LANG]));
+  _fallback = new Map(Object.entries(MESSAGES_CHS));
   if (lang === DEFAULT_LANG) _current = _fallback;
-  else _current = new Map(Object.hasOwn(messages, lang) ? Object.entries(messages[lang]) : []);
+  else _current = new Map(Object.entries(dictionaryOf(lang)));
   return _current;
 }
 

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Solar } from '../../../../engine/calendar/core.ts';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { dayAlmanacLoaded, Solar } from '../../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../../util/CalendarDate.ts';
+import { ensureDayAlmanac } from '../../../util/dayAlmanacLoad.ts';
 import { DayAlmanacCard } from './DayAlmanacCard.tsx';
 
 afterEach(cleanup);
@@ -11,6 +12,23 @@ const lines = () =>
   [...document.querySelectorAll('.lm-day-card-names')].map((l) => [...l.children].map((c) => c.textContent!));
 
 describe('DayAlmanacCard', () => {
+  // First in the file: the day almanac is not loaded yet when it starts, and is loaded for the cases after it.
+  it('keeps its place with empty lines until the day almanac loads, then fills them in the same card', async () => {
+    expect(dayAlmanacLoaded()).toBe(false);
+    const { container } = render(<DayAlmanacCard date={CalendarDate.utc(2024, 2, 10)} onOpen={() => {}} />);
+    const structure = () =>
+      [...container.querySelectorAll('.lm-day-card-head, .lm-day-card-line')].map((e) => e.className);
+    const before = structure();
+    expect(lines()).toEqual([[], []]);
+    expect(container.querySelector('.lm-day-card-head')!.getAttribute('aria-busy')).toBe('true');
+    expect(container.querySelector('.lm-day-card-pending')!.getAttribute('aria-hidden')).toBe('true');
+    await act(() => ensureDayAlmanac());
+    expect(structure()).toEqual(before);
+    expect(lines().map((l) => l.length > 0)).toEqual([true, true]);
+    expect(container.querySelector('.lm-day-card-pending')).toBeNull();
+    expect(screen.getByRole('button').textContent).toMatch(/值神 \S\S (黄道|黑道)/);
+  });
+
   it.each([
     [2024, 2, 10],
     [2024, 6, 21],

@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { Lunar } from '../../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 import { CardView } from '../../../ui/CardView.tsx';
+import { useDayAlmanacLoaded } from '../../../util/dayAlmanacLoad.ts';
 import { fitNames, NAME_GAP_EM } from './fitNames.ts';
 import './DayAlmanacCard.css';
 
@@ -43,11 +44,15 @@ export function dayClashText(lunar: Lunar): string {
   return '冲' + lunar.getDayChongShengXiao() + ' 煞' + lunar.getDaySha();
 }
 
-/** The card "今日宜忌": the day's 宜 and 忌 in one line each, its duty god and its clash. */
+/**
+ * The card "今日宜忌": the day's 宜 and 忌 in one line each, its duty god and its clash. Until the day almanac
+ * has loaded (just after the first frame) it keeps its place with the same lines, empty.
+ */
 export const DayAlmanacCard = memo(function DayAlmanacCard({ date, onOpen }: DayAlmanacCardProps) {
   const [lineRef, widthEm] = useLineWidthEm();
-  const lunar = Lunar.fromSolar(date.toSolar());
-  const type = lunar.getDayTianShenType();
+  const loaded = useDayAlmanacLoaded();
+  const lunar = loaded ? Lunar.fromSolar(date.toSolar()) : null;
+  const type = lunar?.getDayTianShenType();
   return (
     <CardView
       padding={{ left: 16, right: 16, top: 14, bottom: 14 }}
@@ -55,18 +60,27 @@ export const DayAlmanacCard = memo(function DayAlmanacCard({ date, onOpen }: Day
       onTap={() => onOpen(date)}
       className="lm-day-card"
     >
-      <div className="lm-day-card-head">
+      <div className="lm-day-card-head" aria-busy={lunar === null}>
         <span className="lm-day-card-title">今日宜忌</span>
-        <span className="lm-day-card-meta">
-          <span className="lm-day-card-god">
-            {'值神 ' + lunar.getDayTianShen() + ' '}
-            <span className={type === '黄道' ? 'lm-day-card-good' : 'lm-day-card-bad'}>{type}</span>
+        {lunar === null ? (
+          // Texts of the same width as every day's (each name of a duty god, its kind, an animal and a
+          // direction has the same number of characters), hidden: the head wraps as the loaded one will.
+          <span className="lm-day-card-meta lm-day-card-pending" aria-hidden>
+            <span>值神 青龙 黄道</span>
+            <span>冲鼠 煞北</span>
           </span>
-          <span className="lm-day-card-clash">{dayClashText(lunar)}</span>
-        </span>
+        ) : (
+          <span className="lm-day-card-meta">
+            <span className="lm-day-card-god">
+              {'值神 ' + lunar.getDayTianShen() + ' '}
+              <span className={type === '黄道' ? 'lm-day-card-good' : 'lm-day-card-bad'}>{type}</span>
+            </span>
+            <span className="lm-day-card-clash">{dayClashText(lunar)}</span>
+          </span>
+        )}
       </div>
-      <NamesLine label="宜" names={fitNames(lunar.getDayYi(), widthEm)} lineRef={lineRef} />
-      <NamesLine label="忌" names={fitNames(lunar.getDayJi(), widthEm)} />
+      <NamesLine label="宜" names={lunar ? fitNames(lunar.getDayYi(), widthEm) : []} lineRef={lineRef} />
+      <NamesLine label="忌" names={lunar ? fitNames(lunar.getDayJi(), widthEm) : []} />
     </CardView>
   );
 });

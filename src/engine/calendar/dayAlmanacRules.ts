@@ -1,0 +1,11 @@
+// The engine's day almanac: loading this module lets Lunar's day getters (getDayYi, getZhiXing, getXiu …) and
+// DayAlmanacUtil answer. index.ts loads it at once; a bundle built on core.ts loads it when it chooses, e.g. by a
+// dynamic import after its first frame.
+import { DayAlmanac } from './DayAlmanac.ts';
+import { provideDayAlmanac } from './internal/dayAlmanacSlot.ts';
+import { ACTIVITY_NAMES } from './internal/dayWeighing.ts';
+
+provideDayAlmanac({
+  of: (lunar) => DayAlmanac.of(lunar),
+  activities: () => ACTIVITY_NAMES.slice(),
+});

@@ -1,0 +1,30 @@
+// The day almanac (the day's 宜忌, its gods and the rules that weigh them) reaches Lunar's day getters through
+// this slot, not by an import: its rules and tables are large and the first screen of a bundle needs none of
+// them, so a bundle that loads only the engine's core (core.ts) leaves them out until `dayAlmanacRules.ts` is loaded
+// and fills the slot. index.ts loads it at once, so in Node and in every script the day getters answer at once.
+import type { DayAlmanac } from '../DayAlmanac.ts';
+import type { Lunar } from '../Lunar.ts';
+
+/** What the day getters and the activity list read from. */
+export interface DayAlmanacSource {
+  of(lunar: Lunar): DayAlmanac;
+  activities(): string[];
+}
+
+let loaded: DayAlmanacSource | null = null;
+
+/** Makes the day almanac available; called once, by dayAlmanacRules.ts. */
+export function provideDayAlmanac(source: DayAlmanacSource): void {
+  loaded = source;
+}
+
+export function dayAlmanacLoaded(): boolean {
+  return loaded !== null;
+}
+
+/** The day almanac, or an Error naming the call that needs it when it is not loaded yet. */
+export function dayAlmanacFor(call: string): DayAlmanacSource {
+  if (loaded === null)
+    throw new Error(`wrong call ${call}: the day almanac is not loaded (load dayAlmanacRules.ts first)`);
+  return loaded;
+}
