@@ -7,60 +7,15 @@
 // cost of a first weighing), a tap after reading the page for a second (the page weighs the days in
 // idle time meanwhile: what a person meets), and a new search for another activity over the same span.
 // Run: npm run perf:finder  (builds first; --no-build to skip it; RUNS=n for more runs)
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './findChromium.mjs';
-import { startServer } from './serve.mjs';
+import { phoneSession, startBuiltApp } from './perfBrowser.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const GOALS = { 1: 20, 4: 80 };
 const MEASURE = 'lm-find-good-days';
 
-const chrome = findChromium();
-if (!chrome) {
-  console.error('No Chromium found: set CHROME_PATH.');
-  process.exit(1);
-}
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+const { browser, base, close } = await startBuiltApp();
 
-const root = fileURLToPath(new URL('../dist', import.meta.url));
-const server = await startServer({ root, port: 0, host: '127.0.0.1' });
-const base = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({ executablePath: chrome, headless: true, args: ['--no-first-run'] });
-
-async function session(rate) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  // Only the date is fixed: the page's frame and performance clocks keep running as they are.
-  await page.addInitScript((fixed) => {
-    const RealDate = Date;
-    class FixedDate extends RealDate {
-      constructor(...args) {
-        if (args.length === 0) super(fixed);
-        else super(...args);
-      }
-      static now() {
-        return fixed;
-      }
-    }
-    window.Date = FixedDate;
-  }, Date.parse('2024-12-20T09:00:00Z'));
-  return { context, page };
-}
+const session = (rate) => phoneSession(browser, rate);
 
 /** Taps a button of the finder; resolves with the search's own time and the time to the next frame shown. */
 async function searchBy(page, name) {
@@ -132,5 +87,4 @@ for (const rate of [1, 4]) {
     );
   }
 }
-await browser.close();
-server.close();
+await close();

@@ -4,29 +4,12 @@
 // navigation to the first frame of the home screen, and the frame times during a month swipe and
 // a fold drag (95th percentile and worst), on 20 December 2024, from which the swipe turns into
 // the next year. Run: npm run perf  (builds first; RUNS=n for more runs)
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './findChromium.mjs';
-import { startServer } from './serve.mjs';
+import { phoneSession, startBuiltApp } from './perfBrowser.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const GOALS = { firstRender: 600, p95: 17, worst: 50, tap: 40 };
 
-const chrome = findChromium();
-if (!chrome) {
-  console.error('No Chromium found: set CHROME_PATH.');
-  process.exit(1);
-}
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-const root = fileURLToPath(new URL('../dist', import.meta.url));
-const server = await startServer({ root, port: 0, host: '127.0.0.1' });
-const base = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({ executablePath: chrome, headless: true, args: ['--no-first-run'] });
+const { browser, base, close } = await startBuiltApp();
 
 // Records when the first card text is on screen, and every frame's time while asked to.
 const probe = () => {
@@ -54,37 +37,7 @@ const probe = () => {
   };
 };
 
-async function session(cpuRate = 4) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await page.addInitScript(probe);
-  // A fixed day late in December, so that the measured swipe turns into the next year. Only the
-  // date is fixed: the page's frame and performance clocks keep running as they are.
-  await page.addInitScript((fixed) => {
-    const RealDate = Date;
-    class FixedDate extends RealDate {
-      constructor(...args) {
-        if (args.length === 0) super(fixed);
-        else super(...args);
-      }
-      static now() {
-        return fixed;
-      }
-    }
-    window.Date = FixedDate;
-  }, Date.parse('2024-12-20T09:00:00Z'));
-  return { context, page, cdp };
-}
+const session = (cpuRate = 4) => phoneSession(browser, cpuRate, [probe]);
 
 async function drag(cdp, from, to, steps) {
   const at = (p) => [{ x: p.x, y: p.y, id: 1 }];
@@ -166,8 +119,7 @@ for (let run = 0; run < RUNS; run++) {
   await context.close();
 }
 
-await browser.close();
-server.close();
+await close();
 
 const f = (n) => n.toFixed(1);
 const verdict = (ok) => (ok ? 'ok' : 'MISSED');
