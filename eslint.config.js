@@ -3,6 +3,17 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The app reaches the engine through its core, which leaves the astronomical series to a later chunk; the
+// index would pull them into the first bundle.
+const SERIES_IMPORTS = {
+  group: [
+    '**/engine/calendar/index.ts',
+    '**/engine/calendar/series.ts',
+    '**/engine/calendar/util/ShouXingUtil.ts',
+  ],
+  message: 'Import the engine from engine/calendar/core.ts; the series load through loadSeries().',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'dev-dist', 'test-results', 'src/engine/calendar/data/**'] },
   js.configs.recommended,
@@ -24,17 +35,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: [
-                '**/engine/calendar/index.ts',
-                '**/engine/calendar/series.ts',
-                '**/engine/calendar/util/ShouXingUtil.ts',
-              ],
-              message:
-                'Import the engine from engine/calendar/core.ts; the series load through loadSeries().',
-            },
-          ],
+          patterns: [SERIES_IMPORTS],
         },
       ],
     },
@@ -49,15 +50,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            {
-              group: [
-                '**/engine/calendar/index.ts',
-                '**/engine/calendar/series.ts',
-                '**/engine/calendar/util/ShouXingUtil.ts',
-              ],
-              message:
-                'Import the engine from engine/calendar/core.ts; the series load through loadSeries().',
-            },
+            SERIES_IMPORTS,
             {
               group: [
                 '**/engine/calendar/dayAlmanacRules.ts',
