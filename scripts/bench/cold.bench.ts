@@ -1,11 +1,16 @@
 // Cold start: loading the engine, bundled and minified as the app ships it, and its first answer (a lunar date
-// with its gan-zhi texts), each sample in a fresh Node process; the median over the processes.
+// with its gan-zhi texts), each sample in a fresh Node process; the median over the processes. The app's build
+// puts everything its first screen needs into one file and each dynamically imported part (the series, the day
+// almanac, the English texts) into a file of its own: so is the engine bundled here, the dynamic imports left
+// out of the file (a first answer inside the fast table never loads them). The same child also imports a module
+// that exports nothing but two stubs: what Node itself spends on a first dynamic import (starting its module
+// loader), which is part of every library's figure.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { buildSync } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import type { BenchRow } from '../bench.ts';
 import { fmt, median } from './measure.ts';
 
@@ -23,34 +28,46 @@ if (text.length === 0) throw new Error('no answer');
 console.log(JSON.stringify([t1 - t0, t2 - t1]));
 `;
 
-/** Median import and first-answer times of the engine entry `entry` (a path from the repository root). */
-function measure(entry: string, dir: string): { importMs: number; answerMs: number } {
+/** Leaves every dynamic import out of the bundle: those parts load later, from files of their own. */
+const dynamicImportsApart: Plugin = {
+  name: 'dynamic-imports-apart',
+  setup(build) {
+    build.onResolve({ filter: /.*/ }, (args) =>
+      args.kind === 'dynamic-import' ? { external: true } : undefined,
+    );
+  },
+};
+
+/** A stand-in with the answer's shape and no work: the cost of importing any module at all. */
+const STUB = `export const Solar = { fromYmd() {} };
+const answer = { toString: () => 'x', getYearInGanZhi: () => '', getMonthInGanZhi: () => '', getDayInGanZhi: () => '', getJieQi: () => '' };
+export const Lunar = { fromSolar: () => answer };
+`;
+
+/** The engine entry `entry` (a path from the repository root) as one minified file in `dir`. */
+async function bundle(entry: string, dir: string): Promise<string> {
   const root = fileURLToPath(new URL('../../', import.meta.url));
-  // Split at dynamic imports, as the app's build is: the core's series stay in a chunk of their own.
-  const outdir = join(dir, entry.replace(/\W/g, '_'));
-  const built = buildSync({
+  const outfile = join(dir, `${entry.replace(/\W/g, '_')}.mjs`);
+  await build({
     entryPoints: [join(root, entry)],
     bundle: true,
     minify: true,
-    splitting: true,
     format: 'esm',
-    outdir,
-    outExtension: { '.js': '.mjs' },
-    metafile: true,
+    outfile,
+    plugins: [dynamicImportsApart],
     absWorkingDir: root,
   });
-  const outfile = Object.keys(built.metafile.outputs).find((o) => built.metafile.outputs[o].entryPoint);
-  if (outfile === undefined) throw new Error(`no bundle for ${entry}`);
+  return outfile;
+}
+
+/** Median import and first-answer times of the module file `file`. */
+function measure(file: string): { importMs: number; answerMs: number } {
   const imports: number[] = [];
   const answers: number[] = [];
   for (let i = 0; i < PROCESSES; i++) {
-    const r = spawnSync(
-      process.execPath,
-      ['--input-type=module', '-e', CHILD, pathToFileURL(join(root, outfile)).href],
-      {
-        encoding: 'utf8',
-      },
-    );
+    const r = spawnSync(process.execPath, ['--input-type=module', '-e', CHILD, pathToFileURL(file).href], {
+      encoding: 'utf8',
+    });
     if (r.status !== 0) throw new Error(`cold-start process failed: ${r.stderr}`);
     const [importMs, answerMs] = JSON.parse(r.stdout.trim().split('\n').pop() ?? '') as number[];
     imports.push(importMs);
@@ -59,7 +76,7 @@ function measure(entry: string, dir: string): { importMs: number; answerMs: numb
   return { importMs: median(imports), answerMs: median(answers) };
 }
 
-export function run(): BenchRow[] {
+export async function run(): Promise<BenchRow[]> {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-cold-'));
   try {
     const rows: BenchRow[] = [];
@@ -67,8 +84,15 @@ export function run(): BenchRow[] {
       ["engine core (the app's entry, table only)", 'src/engine/calendar/core.ts'],
       ['engine index (with the series)', 'src/engine/calendar/index.ts'],
     ] as const;
+    const stub = join(dir, 'stub.mjs');
+    writeFileSync(stub, STUB);
+    const loader = measure(stub);
+    rows.push({
+      name: `Cold import plus first answer, an empty stub module (Node's own share of every figure below)`,
+      value: `${fmt(loader.importMs + loader.answerMs, 2)} ms`,
+    });
     for (const [label, entry] of entries) {
-      const { importMs, answerMs } = measure(entry, dir);
+      const { importMs, answerMs } = measure(await bundle(entry, dir));
       rows.push(
         { name: `Cold import, ${label} (median of ${PROCESSES} processes)`, value: `${fmt(importMs, 2)} ms` },
         { name: `Cold first answer, ${label}`, value: `${fmt(answerMs, 2)} ms` },

@@ -58,49 +58,38 @@ function strings(value: unknown, out: string[] = []): string[] {
 
 const familyOf = (key: string): string => key.substring(0, key.indexOf('.'));
 
-describe('before the first init (fresh module graph)', () => {
-  it('holds the keyed texts, and the first init resolves them in place', async () => {
+describe('before a table is read (fresh module graph)', () => {
+  it('a table holds its keys until its first read, which resolves it in place and no other table', async () => {
     vi.resetModules();
+    const { unreadTable } = await import('./internal/keyedTables.ts');
     const fresh = (await import('./util/LunarUtil.ts')).LunarUtil;
-    const gan = fresh.GAN;
+    const gan = unreadTable('LunarUtil', 'GAN') as string[];
     expect(gan[1]).toBe('{tg.jia}');
-    expect(fresh.TIAN_SHEN_TYPE['青龙']).toBeUndefined();
-    expect(fresh.ZHI_HIDE_GAN['{dz.chou}']).toEqual(['{tg.ji}', '{tg.gui}', '{tg.xin}']);
-    const freshI18n = (await import('./I18n.ts')).I18n;
-    freshI18n.init();
-    // The same list object now holds the texts: holders of the list see the change.
-    expect(gan).toBe(fresh.GAN);
+    expect(unreadTable('LunarUtil', 'TIAN_SHEN_TYPE')).not.toHaveProperty('青龙');
+    expect(unreadTable('LunarUtil', 'ZHI_HIDE_GAN')).toHaveProperty('{dz.chou}', [
+      '{tg.ji}',
+      '{tg.gui}',
+      '{tg.xin}',
+    ]);
+    // The same list object now holds the texts.
+    expect(fresh.GAN).toBe(gan);
     expect(gan[1]).toBe('甲');
+    expect(unreadTable('LunarUtil', 'XIU_SONG')).not.toHaveProperty('角');
     expect(fresh.ZHI_HIDE_GAN['丑']).toEqual(['己', '癸', '辛']);
   });
 
   it.each([
-    ['DA_XUE', 'DA_XUE', '{tg.jia}'],
-    ['{tg.jia', '{tg.jia', '{tg.jia}'],
-    ['{tg.yi}', '乙', '甲'],
-    ['a{dz.zi}', 'a子', '甲'],
-  ])(
-    '_replace(%j) before init gives %j, and a key in it resolves the tables first',
-    async (text, result, gan1) => {
-      vi.resetModules();
-      const fresh = (await import('./util/LunarUtil.ts')).LunarUtil;
-      const freshI18n = (await import('./I18n.ts')).I18n;
-      expect(freshI18n._replace(text)).toBe(result);
-      expect(fresh.GAN[1]).toBe(gan1);
-    },
-  );
-
-  it.each([
-    ['tg.yi', '乙'],
-    ['dz.zi', '子'],
-    ['nope.missing', 'nope.missing'],
-  ])('getMessage(%j) before init gives %j, and resolves the tables first', async (key, text) => {
+    ['_replace', 'DA_XUE', 'DA_XUE'],
+    ['_replace', '{tg.jia', '{tg.jia'],
+    ['_replace', '{tg.yi}', '乙'],
+    ['_replace', 'a{dz.zi}', 'a子'],
+    ['getMessage', 'tg.yi', '乙'],
+    ['getMessage', 'dz.zi', '子'],
+    ['getMessage', 'nope.missing', 'nope.missing'],
+  ] as const)('%s(%j) as the first call of a fresh engine gives %j', async (method, text, result) => {
     vi.resetModules();
-    const fresh = (await import('./util/LunarUtil.ts')).LunarUtil;
     const freshI18n = (await import('./I18n.ts')).I18n;
-    expect(fresh.GAN[1]).toBe('{tg.jia}');
-    expect(freshI18n.getMessage(key)).toBe(text);
-    expect(fresh.GAN[1]).toBe('甲');
+    expect(freshI18n[method](text)).toBe(result);
   });
 
   it.each([
@@ -112,19 +101,18 @@ describe('before the first init (fresh module graph)', () => {
     ['LunarUtil', 'ZHI_TIAN_SHEN_OFFSET'],
     ['LunarUtil', 'ZHI_HIDE_GAN'],
   ])(
-    'the first init keeps %s.%s the same map: its keyed entries in order, then the resolved ones, nothing else',
+    'the first read keeps %s.%s the same map: its keyed entries in order, then the resolved ones, nothing else',
     async (cls, name) => {
       vi.resetModules();
+      const { unreadTable } = await import('./internal/keyedTables.ts');
       const namespaces: Record<string, Record<string, unknown>> = {
         LunarUtil: (await import('./util/LunarUtil.ts')).LunarUtil,
         SolarUtil: (await import('./util/SolarUtil.ts')).SolarUtil,
         TaoUtil: (await import('./util/TaoUtil.ts')).TaoUtil,
       };
-      const table = namespaces[cls][name] as Record<string, unknown>;
+      const table = unreadTable(cls, name) as Record<string, unknown>;
       const keyed = Object.entries(table);
-      const freshI18n = (await import('./I18n.ts')).I18n;
       const freshResolve = (await import('./internal/textResolver.ts')).resolve;
-      freshI18n.init();
       expect(namespaces[cls][name]).toBe(table);
       // A resolved key that equals a keyed one ("1-1") stays in its place with the resolved value.
       const keys = [...new Set([...keyed.map(([k]) => k), ...keyed.map(([k]) => freshResolve(k))])];
@@ -141,13 +129,18 @@ describe('before the first init (fresh module graph)', () => {
     vi.resetModules();
     const { ARRAYS, STRING_DICTIONARIES, NUMBER_DICTIONARIES, ARRAY_DICTIONARIES } =
       await import('./internal/textRegistry.ts');
-    // The live tables of each kind by class and table name, in registry order.
+    const { unreadTable } = await import('./internal/keyedTables.ts');
+    const namespaces: Record<string, Record<string, unknown>> = {
+      LunarUtil: (await import('./util/LunarUtil.ts')).LunarUtil,
+      SolarUtil: (await import('./util/SolarUtil.ts')).SolarUtil,
+      TaoUtil: (await import('./util/TaoUtil.ts')).TaoUtil,
+      FotoUtil: (await import('./util/FotoUtil.ts')).FotoUtil,
+      NineStarUtil: (await import('./util/NineStarUtil.ts')).NineStarUtil,
+    };
+    // The tables of each kind as written, by class and table name, in registry order.
     const registry = [ARRAYS, STRING_DICTIONARIES, NUMBER_DICTIONARIES, ARRAY_DICTIONARIES].map((kind) =>
       Object.fromEntries(
-        kind.map(({ cls, namespace, names }) => [
-          cls,
-          Object.fromEntries(names.map((n) => [n, (namespace as Record<string, unknown>)[n]])),
-        ]),
+        kind.map(({ cls, names }) => [cls, Object.fromEntries(names.map((n) => [n, unreadTable(cls, n)]))]),
       ),
     );
     const tables = registry.flatMap((kind) =>
@@ -174,13 +167,6 @@ describe('before the first init (fresh module graph)', () => {
     expect(Object.keys(MESSAGES_CHS).filter((k) => !used.has(k))).toEqual(['jr.chuXi']);
 
     // A table outside the registry is never resolved, so it must hold no key.
-    const namespaces: Record<string, Record<string, unknown>> = {
-      LunarUtil: (await import('./util/LunarUtil.ts')).LunarUtil,
-      SolarUtil: (await import('./util/SolarUtil.ts')).SolarUtil,
-      TaoUtil: (await import('./util/TaoUtil.ts')).TaoUtil,
-      FotoUtil: (await import('./util/FotoUtil.ts')).FotoUtil,
-      NineStarUtil: (await import('./util/NineStarUtil.ts')).NineStarUtil,
-    };
     const registered = new Set(tables.map(([, t]) => t));
     const keyedOutside = Object.entries(namespaces).flatMap(([cls, ns]) =>
       Object.entries(ns)

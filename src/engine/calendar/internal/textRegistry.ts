@@ -1,27 +1,27 @@
-// The registry of the keyed tables: which tables of which namespaces the first init resolves, by kind (lists,
-// string maps, number maps, list maps), in the order the init walks them.
-import { FotoUtil } from '../util/FotoUtil.ts';
-import { LunarUtil } from '../util/LunarUtil.ts';
-import { NineStarUtil } from '../util/NineStarUtil.ts';
-import { SolarUtil } from '../util/SolarUtil.ts';
-import { TaoUtil } from '../util/TaoUtil.ts';
+// The registry of the keyed tables: which members of which namespaces are tables written with text keys, by
+// kind (lists, string maps, number maps, list maps). A namespace is built by `keyedNamespace` (keyedTables.ts),
+// which resolves each of these tables on its first read. The namespaces are named, not
+// imported, so that they can read this registry while they are made; the types below check every name against
+// its namespace's members.
+import type { FotoUtil } from '../util/FotoUtil.ts';
+import type { LunarUtil } from '../util/LunarUtil.ts';
+import type { NineStarUtil } from '../util/NineStarUtil.ts';
+import type { SolarUtil } from '../util/SolarUtil.ts';
+import type { TaoUtil } from '../util/TaoUtil.ts';
 
 /** The names of the members of namespace N that are tables of type T. */
 type TableNames<N, T> = readonly { [K in keyof N]: N[K] extends T ? K & string : never }[keyof N][];
 
-/** One class of a registry: its name, its namespace, and the names of its registered tables in order. */
+/** One class of a registry: its name and the names of its registered tables in order. */
 export interface RegisteredClass {
   readonly cls: string;
-  readonly namespace: object;
   readonly names: readonly string[];
 }
 
-// The registered tables, by class and by table name, in registry order. The live tables are read from their
-// namespaces by name whenever a registry is walked.
+// The registered tables, by class and by table name.
 export const ARRAYS: readonly RegisteredClass[] = [
   {
     cls: 'LunarUtil',
-    namespace: LunarUtil,
     names: [
       'GAN',
       'ZHI',
@@ -67,14 +67,12 @@ export const ARRAYS: readonly RegisteredClass[] = [
   },
   {
     cls: 'SolarUtil',
-    namespace: SolarUtil,
     names: ['WEEK', 'XING_ZUO'] satisfies TableNames<typeof SolarUtil, string[]>,
   },
-  { cls: 'TaoUtil', namespace: TaoUtil, names: ['AN_WU'] satisfies TableNames<typeof TaoUtil, string[]> },
-  { cls: 'FotoUtil', namespace: FotoUtil, names: ['XIU_27'] satisfies TableNames<typeof FotoUtil, string[]> },
+  { cls: 'TaoUtil', names: ['AN_WU'] satisfies TableNames<typeof TaoUtil, string[]> },
+  { cls: 'FotoUtil', names: ['XIU_27'] satisfies TableNames<typeof FotoUtil, string[]> },
   {
     cls: 'NineStarUtil',
-    namespace: NineStarUtil,
     names: [
       'NUMBER',
       'WU_XING',
@@ -89,7 +87,6 @@ export const ARRAYS: readonly RegisteredClass[] = [
 export const STRING_DICTIONARIES: readonly RegisteredClass[] = [
   {
     cls: 'LunarUtil',
-    namespace: LunarUtil,
     names: [
       'TIAN_SHEN_TYPE',
       'TIAN_SHEN_TYPE_LUCK',
@@ -113,12 +110,10 @@ export const STRING_DICTIONARIES: readonly RegisteredClass[] = [
   },
   {
     cls: 'SolarUtil',
-    namespace: SolarUtil,
     names: ['FESTIVAL'] satisfies TableNames<typeof SolarUtil, Record<string, string>>,
   },
   {
     cls: 'TaoUtil',
-    namespace: TaoUtil,
     names: ['BA_HUI', 'BA_JIE'] satisfies TableNames<typeof TaoUtil, Record<string, string>>,
   },
 ];
@@ -126,7 +121,6 @@ export const STRING_DICTIONARIES: readonly RegisteredClass[] = [
 export const NUMBER_DICTIONARIES: readonly RegisteredClass[] = [
   {
     cls: 'LunarUtil',
-    namespace: LunarUtil,
     names: ['ZHI_TIAN_SHEN_OFFSET', 'CHANG_SHENG_OFFSET'] satisfies TableNames<
       typeof LunarUtil,
       Record<string, number>
@@ -137,12 +131,26 @@ export const NUMBER_DICTIONARIES: readonly RegisteredClass[] = [
 export const ARRAY_DICTIONARIES: readonly RegisteredClass[] = [
   {
     cls: 'LunarUtil',
-    namespace: LunarUtil,
     names: ['ZHI_HIDE_GAN'] satisfies TableNames<typeof LunarUtil, Record<string, string[]>>,
   },
 ];
 
-/** The live table of that name in a namespace. */
-export function tableOf<T>(namespace: object, name: string): T {
-  return (namespace as Record<string, T>)[name];
+/** How a table's texts are resolved: a list entry by entry, a map by adding resolved entries beside the keyed. */
+export type TableKind = 'list' | 'stringMap' | 'numberMap' | 'listMap';
+
+const REGISTRIES: readonly [TableKind, readonly RegisteredClass[]][] = [
+  ['list', ARRAYS],
+  ['stringMap', STRING_DICTIONARIES],
+  ['numberMap', NUMBER_DICTIONARIES],
+  ['listMap', ARRAY_DICTIONARIES],
+];
+
+/** The kind of each registered table of the namespace `cls`, by table name. */
+export function tableKindsOf(cls: string): Map<string, TableKind> {
+  const kinds = new Map<string, TableKind>();
+  for (const [kind, registry] of REGISTRIES) {
+    for (const entry of registry)
+      if (entry.cls === cls) for (const name of entry.names) kinds.set(name, kind);
+  }
+  return kinds;
 }

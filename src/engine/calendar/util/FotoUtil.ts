@@ -1,6 +1,7 @@
-// Tables of the Buddhist calendar, written with text keys and resolved by I18n.init.
+// Tables of the Buddhist calendar, written with text keys and resolved on their first read.
+import { keyedNamespace } from '../internal/keyedTables.ts';
 
-export const FotoUtil = {
+export const FotoUtil = keyedNamespace('FotoUtil', {
   /** The 27 lunar mansions of the Buddhist calendar: the 28 without 牛. */
   XIU_27: [
     '{xx.jiao}',
@@ -31,4 +32,4 @@ export const FotoUtil = {
     '{xx.yi}',
     '{xx.zhen}',
   ] as string[],
-};
+});

@@ -65,8 +65,9 @@ import { IndexValue } from '../IndexValue.ts';
 import { pad2 } from '../internal/arithmetic.ts';
 import { decodeTimeRecords, type TimeRecord } from '../internal/timeRecords.ts';
 import { checkInteger, checkString, checkStringList, wrong } from '../internal/validate.ts';
+import { keyedNamespace } from '../internal/keyedTables.ts';
 
-export const LunarUtil = {
+export const LunarUtil = keyedNamespace('LunarUtil', {
   GAN,
   ZHI,
   JIA_ZI,
@@ -180,7 +181,7 @@ export const LunarUtil = {
     for (const name of [dayGanZhi, timeGanZhi]) checkString(name, 'gan zhi');
     return timeYiJi(dayGanZhi, timeGanZhi, false);
   },
-};
+});
 
 /** A time text "H:MM" or "HH:MM", optionally followed by ":SS" (and a fraction), as the zero-padded "HH:MM". */
 function hourMinuteText(hm: unknown): string {

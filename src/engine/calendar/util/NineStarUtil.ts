@@ -1,8 +1,9 @@
 // The nine stars (九星) of the almanac, by star number 1 to 9 at positions 0 to 8, written with text keys
-// and resolved by I18n.init.
+// and resolved on their first read.
 import { NUMBER_KEYS } from '../data/baseTables.ts';
+import { keyedNamespace } from '../internal/keyedTables.ts';
 
-export const NineStarUtil = {
+export const NineStarUtil = keyedNamespace('NineStarUtil', {
   /** Numbers of the nine stars. */
   NUMBER: NUMBER_KEYS.slice(1, 10) as string[],
   /** Element of each star. */
@@ -65,4 +66,4 @@ export const NineStarUtil = {
     '{s.white}',
     '{s.purple}',
   ] as string[],
-};
+});

@@ -5,6 +5,7 @@
 // 21 days and the year 355.
 import { getDaysOfMonth as daysOfMonth, isLeapYear as leapRule } from '../internal/arithmetic.ts';
 import { checkInteger, checkMonthDay, checkSolarYear } from '../internal/validate.ts';
+import { keyedNamespace } from '../internal/keyedTables.ts';
 
 /** The failure of a date that falls into the ten days dropped by the reform of October 1582. */
 function wrongSolar(year: number, month: number, day: number): Error {
@@ -59,7 +60,7 @@ function getDaysBetween(ay: number, am: number, ad: number, by: number, bm: numb
   return n;
 }
 
-export const SolarUtil = {
+export const SolarUtil = keyedNamespace('SolarUtil', {
   /** Weekday characters indexed by `Solar.getWeek()`, 0 for Sunday. */
   WEEK: ['{w.sun}', '{w.mon}', '{w.tues}', '{w.wed}', '{w.thur}', '{w.fri}', '{w.sat}'] as string[],
 
@@ -119,4 +120,4 @@ export const SolarUtil = {
   getDaysOfMonth,
   getDaysInYear,
   getDaysBetween,
-};
+});

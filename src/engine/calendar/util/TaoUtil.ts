@@ -1,6 +1,7 @@
-// Tables of the Taoist calendar, written with text keys and resolved by I18n.init.
+// Tables of the Taoist calendar, written with text keys and resolved on their first read.
+import { keyedNamespace } from '../internal/keyedTables.ts';
 
-export const TaoUtil = {
+export const TaoUtil = keyedNamespace('TaoUtil', {
   /** The branch of the 暗戊 days of each lunar month, from the first. */
   AN_WU: [
     '{dz.wei}',
@@ -38,4 +39,4 @@ export const TaoUtil = {
     '{jq.liDong}': '西北方无量太华天尊同梵炁始玄天君下降',
     '{jq.dongZhi}': '北方玄上玉宸天尊同黑帝五炁天君下降',
   } as Record<string, string>,
-};
+});

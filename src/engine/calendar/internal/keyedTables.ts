@@ -1,0 +1,110 @@
+// The namespaces' keyed tables and their resolution into the language in force, one table at a time.
+//
+// The tables of the util namespaces are written with keys in braces ("{tg.jia}", "{od.first}{sz.chun}"). The
+// first read of a table through its namespace writes the resolved texts into the live table: a list in place, a
+// map by adding the resolved entries beside the keyed ones. Only the namespaces hand out the tables, so every
+// table a caller holds is resolved. A start that shows a lunar date and its gan-zhi reads a handful of the 74
+// tables and resolves those and no others: resolving all of them at once was most of the first answer's time
+// (3.4 ms of 5 in a fresh Node process).
+import { resolve } from './textResolver.ts';
+import { type TableKind, tableKindsOf } from './textRegistry.ts';
+
+// Two scratch keys that no table uses and no listing of keys shows.
+const SCRATCH_A = Symbol('scratch');
+const SCRATCH_B = Symbol('scratch');
+
+/**
+ * Readies a map for many added entries. A map written as an object literal keeps its entries in a fixed layout
+ * that every added key replaces with a new one; removing a property other than the last turns it into a hash
+ * table, where an added key is one insertion. The map's entries, their order and its identity stay as they are.
+ */
+function toDictionary(table: object): void {
+  const t = table as Record<symbol, number>;
+  t[SCRATCH_A] = 0;
+  t[SCRATCH_B] = 0;
+  delete t[SCRATCH_A];
+  delete t[SCRATCH_B];
+}
+
+function resolveList(list: string[]): void {
+  for (let i = 0; i < list.length; i++) list[i] = resolve(list[i]);
+}
+
+function resolveStringMap(map: Record<string, string>): void {
+  const keys = Object.keys(map);
+  const values = Object.values(map);
+  toDictionary(map);
+  for (let i = 0; i < keys.length; i++) map[resolve(keys[i])] = resolve(values[i]);
+}
+
+function resolveNumberMap(map: Record<string, number>): void {
+  const keys = Object.keys(map);
+  const values = Object.values(map);
+  toDictionary(map);
+  for (let i = 0; i < keys.length; i++) map[resolve(keys[i])] = values[i];
+}
+
+function resolveListMap(map: Record<string, string[]>): void {
+  const keys = Object.keys(map);
+  const values = Object.values(map);
+  toDictionary(map);
+  for (let i = 0; i < keys.length; i++) {
+    const list = values[i];
+    const resolved: string[] = new Array<string>(list.length);
+    for (let j = 0; j < list.length; j++) resolved[j] = resolve(list[j]);
+    map[resolve(keys[i])] = resolved;
+  }
+}
+
+const RESOLVERS: Record<TableKind, (table: never) => void> = {
+  list: resolveList,
+  stringMap: resolveStringMap,
+  numberMap: resolveNumberMap,
+  listMap: resolveListMap,
+};
+
+/** The keyed tables by "namespace.name", as written until their first read. */
+const tables = new Map<string, object>();
+
+/** The getter of a keyed table: the table itself, resolved in place on the first read. */
+function reader(kind: TableKind, table: object): () => object {
+  let resolved = false;
+  return () => {
+    if (!resolved) {
+      resolved = true;
+      (RESOLVERS[kind] as (t: object) => void)(table);
+    }
+    return table;
+  };
+}
+
+/**
+ * The live table `cls`.`name` without reading it: with its keys as written while no caller has read it. For the
+ * checks of the tables as written.
+ */
+export function unreadTable(cls: string, name: string): object | undefined {
+  return tables.get(`${cls}.${name}`);
+}
+
+/**
+ * The namespace `cls` with the given members, in their order: each table the registry lists for it behind a
+ * getter that resolves it on its first read, every other member as it is. The object is built with
+ * its properties defined at once, which keeps it in the engine's fast property layout (an object literal with
+ * getters, or a literal whose properties are redefined later, is turned into a hash table).
+ */
+export function keyedNamespace<T extends object>(cls: string, members: T): T {
+  const kinds = tableKindsOf(cls);
+  const descriptors: PropertyDescriptorMap = {};
+  for (const [name, value] of Object.entries(members)) {
+    const kind = kinds.get(name);
+    descriptors[name] =
+      kind === undefined
+        ? { value: value as unknown, writable: true, enumerable: true, configurable: true }
+        : { get: reader(kind, value as object), enumerable: true, configurable: true };
+    if (kind !== undefined) tables.set(`${cls}.${name}`, value as object);
+  }
+  for (const name of kinds.keys()) {
+    if (!Object.hasOwn(members, name)) throw new Error(`wrong table ${cls}.${name}: not a member`);
+  }
+  return Object.defineProperties({}, descriptors) as T;
+}
