@@ -1,6 +1,7 @@
 // The tables of the day's almanac beyond the base tables: day officers, combinations, the palaces of the gods,
 // gods and spirits, Pengzu's taboos, the stages of growth, the foetus god, NaYin and the elements, the ten gods.
 // Written with text keys in braces and resolved in place by I18n.init, like the base tables.
+import { madeOnFirstRead } from '../internal/keyedTables.ts';
 import { GAN_KEYS, ZHI_KEYS } from './baseTables.ts';
 
 /** The stems hidden in each branch, the ruling stem first. */
@@ -37,19 +38,27 @@ function shiShen(day: number, other: number): string {
   return SHI_SHEN_BY_RELATION[relation][(day & 1) === (other & 1) ? 0 : 1];
 }
 
-export const SHI_SHEN_GAN: Record<string, string> = {};
-for (let d = 0; d < 10; d++) {
-  for (let o = 0; o < 10; o++) SHI_SHEN_GAN[GAN_KEYS[d] + GAN_KEYS[o]] = shiShen(d, o);
-}
+/** The ten god of each stem seen from each day stem, by day stem then stem; made on its first read. */
+export const SHI_SHEN_GAN = madeOnFirstRead(() => {
+  const table: Record<string, string> = {};
+  for (let d = 0; d < 10; d++) {
+    for (let o = 0; o < 10; o++) table[GAN_KEYS[d] + GAN_KEYS[o]] = shiShen(d, o);
+  }
+  return table;
+});
 
-export const SHI_SHEN_ZHI: Record<string, string> = {};
-for (let d = 0; d < 10; d++) {
-  for (const zhi of ZHI_KEYS) {
-    for (const hidden of ZHI_HIDE_GAN[zhi]) {
-      SHI_SHEN_ZHI[GAN_KEYS[d] + zhi + hidden] = shiShen(d, GAN_KEYS.indexOf(hidden));
+/** The ten god of each stem hidden in each branch, by day stem, branch and hidden stem; made on its first read. */
+export const SHI_SHEN_ZHI = madeOnFirstRead(() => {
+  const table: Record<string, string> = {};
+  for (let d = 0; d < 10; d++) {
+    for (const zhi of ZHI_KEYS) {
+      for (const hidden of ZHI_HIDE_GAN[zhi]) {
+        table[GAN_KEYS[d] + zhi + hidden] = shiShen(d, GAN_KEYS.indexOf(hidden));
+      }
     }
   }
-}
+  return table;
+});
 
 /** The twelve day officers, 1-based. */
 export const ZHI_XING = [

@@ -63,18 +63,41 @@ const RESOLVERS: Record<TableKind, (table: never) => void> = {
   listMap: resolveListMap,
 };
 
-/** The keyed tables by "namespace.name", as written until their first read. */
-const tables = new Map<string, object>();
+/** The keyed tables by "namespace.name": each the table as written, or its maker while it is not made. */
+const tables = new Map<string, () => object>();
 
-/** The getter of a keyed table: the table itself, resolved in place on the first read. */
-function reader(kind: TableKind, table: object): () => object {
-  let resolved = false;
+const MAKE = Symbol('make');
+
+/** A table made by a function on its first read: one computed from others, which a start need not compute. */
+interface Made {
+  readonly [MAKE]: () => object;
+}
+
+/**
+ * A keyed table that `make` computes on its first read, written where the table stands among a namespace's
+ * members; typed as the table it stands for, since callers only ever see the table.
+ */
+export function madeOnFirstRead<T extends object>(make: () => T): T {
+  const made: Made = { [MAKE]: make };
+  return made as unknown as T;
+}
+
+/** The table of a member: made once if it is made on first read. */
+function tableOnce(value: object): () => object {
+  if (!(MAKE in value)) return () => value;
+  let table: object | undefined;
+  return () => (table ??= (value as Made)[MAKE]());
+}
+
+/** The getter of a keyed table: the table itself, made and resolved in place on the first read. */
+function reader(kind: TableKind, table: () => object): () => object {
+  let resolved: object | undefined;
   return () => {
-    if (!resolved) {
-      resolved = true;
-      (RESOLVERS[kind] as (t: object) => void)(table);
+    if (resolved === undefined) {
+      resolved = table();
+      (RESOLVERS[kind] as (t: object) => void)(resolved);
     }
-    return table;
+    return resolved;
   };
 }
 
@@ -83,7 +106,7 @@ function reader(kind: TableKind, table: object): () => object {
  * checks of the tables as written.
  */
 export function unreadTable(cls: string, name: string): object | undefined {
-  return tables.get(`${cls}.${name}`);
+  return tables.get(`${cls}.${name}`)?.();
 }
 
 /**
@@ -97,11 +120,13 @@ export function keyedNamespace<T extends object>(cls: string, members: T): T {
   const descriptors: PropertyDescriptorMap = {};
   for (const [name, value] of Object.entries(members)) {
     const kind = kinds.get(name);
-    descriptors[name] =
-      kind === undefined
-        ? { value: value as unknown, writable: true, enumerable: true, configurable: true }
-        : { get: reader(kind, value as object), enumerable: true, configurable: true };
-    if (kind !== undefined) tables.set(`${cls}.${name}`, value as object);
+    if (kind === undefined) {
+      descriptors[name] = { value: value as unknown, writable: true, enumerable: true, configurable: true };
+      continue;
+    }
+    const table = tableOnce(value as object);
+    tables.set(`${cls}.${name}`, table);
+    descriptors[name] = { get: reader(kind, table), enumerable: true, configurable: true };
   }
   for (const name of kinds.keys()) {
     if (!Object.hasOwn(members, name)) throw new Error(`wrong table ${cls}.${name}: not a member`);

@@ -145,12 +145,19 @@ const REGISTRIES: readonly [TableKind, readonly RegisteredClass[]][] = [
   ['listMap', ARRAY_DICTIONARIES],
 ];
 
+let kindsByClass: Map<string, Map<string, TableKind>> | null = null;
+
 /** The kind of each registered table of the namespace `cls`, by table name. */
 export function tableKindsOf(cls: string): Map<string, TableKind> {
-  const kinds = new Map<string, TableKind>();
-  for (const [kind, registry] of REGISTRIES) {
-    for (const entry of registry)
-      if (entry.cls === cls) for (const name of entry.names) kinds.set(name, kind);
+  if (kindsByClass === null) {
+    kindsByClass = new Map();
+    for (const [kind, registry] of REGISTRIES) {
+      for (const { cls: owner, names } of registry) {
+        let kinds = kindsByClass.get(owner);
+        if (kinds === undefined) kindsByClass.set(owner, (kinds = new Map()));
+        for (const name of names) kinds.set(name, kind);
+      }
+    }
   }
-  return kinds;
+  return kindsByClass.get(cls) ?? new Map();
 }
