@@ -1,14 +1,16 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { I18n } from './I18n.ts';
-import { MESSAGES_CHS } from './data/messagesChs.ts';
+import { MESSAGES_CHS_TEXT } from './data/messagesChs.ts';
 import { MESSAGES_EN } from './data/messagesEn.ts';
-import { replaceEachMatch, resolve } from './internal/textResolver.ts';
+import { parseMessages, replaceEachMatch, resolve } from './internal/textResolver.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import { NineStarUtil } from './util/NineStarUtil.ts';
 import { SolarUtil } from './util/SolarUtil.ts';
 import { TaoUtil } from './util/TaoUtil.ts';
 import { FotoUtil } from './util/FotoUtil.ts';
+
+const MESSAGES_CHS: Record<string, string> = Object.fromEntries(parseMessages(MESSAGES_CHS_TEXT));
 
 /** The key families of the Chinese dictionary, in its order, with their sizes. */
 const FAMILIES: [string, number][] = [
@@ -179,6 +181,15 @@ describe('before a table is read (fresh module graph)', () => {
 });
 
 describe('message dictionaries', () => {
+  it('a dictionary text is read line by line: key, space, text; "#" and empty lines hold nothing', () => {
+    expect([...parseMessages('\n# stems\ntg.jia 甲\n\ntg.yi 乙 丙\n')]).toEqual([
+      ['tg.jia', '甲'],
+      ['tg.yi', '乙 丙'],
+    ]);
+    for (const line of ['tg.jia', ' 甲'])
+      expect(() => parseMessages(line)).toThrow(`wrong message line ${line}`);
+  });
+
   it('"chs" lists 799 keys in 29 families, in order', () => {
     const keys = Object.keys(MESSAGES_CHS);
     expect(keys).toHaveLength(799);
@@ -246,6 +257,10 @@ describe('I18n', () => {
 
   it('is always in "chs"', () => {
     expect(I18n.getLanguage()).toBe('chs');
+  });
+
+  it('finds every "chs" message, one key family read at a time, as the whole dictionary holds it', () => {
+    for (const [key, text] of Object.entries(MESSAGES_CHS)) expect(I18n.getMessage(key)).toBe(text);
   });
 
   it.each([

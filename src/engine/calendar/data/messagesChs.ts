@@ -1,833 +1,836 @@
 // Message dictionary: the simplified Chinese text of every text key of the almanac tables, by key family.
 // A key is a family code, a full stop and a lowerCamelCase name; the tables write "{tg.jia}" for 甲.
-
-export const MESSAGES_CHS: Record<string, string> = {
-  // heavenly stems
-  'tg.jia': '甲',
-  'tg.yi': '乙',
-  'tg.bing': '丙',
-  'tg.ding': '丁',
-  'tg.wu': '戊',
-  'tg.ji': '己',
-  'tg.geng': '庚',
-  'tg.xin': '辛',
-  'tg.ren': '壬',
-  'tg.gui': '癸',
-  // earthly branches
-  'dz.zi': '子',
-  'dz.chou': '丑',
-  'dz.yin': '寅',
-  'dz.mao': '卯',
-  'dz.chen': '辰',
-  'dz.si': '巳',
-  'dz.wu': '午',
-  'dz.wei': '未',
-  'dz.shen': '申',
-  'dz.you': '酉',
-  'dz.xu': '戌',
-  'dz.hai': '亥',
-  // the twelve day officers
-  'zx.jian': '建',
-  'zx.chu': '除',
-  'zx.man': '满',
-  'zx.ping': '平',
-  'zx.ding': '定',
-  'zx.zhi': '执',
-  'zx.po': '破',
-  'zx.wei': '危',
-  'zx.cheng': '成',
-  'zx.shou': '收',
-  'zx.kai': '开',
-  'zx.bi': '闭',
-  // the sexagenary cycle
-  'jz.jiaZi': '甲子',
-  'jz.yiChou': '乙丑',
-  'jz.bingYin': '丙寅',
-  'jz.dingMao': '丁卯',
-  'jz.wuChen': '戊辰',
-  'jz.jiSi': '己巳',
-  'jz.gengWu': '庚午',
-  'jz.xinWei': '辛未',
-  'jz.renShen': '壬申',
-  'jz.guiYou': '癸酉',
-  'jz.jiaXu': '甲戌',
-  'jz.yiHai': '乙亥',
-  'jz.bingZi': '丙子',
-  'jz.dingChou': '丁丑',
-  'jz.wuYin': '戊寅',
-  'jz.jiMao': '己卯',
-  'jz.gengChen': '庚辰',
-  'jz.xinSi': '辛巳',
-  'jz.renWu': '壬午',
-  'jz.guiWei': '癸未',
-  'jz.jiaShen': '甲申',
-  'jz.yiYou': '乙酉',
-  'jz.bingXu': '丙戌',
-  'jz.dingHai': '丁亥',
-  'jz.wuZi': '戊子',
-  'jz.jiChou': '己丑',
-  'jz.gengYin': '庚寅',
-  'jz.xinMao': '辛卯',
-  'jz.renChen': '壬辰',
-  'jz.guiSi': '癸巳',
-  'jz.jiaWu': '甲午',
-  'jz.yiWei': '乙未',
-  'jz.bingShen': '丙申',
-  'jz.dingYou': '丁酉',
-  'jz.wuXu': '戊戌',
-  'jz.jiHai': '己亥',
-  'jz.gengZi': '庚子',
-  'jz.xinChou': '辛丑',
-  'jz.renYin': '壬寅',
-  'jz.guiMao': '癸卯',
-  'jz.jiaChen': '甲辰',
-  'jz.yiSi': '乙巳',
-  'jz.bingWu': '丙午',
-  'jz.dingWei': '丁未',
-  'jz.wuShen': '戊申',
-  'jz.jiYou': '己酉',
-  'jz.gengXu': '庚戌',
-  'jz.xinHai': '辛亥',
-  'jz.renZi': '壬子',
-  'jz.guiChou': '癸丑',
-  'jz.jiaYin': '甲寅',
-  'jz.yiMao': '乙卯',
-  'jz.bingChen': '丙辰',
-  'jz.dingSi': '丁巳',
-  'jz.wuWu': '戊午',
-  'jz.jiWei': '己未',
-  'jz.gengShen': '庚申',
-  'jz.xinYou': '辛酉',
-  'jz.renXu': '壬戌',
-  'jz.guiHai': '癸亥',
-  // zodiac animals
-  'sx.rat': '鼠',
-  'sx.ox': '牛',
-  'sx.tiger': '虎',
-  'sx.rabbit': '兔',
-  'sx.dragon': '龙',
-  'sx.snake': '蛇',
-  'sx.horse': '马',
-  'sx.goat': '羊',
-  'sx.monkey': '猴',
-  'sx.rooster': '鸡',
-  'sx.dog': '狗',
-  'sx.pig': '猪',
-  // animals of the 28 lunar mansions
-  'dw.jiao': '蛟',
-  'dw.long': '龙',
-  'dw.he': '貉',
-  'dw.tu': '兔',
-  'dw.huLi': '狐',
-  'dw.hu': '虎',
-  'dw.bao': '豹',
-  'dw.xie': '獬',
-  'dw.niu': '牛',
-  'dw.fu': '蝠',
-  'dw.shu': '鼠',
-  'dw.yan': '燕',
-  'dw.zhu': '猪',
-  'dw.yu': '貐',
-  'dw.lang': '狼',
-  'dw.gou': '狗',
-  'dw.zhi': '彘',
-  'dw.ji': '鸡',
-  'dw.wu': '乌',
-  'dw.hou': '猴',
-  'dw.yuan': '猿',
-  'dw.an': '犴',
-  'dw.yang': '羊',
-  'dw.zhang': '獐',
-  'dw.ma': '马',
-  'dw.lu': '鹿',
-  'dw.she': '蛇',
-  'dw.yin': '蚓',
-  // the five elements, sun and moon
-  'wx.jin': '金',
-  'wx.mu': '木',
-  'wx.shui': '水',
-  'wx.huo': '火',
-  'wx.tu': '土',
-  'wx.ri': '日',
-  'wx.yue': '月',
-  // numerals 0 to 12
-  'n.zero': '〇',
-  'n.one': '一',
-  'n.two': '二',
-  'n.three': '三',
-  'n.four': '四',
-  'n.five': '五',
-  'n.six': '六',
-  'n.seven': '七',
-  'n.eight': '八',
-  'n.nine': '九',
-  'n.ten': '十',
-  'n.eleven': '十一',
-  'n.twelve': '十二',
-  // lunar day names
-  'd.one': '初一',
-  'd.two': '初二',
-  'd.three': '初三',
-  'd.four': '初四',
-  'd.five': '初五',
-  'd.six': '初六',
-  'd.seven': '初七',
-  'd.eight': '初八',
-  'd.nine': '初九',
-  'd.ten': '初十',
-  'd.eleven': '十一',
-  'd.twelve': '十二',
-  'd.thirteen': '十三',
-  'd.fourteen': '十四',
-  'd.fifteen': '十五',
-  'd.sixteen': '十六',
-  'd.seventeen': '十七',
-  'd.eighteen': '十八',
-  'd.nineteen': '十九',
-  'd.twenty': '二十',
-  'd.twentyOne': '廿一',
-  'd.twentyTwo': '廿二',
-  'd.twentyThree': '廿三',
-  'd.twentyFour': '廿四',
-  'd.twentyFive': '廿五',
-  'd.twentySix': '廿六',
-  'd.twentySeven': '廿七',
-  'd.twentyEight': '廿八',
-  'd.twentyNine': '廿九',
-  'd.thirty': '三十',
-  // lunar month names
-  'm.one': '正',
-  'm.two': '二',
-  'm.three': '三',
-  'm.four': '四',
-  'm.five': '五',
-  'm.six': '六',
-  'm.seven': '七',
-  'm.eight': '八',
-  'm.nine': '九',
-  'm.ten': '十',
-  'm.eleven': '冬',
-  'm.twelve': '腊',
-  // weekday characters
-  'w.sun': '日',
-  'w.mon': '一',
-  'w.tues': '二',
-  'w.wed': '三',
-  'w.thur': '四',
-  'w.fri': '五',
-  'w.sat': '六',
-  // western zodiac signs
-  'xz.aries': '白羊',
-  'xz.taurus': '金牛',
-  'xz.gemini': '双子',
-  'xz.cancer': '巨蟹',
-  'xz.leo': '狮子',
-  'xz.virgo': '处女',
-  'xz.libra': '天秤',
-  'xz.scorpio': '天蝎',
-  'xz.sagittarius': '射手',
-  'xz.capricornus': '摩羯',
-  'xz.aquarius': '水瓶',
-  'xz.pisces': '双鱼',
-  // the eight trigrams
-  'bg.qian': '乾',
-  'bg.kun': '坤',
-  'bg.zhen': '震',
-  'bg.xun': '巽',
-  'bg.kan': '坎',
-  'bg.li': '离',
-  'bg.gen': '艮',
-  'bg.dui': '兑',
-  // directions and places
-  'ps.center': '中',
-  'ps.dong': '东',
-  'ps.nan': '南',
-  'ps.xi': '西',
-  'ps.bei': '北',
-  'ps.zhong': '中宫',
-  'ps.zhengDong': '正东',
-  'ps.zhengNan': '正南',
-  'ps.zhengXi': '正西',
-  'ps.zhengBei': '正北',
-  'ps.dongBei': '东北',
-  'ps.dongNan': '东南',
-  'ps.xiBei': '西北',
-  'ps.xiNan': '西南',
-  'ps.wai': '外',
-  'ps.fangNei': '房内',
-  // solar terms
-  'jq.dongZhi': '冬至',
-  'jq.xiaoHan': '小寒',
-  'jq.daHan': '大寒',
-  'jq.liChun': '立春',
-  'jq.yuShui': '雨水',
-  'jq.jingZhe': '惊蛰',
-  'jq.chunFen': '春分',
-  'jq.qingMing': '清明',
-  'jq.guYu': '谷雨',
-  'jq.liXia': '立夏',
-  'jq.xiaoMan': '小满',
-  'jq.mangZhong': '芒种',
-  'jq.xiaZhi': '夏至',
-  'jq.xiaoShu': '小暑',
-  'jq.daShu': '大暑',
-  'jq.liQiu': '立秋',
-  'jq.chuShu': '处暑',
-  'jq.baiLu': '白露',
-  'jq.qiuFen': '秋分',
-  'jq.hanLu': '寒露',
-  'jq.shuangJiang': '霜降',
-  'jq.liDong': '立冬',
-  'jq.xiaoXue': '小雪',
-  'jq.daXue': '大雪',
-  // gods and spirits
-  'sn.tianEn': '天恩',
-  'sn.muCang': '母仓',
-  'sn.shiYang': '时阳',
-  'sn.shengQi': '生气',
-  'sn.yiHou': '益后',
-  'sn.qingLong': '青龙',
-  'sn.zaiSha': '灾煞',
-  'sn.tianHuo': '天火',
-  'sn.siJi': '四忌',
-  'sn.baLong': '八龙',
-  'sn.fuRi': '复日',
-  'sn.xuShi': '续世',
-  'sn.mingTang': '明堂',
-  'sn.yueSha': '月煞',
-  'sn.yueXu': '月虚',
-  'sn.xueZhi': '血支',
-  'sn.tianZei': '天贼',
-  'sn.wuXu': '五虚',
-  'sn.tuFu': '土符',
-  'sn.guiJi': '归忌',
-  'sn.xueJi': '血忌',
-  'sn.yueDe': '月德',
-  'sn.yueEn': '月恩',
-  'sn.siXiang': '四相',
-  'sn.wangRi': '王日',
-  'sn.tianCang': '天仓',
-  'sn.buJiang': '不将',
-  'sn.yaoAn': '要安',
-  'sn.wuHe': '五合',
-  'sn.mingFeiDui': '鸣吠对',
-  'sn.yueJian': '月建',
-  'sn.xiaoShi': '小时',
-  'sn.wangWang': '往亡',
-  'sn.tianXing': '天刑',
-  'sn.tianDe': '天德',
-  'sn.guanRi': '官日',
-  'sn.jiQi': '吉期',
-  'sn.yuYu': '玉宇',
-  'sn.daShi': '大时',
-  'sn.daBai': '大败',
-  'sn.xianChi': '咸池',
-  'sn.zhuQue': '朱雀',
-  'sn.shouRi': '守日',
-  'sn.tianWu': '天巫',
-  'sn.fuDe': '福德',
-  'sn.liuYi': '六仪',
-  'sn.jinTang': '金堂',
-  'sn.jinKui': '金匮',
-  'sn.yanDui': '厌对',
-  'sn.zhaoYao': '招摇',
-  'sn.jiuKong': '九空',
-  'sn.jiuKan': '九坎',
-  'sn.jiuJiao': '九焦',
-  'sn.xiangRi': '相日',
-  'sn.baoGuang': '宝光',
-  'sn.tianGang': '天罡',
-  'sn.siShen': '死神',
-  'sn.yueXing': '月刑',
-  'sn.yueHai': '月害',
-  'sn.youHuo': '游祸',
-  'sn.chongRi': '重日',
-  'sn.shiDe': '时德',
-  'sn.minRi': '民日',
-  'sn.sanHe': '三合',
-  'sn.linRi': '临日',
-  'sn.tianMa': '天马',
-  'sn.shiYin': '时阴',
-  'sn.mingFei': '鸣吠',
-  'sn.siQi': '死气',
-  'sn.diNang': '地囊',
-  'sn.baiHu': '白虎',
-  'sn.yueDeHe': '月德合',
-  'sn.jingAn': '敬安',
-  'sn.yuTang': '玉堂',
-  'sn.puHu': '普护',
-  'sn.jieShen': '解神',
-  'sn.xiaoHao': '小耗',
-  'sn.tianDeHe': '天德合',
-  'sn.yueKong': '月空',
-  'sn.yiMa': '驿马',
-  'sn.tianHou': '天后',
-  'sn.chuShen': '除神',
-  'sn.yuePo': '月破',
-  'sn.daHao': '大耗',
-  'sn.wuLi': '五离',
-  'sn.tianLao': '天牢',
-  'sn.yinDe': '阴德',
-  'sn.fuSheng': '福生',
-  'sn.tianLi': '天吏',
-  'sn.zhiSi': '致死',
-  'sn.yuanWu': '元武',
-  'sn.yangDe': '阳德',
-  'sn.tianXi': '天喜',
-  'sn.tianYi': '天医',
-  'sn.siMing': '司命',
-  'sn.yueYan': '月厌',
-  'sn.diHuo': '地火',
-  'sn.siHao': '四耗',
-  'sn.daSha': '大煞',
-  'sn.daHui': '大会',
-  'sn.tianYuan': '天愿',
-  'sn.liuHe': '六合',
-  'sn.wuFu': '五富',
-  'sn.shengXin': '圣心',
-  'sn.heKui': '河魁',
-  'sn.jieSha': '劫煞',
-  'sn.siQiong': '四穷',
-  'sn.gouChen': '勾陈',
-  'sn.chuShuiLong': '触水龙',
-  'sn.baFeng': '八风',
-  'sn.tianShe': '天赦',
-  'sn.wuMu': '五墓',
-  'sn.baZhuan': '八专',
-  'sn.yinCuo': '阴错',
-  'sn.siFei': '四废',
-  'sn.yangCuo': '阳错',
-  'sn.chunYang': '纯阳',
-  'sn.chunYin': '纯阴',
-  'sn.guChen': '孤辰',
-  'sn.suiBo': '岁薄',
-  'sn.yinYangJiaoPo': '阴阳交破',
-  'sn.yinYangJiChong': '阴阳击冲',
-  'sn.yinWei': '阴位',
-  'sn.yangPoYinChong': '阳破阴冲',
-  'sn.yinDaoChongYang': '阴道冲阳',
-  'sn.sanYin': '三阴',
-  'sn.zhuZhen': '逐阵',
-  'sn.xiaoHui': '小会',
-  'sn.xingHen': '行狠',
-  'sn.liaoLi': '了戾',
-  'sn.guYang': '孤阳',
-  'sn.danYin': '单阴',
-  'sn.jueYin': '绝阴',
-  'sn.qiNiao': '七鸟',
-  'sn.jiuHu': '九虎',
-  'sn.liuShe': '六蛇',
-  'sn.tianGou': '天狗',
-  'sn.bingFu': '兵福',
-  'sn.bingBao': '兵宝',
-  'sn.bingJi': '兵吉',
-  'sn.wuGui': '五鬼',
-  'sn.suiDe': '岁德',
-  'sn.yinYangBuJiang': '阴阳不将',
-  'sn.jiuChou': '九丑',
-  'sn.siLi': '四离',
-  'sn.siJue': '四绝',
-  'sn.suiDeHe': '岁德合',
-  'sn.xuanWu': '玄武',
-  // the ten gods
-  'ss.biJian': '比肩',
-  'ss.jieCai': '劫财',
-  'ss.shiShen': '食神',
-  'ss.shangGuan': '伤官',
-  'ss.pianCai': '偏财',
-  'ss.zhengCai': '正财',
-  'ss.qiSha': '七杀',
-  'ss.zhengGuan': '正官',
-  'ss.pianYin': '偏印',
-  'ss.zhengYin': '正印',
-  // common words
-  's.none': '无',
-  's.huangDao': '黄道',
-  's.heiDao': '黑道',
-  's.goodLuck': '吉',
-  's.badLuck': '凶',
-  's.yin': '阴',
-  's.yang': '阳',
-  's.white': '白',
-  's.black': '黑',
-  's.blue': '碧',
-  's.green': '绿',
-  's.yellow': '黄',
-  's.red': '赤',
-  's.purple': '紫',
-  // festivals
-  'jr.chuXi': '除夕',
-  'jr.chunJie': '春节',
-  'jr.yuanXiao': '元宵节',
-  'jr.longTou': '龙头节',
-  'jr.duanWu': '端午节',
-  'jr.qiXi': '七夕节',
-  'jr.zhongQiu': '中秋节',
-  'jr.chongYang': '重阳节',
-  'jr.laBa': '腊八节',
-  'jr.yuanDan': '元旦节',
-  'jr.qingRen': '情人节',
-  'jr.fuNv': '妇女节',
-  'jr.zhiShu': '植树节',
-  'jr.xiaoFei': '消费者权益日',
-  'jr.yuRen': '愚人节',
-  'jr.wuYi': '劳动节',
-  'jr.qingNian': '青年节',
-  'jr.erTong': '儿童节',
-  'jr.jianDang': '建党节',
-  'jr.jianJun': '建军节',
-  'jr.jiaoShi': '教师节',
-  'jr.guoQing': '国庆节',
-  'jr.wanShengYe': '万圣节前夜',
-  'jr.wanSheng': '万圣节',
-  'jr.pingAn': '平安夜',
-  'jr.shengDan': '圣诞节',
-  // the twelve growth stages
-  'ds.changSheng': '长生',
-  'ds.muYu': '沐浴',
-  'ds.guanDai': '冠带',
-  'ds.linGuan': '临官',
-  'ds.diWang': '帝旺',
-  'ds.shuai': '衰',
-  'ds.bing': '病',
-  'ds.si': '死',
-  'ds.mu': '墓',
-  'ds.jue': '绝',
-  'ds.tai': '胎',
-  'ds.yang': '养',
-  // pentad ordinals and the 72 pentads
-  'h.first': '初候',
-  'h.second': '二候',
-  'h.third': '三候',
-  'h.qiuYinJie': '蚯蚓结',
-  'h.miJiao': '麋角解',
-  'h.shuiQuan': '水泉动',
-  'h.yanBei': '雁北乡',
-  'h.queShi': '鹊始巢',
-  'h.zhiShi': '雉始雊',
-  'h.jiShi': '鸡始乳',
-  'h.zhengNiao': '征鸟厉疾',
-  'h.shuiZe': '水泽腹坚',
-  'h.dongFeng': '东风解冻',
-  'h.zheChongShiZhen': '蛰虫始振',
-  'h.yuZhi': '鱼陟负冰',
-  'h.taJi': '獭祭鱼',
-  'h.houYan': '候雁北',
-  'h.caoMuMengDong': '草木萌动',
-  'h.taoShi': '桃始华',
-  'h.cangGeng': '仓庚鸣',
-  'h.yingHua': '鹰化为鸠',
-  'h.xuanNiaoZhi': '玄鸟至',
-  'h.leiNai': '雷乃发声',
-  'h.shiDian': '始电',
-  'h.tongShi': '桐始华',
-  'h.tianShu': '田鼠化为鴽',
-  'h.hongShi': '虹始见',
-  'h.pingShi': '萍始生',
-  'h.mingJiu': '鸣鸠拂奇羽',
-  'h.daiSheng': '戴胜降于桑',
-  'h.louGuo': '蝼蝈鸣',
-  'h.qiuYinChu': '蚯蚓出',
-  'h.wangGua': '王瓜生',
-  'h.kuCai': '苦菜秀',
-  'h.miCao': '靡草死',
-  'h.maiQiu': '麦秋至',
-  'h.tangLang': '螳螂生',
-  'h.juShi': '鵙始鸣',
-  'h.fanShe': '反舌无声',
-  'h.luJia': '鹿角解',
-  'h.tiaoShi': '蜩始鸣',
-  'h.banXia': '半夏生',
-  'h.wenFeng': '温风至',
-  'h.xiShuai': '蟋蟀居壁',
-  'h.yingShi': '鹰始挚',
-  'h.fuCao': '腐草为萤',
-  'h.tuRun': '土润溽暑',
-  'h.daYu': '大雨行时',
-  'h.liangFeng': '凉风至',
-  'h.baiLu': '白露降',
-  'h.hanChan': '寒蝉鸣',
-  'h.yingNai': '鹰乃祭鸟',
-  'h.tianDi': '天地始肃',
-  'h.heNai': '禾乃登',
-  'h.hongYanLai': '鸿雁来',
-  'h.xuanNiaoGui': '玄鸟归',
-  'h.qunNiao': '群鸟养羞',
-  'h.leiShi': '雷始收声',
-  'h.zheChongPiHu': '蛰虫坯户',
-  'h.shuiShiHe': '水始涸',
-  'h.hongYanLaiBin': '鸿雁来宾',
-  'h.queRu': '雀入大水为蛤',
-  'h.juYou': '菊有黄花',
-  'h.caiNai': '豺乃祭兽',
-  'h.caoMuHuangLuo': '草木黄落',
-  'h.zheChongXianFu': '蛰虫咸俯',
-  'h.shuiShiBing': '水始冰',
-  'h.diShi': '地始冻',
-  'h.zhiRu': '雉入大水为蜃',
-  'h.hongCang': '虹藏不见',
-  'h.tianQi': '天气上升地气下降',
-  'h.biSe': '闭塞而成冬',
-  'h.heDan': '鹖鴠不鸣',
-  'h.huShi': '虎始交',
-  'h.liTing': '荔挺出',
-  // places of the foetus god
-  'ts.zhan': '占',
-  'ts.men': '门',
-  'ts.dui': '碓',
-  'ts.mo': '磨',
-  'ts.ce': '厕',
-  'ts.chu': '厨',
-  'ts.zao': '灶',
-  'ts.lu': '炉',
-  'ts.cangKu': '仓库',
-  'ts.fang': '房',
-  'ts.chuang': '床',
-  'ts.qi': '栖',
-  'ts.ji': '鸡',
-  'ts.hu': '户',
-  'ts.chuangHu': '窗',
-  'ts.tang': '堂',
-  'ts.cang': '仓',
-  // the six-day cycle
-  'ly.xianSheng': '先胜',
-  'ly.youYin': '友引',
-  'ly.xianFu': '先负',
-  'ly.foMie': '佛灭',
-  'ly.daAn': '大安',
-  'ly.chiKou': '赤口',
-  // almanac activities
-  'yj.jiSi': '祭祀',
-  'yj.qiFu': '祈福',
-  'yj.qiuSi': '求嗣',
-  'yj.kaiGuang': '开光',
-  'yj.suHui': '塑绘',
-  'yj.qiJiao': '齐醮',
-  'yj.zhaiJiao': '斋醮',
-  'yj.muYu': '沐浴',
-  'yj.chouShen': '酬神',
-  'yj.zaoMiao': '造庙',
-  'yj.siZao': '祀灶',
-  'yj.fenXiang': '焚香',
-  'yj.xieTu': '谢土',
-  'yj.chuHuo': '出火',
-  'yj.diaoKe': '雕刻',
-  'yj.jiaQu': '嫁娶',
-  'yj.dingHun': '订婚',
-  'yj.naCai': '纳采',
-  'yj.wenMing': '问名',
-  'yj.naXu': '纳婿',
-  'yj.guiNing': '归宁',
-  'yj.anChuang': '安床',
-  'yj.heZhang': '合帐',
-  'yj.guanJi': '冠笄',
-  'yj.dingMeng': '订盟',
-  'yj.jinRenKou': '进人口',
-  'yj.caiYi': '裁衣',
-  'yj.wanMian': '挽面',
-  'yj.kaiRong': '开容',
-  'yj.xiuFen': '修坟',
-  'yj.qiZuan': '启钻',
-  'yj.poTu': '破土',
-  'yj.anZang': '安葬',
-  'yj.liBei': '立碑',
-  'yj.chengFu': '成服',
-  'yj.chuFu': '除服',
-  'yj.kaiShengFen': '开生坟',
-  'yj.heShouMu': '合寿木',
-  'yj.ruLian': '入殓',
-  'yj.yiJiu': '移柩',
-  'yj.puDu': '普渡',
-  'yj.ruZhai': '入宅',
-  'yj.anXiang': '安香',
-  'yj.anMen': '安门',
-  'yj.xiuZao': '修造',
-  'yj.qiJi': '起基',
-  'yj.dongTu': '动土',
-  'yj.shangLiang': '上梁',
-  'yj.shuZhu': '竖柱',
-  'yj.kaiJingKaiChi': '开井开池',
-  'yj.zuoBeiFangShui': '作陂放水',
-  'yj.chaiXie': '拆卸',
-  'yj.poWu': '破屋',
-  'yj.huaiYuan': '坏垣',
-  'yj.buYuan': '补垣',
-  'yj.faMuZuoLiang': '伐木做梁',
-  'yj.zuoZao': '作灶',
-  'yj.jieChu': '解除',
-  'yj.kaiZhuYan': '开柱眼',
-  'yj.chuanPingShanJia': '穿屏扇架',
-  'yj.gaiWuHeJi': '盖屋合脊',
-  'yj.kaiCe': '开厕',
-  'yj.zaoCang': '造仓',
-  'yj.saiXue': '塞穴',
-  'yj.pingZhiDaoTu': '平治道涂',
-  'yj.zaoQiao': '造桥',
-  'yj.zuoCe': '作厕',
-  'yj.zhuDi': '筑堤',
-  'yj.kaiChi': '开池',
-  'yj.faMu': '伐木',
-  'yj.kaiQu': '开渠',
-  'yj.jueJing': '掘井',
-  'yj.saoShe': '扫舍',
-  'yj.fangShui': '放水',
-  'yj.zaoWu': '造屋',
-  'yj.heJi': '合脊',
-  'yj.zaoChuChou': '造畜稠',
-  'yj.xiuMen': '修门',
-  'yj.dingSang': '定磉',
-  'yj.zuoLiang': '作梁',
-  'yj.xiuShiYuanQiang': '修饰垣墙',
-  'yj.jiaMa': '架马',
-  'yj.kaiShi': '开市',
-  'yj.guaBian': '挂匾',
-  'yj.naCaiWu': '纳财',
-  'yj.qiuCai': '求财',
-  'yj.kaiCang': '开仓',
-  'yj.maiChe': '买车',
-  'yj.zhiChan': '置产',
-  'yj.guYong': '雇庸',
-  'yj.chuHuoCai': '出货财',
-  'yj.anJiXie': '安机械',
-  'yj.zaoCheQi': '造车器',
-  'yj.jingLuo': '经络',
-  'yj.yunNiang': '酝酿',
-  'yj.zuoRan': '作染',
-  'yj.guZhu': '鼓铸',
-  'yj.zaoChuan': '造船',
-  'yj.geMi': '割蜜',
-  'yj.zaiZhong': '栽种',
-  'yj.quYu': '取渔',
-  'yj.jieWang': '结网',
-  'yj.muYang': '牧养',
-  'yj.anDuiWei': '安碓磑',
-  'yj.xiYi': '习艺',
-  'yj.ruXue': '入学',
-  'yj.liFa': '理发',
-  'yj.tanBing': '探病',
-  'yj.jianGui': '见贵',
-  'yj.chengChuan': '乘船',
-  'yj.duShui': '渡水',
-  'yj.zhenJiu': '针灸',
-  'yj.chuXing': '出行',
-  'yj.yiXi': '移徙',
-  'yj.fenJu': '分居',
-  'yj.tiTou': '剃头',
-  'yj.zhengShouZuJia': '整手足甲',
-  'yj.naChu': '纳畜',
-  'yj.buZhuo': '捕捉',
-  'yj.tianLie': '畋猎',
-  'yj.jiaoNiuMa': '教牛马',
-  'yj.huiQinYou': '会亲友',
-  'yj.fuRen': '赴任',
-  'yj.qiuYi': '求医',
-  'yj.zhiBing': '治病',
-  'yj.ciSong': '词讼',
-  'yj.qiJiDongTu': '起基动土',
-  'yj.poWuHuaiYuan': '破屋坏垣',
-  'yj.gaiWu': '盖屋',
-  'yj.zaoCangKu': '造仓库',
-  'yj.liQuanJiaoYi': '立券交易',
-  'yj.jiaoYi': '交易',
-  'yj.liQuan': '立券',
-  'yj.anJi': '安机',
-  'yj.huiYou': '会友',
-  'yj.qiuYiLiaoBing': '求医疗病',
-  'yj.zhuShiBuYi': '诸事不宜',
-  'yj.yuShiWuQu': '馀事勿取',
-  'yj.xingSang': '行丧',
-  'yj.duanYi': '断蚁',
-  'yj.guiXiu': '归岫',
-  // the 28 lunar mansions
-  'xx.jiao': '角',
-  'xx.kang': '亢',
-  'xx.di': '氐',
-  'xx.fang': '房',
-  'xx.xin': '心',
-  'xx.wei': '尾',
-  'xx.ji': '箕',
-  'xx.dou': '斗',
-  'xx.niu': '牛',
-  'xx.nv': '女',
-  'xx.xu': '虚',
-  'xx.weiYue': '危',
-  'xx.shi': '室',
-  'xx.biShui': '壁',
-  'xx.kui': '奎',
-  'xx.lou': '娄',
-  'xx.weiTu': '胃',
-  'xx.mao': '昴',
-  'xx.bi': '毕',
-  'xx.zi': '觜',
-  'xx.shen': '参',
-  'xx.jing': '井',
-  'xx.gui': '鬼',
-  'xx.liu': '柳',
-  'xx.xing': '星',
-  'xx.zhang': '张',
-  'xx.yi': '翼',
-  'xx.zhen': '轸',
-  // seasons
-  'sz.chun': '春',
-  'sz.xia': '夏',
-  'sz.qiu': '秋',
-  'sz.dong': '冬',
-  // order within a season
-  'od.first': '孟',
-  'od.second': '仲',
-  'od.third': '季',
-  // moon phases
-  'yx.shuo': '朔',
-  'yx.jiShuo': '既朔',
-  'yx.eMeiXin': '蛾眉新',
-  'yx.eMei': '蛾眉',
-  'yx.xi': '夕',
-  'yx.shangXian': '上弦',
-  'yx.jiuYe': '九夜',
-  'yx.xiaoYe': '宵',
-  'yx.jianYingTu': '渐盈凸',
-  'yx.xiaoWang': '小望',
-  'yx.wang': '望',
-  'yx.jiWang': '既望',
-  'yx.liDai': '立待',
-  'yx.juDai': '居待',
-  'yx.qinDai': '寝待',
-  'yx.gengDai': '更待',
-  'yx.jianKuiTu': '渐亏凸',
-  'yx.xiaXian': '下弦',
-  'yx.youMing': '有明',
-  'yx.eMeiCan': '蛾眉残',
-  'yx.can': '残',
-  'yx.xiao': '晓',
-  'yx.hui': '晦',
-  // the first two characters of the NaYin names
-  'ny.haiZhong': '海中',
-  'ny.luZhong': '炉中',
-  'ny.daLin': '大林',
-  'ny.luPang': '路旁',
-  'ny.jianFeng': '剑锋',
-  'ny.shanTou': '山头',
-  'ny.jianXia': '涧下',
-  'ny.chengTou': '城头',
-  'ny.baiLa': '白蜡',
-  'ny.yangLiu': '杨柳',
-  'ny.quanZhong': '泉中',
-  'ny.wuShang': '屋上',
-  'ny.piLi': '霹雳',
-  'ny.songBai': '松柏',
-  'ny.changLiu': '长流',
-  'ny.shaZhong': '沙中',
-  'ny.shanXia': '山下',
-  'ny.pingDi': '平地',
-  'ny.biShang': '壁上',
-  'ny.jinBo': '金箔',
-  'ny.fuDeng': '覆灯',
-  'ny.tianHe': '天河',
-  'ny.daYi': '大驿',
-  'ny.chaiChuan': '钗钏',
-  'ny.sangZhe': '桑柘',
-  'ny.daXi': '大溪',
-  'ny.tianShang': '天上',
-  'ny.shiLiu': '石榴',
-  'ny.daHai': '大海',
-};
+//
+// One message a line, the key, a space and the text; a line that starts with "#" names the family below it. It is
+// one text, not an object literal, because a start reads a dozen of its 799 messages: a text costs little to
+// load and is read into a map on the first lookup (internal/textResolver.ts).
+export const MESSAGES_CHS_TEXT = `
+# heavenly stems
+tg.jia 甲
+tg.yi 乙
+tg.bing 丙
+tg.ding 丁
+tg.wu 戊
+tg.ji 己
+tg.geng 庚
+tg.xin 辛
+tg.ren 壬
+tg.gui 癸
+# earthly branches
+dz.zi 子
+dz.chou 丑
+dz.yin 寅
+dz.mao 卯
+dz.chen 辰
+dz.si 巳
+dz.wu 午
+dz.wei 未
+dz.shen 申
+dz.you 酉
+dz.xu 戌
+dz.hai 亥
+# the twelve day officers
+zx.jian 建
+zx.chu 除
+zx.man 满
+zx.ping 平
+zx.ding 定
+zx.zhi 执
+zx.po 破
+zx.wei 危
+zx.cheng 成
+zx.shou 收
+zx.kai 开
+zx.bi 闭
+# the sexagenary cycle
+jz.jiaZi 甲子
+jz.yiChou 乙丑
+jz.bingYin 丙寅
+jz.dingMao 丁卯
+jz.wuChen 戊辰
+jz.jiSi 己巳
+jz.gengWu 庚午
+jz.xinWei 辛未
+jz.renShen 壬申
+jz.guiYou 癸酉
+jz.jiaXu 甲戌
+jz.yiHai 乙亥
+jz.bingZi 丙子
+jz.dingChou 丁丑
+jz.wuYin 戊寅
+jz.jiMao 己卯
+jz.gengChen 庚辰
+jz.xinSi 辛巳
+jz.renWu 壬午
+jz.guiWei 癸未
+jz.jiaShen 甲申
+jz.yiYou 乙酉
+jz.bingXu 丙戌
+jz.dingHai 丁亥
+jz.wuZi 戊子
+jz.jiChou 己丑
+jz.gengYin 庚寅
+jz.xinMao 辛卯
+jz.renChen 壬辰
+jz.guiSi 癸巳
+jz.jiaWu 甲午
+jz.yiWei 乙未
+jz.bingShen 丙申
+jz.dingYou 丁酉
+jz.wuXu 戊戌
+jz.jiHai 己亥
+jz.gengZi 庚子
+jz.xinChou 辛丑
+jz.renYin 壬寅
+jz.guiMao 癸卯
+jz.jiaChen 甲辰
+jz.yiSi 乙巳
+jz.bingWu 丙午
+jz.dingWei 丁未
+jz.wuShen 戊申
+jz.jiYou 己酉
+jz.gengXu 庚戌
+jz.xinHai 辛亥
+jz.renZi 壬子
+jz.guiChou 癸丑
+jz.jiaYin 甲寅
+jz.yiMao 乙卯
+jz.bingChen 丙辰
+jz.dingSi 丁巳
+jz.wuWu 戊午
+jz.jiWei 己未
+jz.gengShen 庚申
+jz.xinYou 辛酉
+jz.renXu 壬戌
+jz.guiHai 癸亥
+# zodiac animals
+sx.rat 鼠
+sx.ox 牛
+sx.tiger 虎
+sx.rabbit 兔
+sx.dragon 龙
+sx.snake 蛇
+sx.horse 马
+sx.goat 羊
+sx.monkey 猴
+sx.rooster 鸡
+sx.dog 狗
+sx.pig 猪
+# animals of the 28 lunar mansions
+dw.jiao 蛟
+dw.long 龙
+dw.he 貉
+dw.tu 兔
+dw.huLi 狐
+dw.hu 虎
+dw.bao 豹
+dw.xie 獬
+dw.niu 牛
+dw.fu 蝠
+dw.shu 鼠
+dw.yan 燕
+dw.zhu 猪
+dw.yu 貐
+dw.lang 狼
+dw.gou 狗
+dw.zhi 彘
+dw.ji 鸡
+dw.wu 乌
+dw.hou 猴
+dw.yuan 猿
+dw.an 犴
+dw.yang 羊
+dw.zhang 獐
+dw.ma 马
+dw.lu 鹿
+dw.she 蛇
+dw.yin 蚓
+# the five elements, sun and moon
+wx.jin 金
+wx.mu 木
+wx.shui 水
+wx.huo 火
+wx.tu 土
+wx.ri 日
+wx.yue 月
+# numerals 0 to 12
+n.zero 〇
+n.one 一
+n.two 二
+n.three 三
+n.four 四
+n.five 五
+n.six 六
+n.seven 七
+n.eight 八
+n.nine 九
+n.ten 十
+n.eleven 十一
+n.twelve 十二
+# lunar day names
+d.one 初一
+d.two 初二
+d.three 初三
+d.four 初四
+d.five 初五
+d.six 初六
+d.seven 初七
+d.eight 初八
+d.nine 初九
+d.ten 初十
+d.eleven 十一
+d.twelve 十二
+d.thirteen 十三
+d.fourteen 十四
+d.fifteen 十五
+d.sixteen 十六
+d.seventeen 十七
+d.eighteen 十八
+d.nineteen 十九
+d.twenty 二十
+d.twentyOne 廿一
+d.twentyTwo 廿二
+d.twentyThree 廿三
+d.twentyFour 廿四
+d.twentyFive 廿五
+d.twentySix 廿六
+d.twentySeven 廿七
+d.twentyEight 廿八
+d.twentyNine 廿九
+d.thirty 三十
+# lunar month names
+m.one 正
+m.two 二
+m.three 三
+m.four 四
+m.five 五
+m.six 六
+m.seven 七
+m.eight 八
+m.nine 九
+m.ten 十
+m.eleven 冬
+m.twelve 腊
+# weekday characters
+w.sun 日
+w.mon 一
+w.tues 二
+w.wed 三
+w.thur 四
+w.fri 五
+w.sat 六
+# western zodiac signs
+xz.aries 白羊
+xz.taurus 金牛
+xz.gemini 双子
+xz.cancer 巨蟹
+xz.leo 狮子
+xz.virgo 处女
+xz.libra 天秤
+xz.scorpio 天蝎
+xz.sagittarius 射手
+xz.capricornus 摩羯
+xz.aquarius 水瓶
+xz.pisces 双鱼
+# the eight trigrams
+bg.qian 乾
+bg.kun 坤
+bg.zhen 震
+bg.xun 巽
+bg.kan 坎
+bg.li 离
+bg.gen 艮
+bg.dui 兑
+# directions and places
+ps.center 中
+ps.dong 东
+ps.nan 南
+ps.xi 西
+ps.bei 北
+ps.zhong 中宫
+ps.zhengDong 正东
+ps.zhengNan 正南
+ps.zhengXi 正西
+ps.zhengBei 正北
+ps.dongBei 东北
+ps.dongNan 东南
+ps.xiBei 西北
+ps.xiNan 西南
+ps.wai 外
+ps.fangNei 房内
+# solar terms
+jq.dongZhi 冬至
+jq.xiaoHan 小寒
+jq.daHan 大寒
+jq.liChun 立春
+jq.yuShui 雨水
+jq.jingZhe 惊蛰
+jq.chunFen 春分
+jq.qingMing 清明
+jq.guYu 谷雨
+jq.liXia 立夏
+jq.xiaoMan 小满
+jq.mangZhong 芒种
+jq.xiaZhi 夏至
+jq.xiaoShu 小暑
+jq.daShu 大暑
+jq.liQiu 立秋
+jq.chuShu 处暑
+jq.baiLu 白露
+jq.qiuFen 秋分
+jq.hanLu 寒露
+jq.shuangJiang 霜降
+jq.liDong 立冬
+jq.xiaoXue 小雪
+jq.daXue 大雪
+# gods and spirits
+sn.tianEn 天恩
+sn.muCang 母仓
+sn.shiYang 时阳
+sn.shengQi 生气
+sn.yiHou 益后
+sn.qingLong 青龙
+sn.zaiSha 灾煞
+sn.tianHuo 天火
+sn.siJi 四忌
+sn.baLong 八龙
+sn.fuRi 复日
+sn.xuShi 续世
+sn.mingTang 明堂
+sn.yueSha 月煞
+sn.yueXu 月虚
+sn.xueZhi 血支
+sn.tianZei 天贼
+sn.wuXu 五虚
+sn.tuFu 土符
+sn.guiJi 归忌
+sn.xueJi 血忌
+sn.yueDe 月德
+sn.yueEn 月恩
+sn.siXiang 四相
+sn.wangRi 王日
+sn.tianCang 天仓
+sn.buJiang 不将
+sn.yaoAn 要安
+sn.wuHe 五合
+sn.mingFeiDui 鸣吠对
+sn.yueJian 月建
+sn.xiaoShi 小时
+sn.wangWang 往亡
+sn.tianXing 天刑
+sn.tianDe 天德
+sn.guanRi 官日
+sn.jiQi 吉期
+sn.yuYu 玉宇
+sn.daShi 大时
+sn.daBai 大败
+sn.xianChi 咸池
+sn.zhuQue 朱雀
+sn.shouRi 守日
+sn.tianWu 天巫
+sn.fuDe 福德
+sn.liuYi 六仪
+sn.jinTang 金堂
+sn.jinKui 金匮
+sn.yanDui 厌对
+sn.zhaoYao 招摇
+sn.jiuKong 九空
+sn.jiuKan 九坎
+sn.jiuJiao 九焦
+sn.xiangRi 相日
+sn.baoGuang 宝光
+sn.tianGang 天罡
+sn.siShen 死神
+sn.yueXing 月刑
+sn.yueHai 月害
+sn.youHuo 游祸
+sn.chongRi 重日
+sn.shiDe 时德
+sn.minRi 民日
+sn.sanHe 三合
+sn.linRi 临日
+sn.tianMa 天马
+sn.shiYin 时阴
+sn.mingFei 鸣吠
+sn.siQi 死气
+sn.diNang 地囊
+sn.baiHu 白虎
+sn.yueDeHe 月德合
+sn.jingAn 敬安
+sn.yuTang 玉堂
+sn.puHu 普护
+sn.jieShen 解神
+sn.xiaoHao 小耗
+sn.tianDeHe 天德合
+sn.yueKong 月空
+sn.yiMa 驿马
+sn.tianHou 天后
+sn.chuShen 除神
+sn.yuePo 月破
+sn.daHao 大耗
+sn.wuLi 五离
+sn.tianLao 天牢
+sn.yinDe 阴德
+sn.fuSheng 福生
+sn.tianLi 天吏
+sn.zhiSi 致死
+sn.yuanWu 元武
+sn.yangDe 阳德
+sn.tianXi 天喜
+sn.tianYi 天医
+sn.siMing 司命
+sn.yueYan 月厌
+sn.diHuo 地火
+sn.siHao 四耗
+sn.daSha 大煞
+sn.daHui 大会
+sn.tianYuan 天愿
+sn.liuHe 六合
+sn.wuFu 五富
+sn.shengXin 圣心
+sn.heKui 河魁
+sn.jieSha 劫煞
+sn.siQiong 四穷
+sn.gouChen 勾陈
+sn.chuShuiLong 触水龙
+sn.baFeng 八风
+sn.tianShe 天赦
+sn.wuMu 五墓
+sn.baZhuan 八专
+sn.yinCuo 阴错
+sn.siFei 四废
+sn.yangCuo 阳错
+sn.chunYang 纯阳
+sn.chunYin 纯阴
+sn.guChen 孤辰
+sn.suiBo 岁薄
+sn.yinYangJiaoPo 阴阳交破
+sn.yinYangJiChong 阴阳击冲
+sn.yinWei 阴位
+sn.yangPoYinChong 阳破阴冲
+sn.yinDaoChongYang 阴道冲阳
+sn.sanYin 三阴
+sn.zhuZhen 逐阵
+sn.xiaoHui 小会
+sn.xingHen 行狠
+sn.liaoLi 了戾
+sn.guYang 孤阳
+sn.danYin 单阴
+sn.jueYin 绝阴
+sn.qiNiao 七鸟
+sn.jiuHu 九虎
+sn.liuShe 六蛇
+sn.tianGou 天狗
+sn.bingFu 兵福
+sn.bingBao 兵宝
+sn.bingJi 兵吉
+sn.wuGui 五鬼
+sn.suiDe 岁德
+sn.yinYangBuJiang 阴阳不将
+sn.jiuChou 九丑
+sn.siLi 四离
+sn.siJue 四绝
+sn.suiDeHe 岁德合
+sn.xuanWu 玄武
+# the ten gods
+ss.biJian 比肩
+ss.jieCai 劫财
+ss.shiShen 食神
+ss.shangGuan 伤官
+ss.pianCai 偏财
+ss.zhengCai 正财
+ss.qiSha 七杀
+ss.zhengGuan 正官
+ss.pianYin 偏印
+ss.zhengYin 正印
+# common words
+s.none 无
+s.huangDao 黄道
+s.heiDao 黑道
+s.goodLuck 吉
+s.badLuck 凶
+s.yin 阴
+s.yang 阳
+s.white 白
+s.black 黑
+s.blue 碧
+s.green 绿
+s.yellow 黄
+s.red 赤
+s.purple 紫
+# festivals
+jr.chuXi 除夕
+jr.chunJie 春节
+jr.yuanXiao 元宵节
+jr.longTou 龙头节
+jr.duanWu 端午节
+jr.qiXi 七夕节
+jr.zhongQiu 中秋节
+jr.chongYang 重阳节
+jr.laBa 腊八节
+jr.yuanDan 元旦节
+jr.qingRen 情人节
+jr.fuNv 妇女节
+jr.zhiShu 植树节
+jr.xiaoFei 消费者权益日
+jr.yuRen 愚人节
+jr.wuYi 劳动节
+jr.qingNian 青年节
+jr.erTong 儿童节
+jr.jianDang 建党节
+jr.jianJun 建军节
+jr.jiaoShi 教师节
+jr.guoQing 国庆节
+jr.wanShengYe 万圣节前夜
+jr.wanSheng 万圣节
+jr.pingAn 平安夜
+jr.shengDan 圣诞节
+# the twelve growth stages
+ds.changSheng 长生
+ds.muYu 沐浴
+ds.guanDai 冠带
+ds.linGuan 临官
+ds.diWang 帝旺
+ds.shuai 衰
+ds.bing 病
+ds.si 死
+ds.mu 墓
+ds.jue 绝
+ds.tai 胎
+ds.yang 养
+# pentad ordinals and the 72 pentads
+h.first 初候
+h.second 二候
+h.third 三候
+h.qiuYinJie 蚯蚓结
+h.miJiao 麋角解
+h.shuiQuan 水泉动
+h.yanBei 雁北乡
+h.queShi 鹊始巢
+h.zhiShi 雉始雊
+h.jiShi 鸡始乳
+h.zhengNiao 征鸟厉疾
+h.shuiZe 水泽腹坚
+h.dongFeng 东风解冻
+h.zheChongShiZhen 蛰虫始振
+h.yuZhi 鱼陟负冰
+h.taJi 獭祭鱼
+h.houYan 候雁北
+h.caoMuMengDong 草木萌动
+h.taoShi 桃始华
+h.cangGeng 仓庚鸣
+h.yingHua 鹰化为鸠
+h.xuanNiaoZhi 玄鸟至
+h.leiNai 雷乃发声
+h.shiDian 始电
+h.tongShi 桐始华
+h.tianShu 田鼠化为鴽
+h.hongShi 虹始见
+h.pingShi 萍始生
+h.mingJiu 鸣鸠拂奇羽
+h.daiSheng 戴胜降于桑
+h.louGuo 蝼蝈鸣
+h.qiuYinChu 蚯蚓出
+h.wangGua 王瓜生
+h.kuCai 苦菜秀
+h.miCao 靡草死
+h.maiQiu 麦秋至
+h.tangLang 螳螂生
+h.juShi 鵙始鸣
+h.fanShe 反舌无声
+h.luJia 鹿角解
+h.tiaoShi 蜩始鸣
+h.banXia 半夏生
+h.wenFeng 温风至
+h.xiShuai 蟋蟀居壁
+h.yingShi 鹰始挚
+h.fuCao 腐草为萤
+h.tuRun 土润溽暑
+h.daYu 大雨行时
+h.liangFeng 凉风至
+h.baiLu 白露降
+h.hanChan 寒蝉鸣
+h.yingNai 鹰乃祭鸟
+h.tianDi 天地始肃
+h.heNai 禾乃登
+h.hongYanLai 鸿雁来
+h.xuanNiaoGui 玄鸟归
+h.qunNiao 群鸟养羞
+h.leiShi 雷始收声
+h.zheChongPiHu 蛰虫坯户
+h.shuiShiHe 水始涸
+h.hongYanLaiBin 鸿雁来宾
+h.queRu 雀入大水为蛤
+h.juYou 菊有黄花
+h.caiNai 豺乃祭兽
+h.caoMuHuangLuo 草木黄落
+h.zheChongXianFu 蛰虫咸俯
+h.shuiShiBing 水始冰
+h.diShi 地始冻
+h.zhiRu 雉入大水为蜃
+h.hongCang 虹藏不见
+h.tianQi 天气上升地气下降
+h.biSe 闭塞而成冬
+h.heDan 鹖鴠不鸣
+h.huShi 虎始交
+h.liTing 荔挺出
+# places of the foetus god
+ts.zhan 占
+ts.men 门
+ts.dui 碓
+ts.mo 磨
+ts.ce 厕
+ts.chu 厨
+ts.zao 灶
+ts.lu 炉
+ts.cangKu 仓库
+ts.fang 房
+ts.chuang 床
+ts.qi 栖
+ts.ji 鸡
+ts.hu 户
+ts.chuangHu 窗
+ts.tang 堂
+ts.cang 仓
+# the six-day cycle
+ly.xianSheng 先胜
+ly.youYin 友引
+ly.xianFu 先负
+ly.foMie 佛灭
+ly.daAn 大安
+ly.chiKou 赤口
+# almanac activities
+yj.jiSi 祭祀
+yj.qiFu 祈福
+yj.qiuSi 求嗣
+yj.kaiGuang 开光
+yj.suHui 塑绘
+yj.qiJiao 齐醮
+yj.zhaiJiao 斋醮
+yj.muYu 沐浴
+yj.chouShen 酬神
+yj.zaoMiao 造庙
+yj.siZao 祀灶
+yj.fenXiang 焚香
+yj.xieTu 谢土
+yj.chuHuo 出火
+yj.diaoKe 雕刻
+yj.jiaQu 嫁娶
+yj.dingHun 订婚
+yj.naCai 纳采
+yj.wenMing 问名
+yj.naXu 纳婿
+yj.guiNing 归宁
+yj.anChuang 安床
+yj.heZhang 合帐
+yj.guanJi 冠笄
+yj.dingMeng 订盟
+yj.jinRenKou 进人口
+yj.caiYi 裁衣
+yj.wanMian 挽面
+yj.kaiRong 开容
+yj.xiuFen 修坟
+yj.qiZuan 启钻
+yj.poTu 破土
+yj.anZang 安葬
+yj.liBei 立碑
+yj.chengFu 成服
+yj.chuFu 除服
+yj.kaiShengFen 开生坟
+yj.heShouMu 合寿木
+yj.ruLian 入殓
+yj.yiJiu 移柩
+yj.puDu 普渡
+yj.ruZhai 入宅
+yj.anXiang 安香
+yj.anMen 安门
+yj.xiuZao 修造
+yj.qiJi 起基
+yj.dongTu 动土
+yj.shangLiang 上梁
+yj.shuZhu 竖柱
+yj.kaiJingKaiChi 开井开池
+yj.zuoBeiFangShui 作陂放水
+yj.chaiXie 拆卸
+yj.poWu 破屋
+yj.huaiYuan 坏垣
+yj.buYuan 补垣
+yj.faMuZuoLiang 伐木做梁
+yj.zuoZao 作灶
+yj.jieChu 解除
+yj.kaiZhuYan 开柱眼
+yj.chuanPingShanJia 穿屏扇架
+yj.gaiWuHeJi 盖屋合脊
+yj.kaiCe 开厕
+yj.zaoCang 造仓
+yj.saiXue 塞穴
+yj.pingZhiDaoTu 平治道涂
+yj.zaoQiao 造桥
+yj.zuoCe 作厕
+yj.zhuDi 筑堤
+yj.kaiChi 开池
+yj.faMu 伐木
+yj.kaiQu 开渠
+yj.jueJing 掘井
+yj.saoShe 扫舍
+yj.fangShui 放水
+yj.zaoWu 造屋
+yj.heJi 合脊
+yj.zaoChuChou 造畜稠
+yj.xiuMen 修门
+yj.dingSang 定磉
+yj.zuoLiang 作梁
+yj.xiuShiYuanQiang 修饰垣墙
+yj.jiaMa 架马
+yj.kaiShi 开市
+yj.guaBian 挂匾
+yj.naCaiWu 纳财
+yj.qiuCai 求财
+yj.kaiCang 开仓
+yj.maiChe 买车
+yj.zhiChan 置产
+yj.guYong 雇庸
+yj.chuHuoCai 出货财
+yj.anJiXie 安机械
+yj.zaoCheQi 造车器
+yj.jingLuo 经络
+yj.yunNiang 酝酿
+yj.zuoRan 作染
+yj.guZhu 鼓铸
+yj.zaoChuan 造船
+yj.geMi 割蜜
+yj.zaiZhong 栽种
+yj.quYu 取渔
+yj.jieWang 结网
+yj.muYang 牧养
+yj.anDuiWei 安碓磑
+yj.xiYi 习艺
+yj.ruXue 入学
+yj.liFa 理发
+yj.tanBing 探病
+yj.jianGui 见贵
+yj.chengChuan 乘船
+yj.duShui 渡水
+yj.zhenJiu 针灸
+yj.chuXing 出行
+yj.yiXi 移徙
+yj.fenJu 分居
+yj.tiTou 剃头
+yj.zhengShouZuJia 整手足甲
+yj.naChu 纳畜
+yj.buZhuo 捕捉
+yj.tianLie 畋猎
+yj.jiaoNiuMa 教牛马
+yj.huiQinYou 会亲友
+yj.fuRen 赴任
+yj.qiuYi 求医
+yj.zhiBing 治病
+yj.ciSong 词讼
+yj.qiJiDongTu 起基动土
+yj.poWuHuaiYuan 破屋坏垣
+yj.gaiWu 盖屋
+yj.zaoCangKu 造仓库
+yj.liQuanJiaoYi 立券交易
+yj.jiaoYi 交易
+yj.liQuan 立券
+yj.anJi 安机
+yj.huiYou 会友
+yj.qiuYiLiaoBing 求医疗病
+yj.zhuShiBuYi 诸事不宜
+yj.yuShiWuQu 馀事勿取
+yj.xingSang 行丧
+yj.duanYi 断蚁
+yj.guiXiu 归岫
+# the 28 lunar mansions
+xx.jiao 角
+xx.kang 亢
+xx.di 氐
+xx.fang 房
+xx.xin 心
+xx.wei 尾
+xx.ji 箕
+xx.dou 斗
+xx.niu 牛
+xx.nv 女
+xx.xu 虚
+xx.weiYue 危
+xx.shi 室
+xx.biShui 壁
+xx.kui 奎
+xx.lou 娄
+xx.weiTu 胃
+xx.mao 昴
+xx.bi 毕
+xx.zi 觜
+xx.shen 参
+xx.jing 井
+xx.gui 鬼
+xx.liu 柳
+xx.xing 星
+xx.zhang 张
+xx.yi 翼
+xx.zhen 轸
+# seasons
+sz.chun 春
+sz.xia 夏
+sz.qiu 秋
+sz.dong 冬
+# order within a season
+od.first 孟
+od.second 仲
+od.third 季
+# moon phases
+yx.shuo 朔
+yx.jiShuo 既朔
+yx.eMeiXin 蛾眉新
+yx.eMei 蛾眉
+yx.xi 夕
+yx.shangXian 上弦
+yx.jiuYe 九夜
+yx.xiaoYe 宵
+yx.jianYingTu 渐盈凸
+yx.xiaoWang 小望
+yx.wang 望
+yx.jiWang 既望
+yx.liDai 立待
+yx.juDai 居待
+yx.qinDai 寝待
+yx.gengDai 更待
+yx.jianKuiTu 渐亏凸
+yx.xiaXian 下弦
+yx.youMing 有明
+yx.eMeiCan 蛾眉残
+yx.can 残
+yx.xiao 晓
+yx.hui 晦
+# the first two characters of the NaYin names
+ny.haiZhong 海中
+ny.luZhong 炉中
+ny.daLin 大林
+ny.luPang 路旁
+ny.jianFeng 剑锋
+ny.shanTou 山头
+ny.jianXia 涧下
+ny.chengTou 城头
+ny.baiLa 白蜡
+ny.yangLiu 杨柳
+ny.quanZhong 泉中
+ny.wuShang 屋上
+ny.piLi 霹雳
+ny.songBai 松柏
+ny.changLiu 长流
+ny.shaZhong 沙中
+ny.shanXia 山下
+ny.pingDi 平地
+ny.biShang 壁上
+ny.jinBo 金箔
+ny.fuDeng 覆灯
+ny.tianHe 天河
+ny.daYi 大驿
+ny.chaiChuan 钗钏
+ny.sangZhe 桑柘
+ny.daXi 大溪
+ny.tianShang 天上
+ny.shiLiu 石榴
+ny.daHai 大海
+`;

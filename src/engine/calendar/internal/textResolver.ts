@@ -7,7 +7,7 @@
 // resolves every entry of the 74 registered tables once per process, on code that has never run before.
 // Measured (the first I18n.init of a fresh Node process, median of 15): 4.1 ms with the single pass and its
 // one-key shortcut, 6.6 ms with the plain path for every entry. A property test holds the two paths equal.
-import { MESSAGES_CHS } from '../data/messagesChs.ts';
+import { MESSAGES_CHS_TEXT } from '../data/messagesChs.ts';
 
 export const DEFAULT_LANG = 'chs';
 /** The language in force: the engine speaks "chs" only. */
@@ -17,15 +17,70 @@ export const LANGUAGE = DEFAULT_LANG;
 export const KEY_PATTERN = /\{(.[^}]*)}/g;
 
 // The dictionaries of the language in force and of "chs", as maps, made on the first lookup. A language
-// without a dictionary has an empty one. "chs" is always here; "en" is brought by english.ts (index.ts loads
-// it at once, a bundle on core.ts when it asks), so that the first screen of an app that speaks "chs" carries no
-// other language.
-let _current: Map<string, string> | null = null;
-let _fallback: Map<string, string> = new Map();
+// without a dictionary has an empty one. "chs" is always here, as the text of data/messagesChs.ts; "en" is
+// brought by english.ts (index.ts loads it at once, a bundle on core.ts when it asks), so that the first screen
+// of an app that speaks "chs" carries no other language.
+/** A dictionary as the lookups read it. */
+interface Messages {
+  get(key: string): string | undefined;
+}
+
+let _current: Messages | null = null;
+let _fallback: Messages = new Map<string, string>();
+
+/**
+ * The messages of a dictionary text, in its order: one a line, the key, a space and the text; empty lines and
+ * lines that start with "#" hold none.
+ */
+export function parseMessages(text: string): Map<string, string> {
+  const messages = new Map<string, string>();
+  for (const line of text.split('\n')) {
+    if (line === '' || line.startsWith('#')) continue;
+    const space = line.indexOf(' ');
+    if (space <= 0) throw new Error(`wrong message line ${line}`);
+    messages.set(line.substring(0, space), line.substring(space + 1));
+  }
+  return messages;
+}
+
+/**
+ * The messages of a dictionary text, read one key family ("tg", "dz" …) at a time, on the first lookup of a key
+ * of that family: a first screen looks up keys of a few families, and reads those lines alone.
+ */
+class FamilyMessages implements Messages {
+  private readonly _families = new Map<string, Map<string, string>>();
+
+  constructor(private readonly _text: string) {}
+
+  get(key: string): string | undefined {
+    const dot = key.indexOf('.');
+    if (dot <= 0) return undefined;
+    const family = key.substring(0, dot);
+    let messages = this._families.get(family);
+    if (messages === undefined) {
+      messages = this._readFamily(family);
+      this._families.set(family, messages);
+    }
+    return messages.get(key);
+  }
+
+  /** Every line of the text whose key is of the family, wherever it stands. */
+  private _readFamily(family: string): Map<string, string> {
+    const lines: string[] = [];
+    const start = '\n' + family + '.';
+    for (let at = this._text.indexOf(start); at >= 0; at = this._text.indexOf(start, at + 1)) {
+      const end = this._text.indexOf('\n', at + 1);
+      lines.push(this._text.substring(at + 1, end < 0 ? this._text.length : end));
+    }
+    return parseMessages(lines.join('\n'));
+  }
+}
+
+const chsMessages = new FamilyMessages(MESSAGES_CHS_TEXT);
 
 /** The languages whose dictionaries load apart from the engine's core. */
 const LOADABLE = new Set(['en']);
-const dictionaries = new Map<string, Readonly<Record<string, string>>>([[DEFAULT_LANG, MESSAGES_CHS]]);
+const dictionaries = new Map<string, Readonly<Record<string, string>>>();
 
 /** Makes a language's dictionary available; called once per language, by the module that holds it. */
 export function provideMessages(lang: string, messages: Readonly<Record<string, string>>): void {
@@ -33,7 +88,7 @@ export function provideMessages(lang: string, messages: Readonly<Record<string, 
 }
 
 export function messagesLoaded(lang: string): boolean {
-  return dictionaries.has(lang);
+  return lang === DEFAULT_LANG || dictionaries.has(lang);
 }
 
 /**
@@ -41,6 +96,7 @@ export function messagesLoaded(lang: string): boolean {
  * one whose texts exist but are not loaded yet (answering in "chs" then would keep the wrong texts).
  */
 export function dictionaryOf(lang: string): Readonly<Record<string, string>> {
+  if (lang === DEFAULT_LANG) return Object.fromEntries(parseMessages(MESSAGES_CHS_TEXT));
   const messages = dictionaries.get(lang);
   if (messages !== undefined) return messages;
   if (LOADABLE.has(lang))
@@ -48,9 +104,9 @@ export function dictionaryOf(lang: string): Readonly<Record<string, string>> {
   return {};
 }
 
-function loadMessages(): Map<string, string> {
+function loadMessages(): Messages {
   const lang: string = LANGUAGE;
-  _fallback = new Map(Object.entries(MESSAGES_CHS));
+  _fallback = chsMessages;
   if (lang === DEFAULT_LANG) _current = _fallback;
   else _current = new Map(Object.entries(dictionaryOf(lang)));
   return _current;
