@@ -55,9 +55,15 @@ interface Decoded {
   readonly count: number;
   readonly width: number;
   readonly firstDay: number;
-  readonly trends: Float64Array;
+  /** Where the trends begin; they are read on the first term asked for. */
+  readonly trendsAt: number;
+  trends: Float64Array | null;
   readonly termsAt: number;
   readonly years: (TableYear | undefined)[];
+  readonly heads: (Omit<TableYear, 'terms'> | undefined)[];
+  /** The first Julian days of the years 0 to firstDaysRead − 1. */
+  readonly firstDays: Float64Array;
+  firstDaysRead: number;
   readonly months: (YearMonths | undefined)[];
 }
 
@@ -99,21 +105,50 @@ function decode(text: string): Decoded | null {
   const width = field(text, 23, 5);
   const firstDay = field(text, 28, 22);
   const trendsAt = HEADER_BITS + count * YEAR_BITS;
+  const termsAt = trendsAt + 24 * TREND_BITS;
+  return {
+    firstYear,
+    count,
+    width,
+    firstDay,
+    trendsAt,
+    trends: null,
+    termsAt,
+    years: [],
+    heads: [],
+    firstDays: new Float64Array(count),
+    firstDaysRead: 0,
+    months: [],
+  };
+}
+
+/** The terms' trends: a, b and c of each of the 24 terms of a year. */
+function trendsOf(t: Decoded): Float64Array {
+  if (t.trends !== null) return t.trends;
   const trends = new Float64Array(72);
   for (let i = 0; i < 24; i++) {
-    const at = trendsAt + i * TREND_BITS;
-    trends[3 * i] = field(text, at, 26) * 2 ** 27 + field(text, at + 26, 27);
-    trends[3 * i + 1] = field(text, at + 53, 20) * 2 ** 20 + field(text, at + 73, 20);
-    trends[3 * i + 2] = field(text, at + 93, 24) - 2 ** 23;
+    const at = t.trendsAt + i * TREND_BITS;
+    trends[3 * i] = field(FAST_TABLE, at, 26) * 2 ** 27 + field(FAST_TABLE, at + 26, 27);
+    trends[3 * i + 1] = field(FAST_TABLE, at + 53, 20) * 2 ** 20 + field(FAST_TABLE, at + 73, 20);
+    trends[3 * i + 2] = field(FAST_TABLE, at + 93, 24) - 2 ** 23;
   }
-  const termsAt = trendsAt + 24 * TREND_BITS;
-  return { firstYear, count, width, firstDay, trends, termsAt, years: [], months: [] };
+  t.trends = trends;
+  return trends;
+}
+
+/** The first Julian day of year i: the sum of the years' differences, kept as far as it was ever read. */
+function firstDayOf(t: Decoded, i: number): number {
+  const days = t.firstDays;
+  while (t.firstDaysRead <= i) {
+    const k = t.firstDaysRead++;
+    days[k] = k === 0 ? t.firstDay : days[k - 1] + field(FAST_TABLE, HEADER_BITS + k * YEAR_BITS, 9);
+  }
+  return days[i];
 }
 
 /** The months' record of year i of the table, without its terms. */
 function head(t: Decoded, i: number): Omit<TableYear, 'terms'> {
-  let firstJulianDay = t.firstDay;
-  for (let k = 1; k <= i; k++) firstJulianDay += field(FAST_TABLE, HEADER_BITS + k * YEAR_BITS, 9);
+  const firstJulianDay = firstDayOf(t, i);
   const at = HEADER_BITS + i * YEAR_BITS + 9;
   return {
     firstJulianDay,
@@ -124,11 +159,17 @@ function head(t: Decoded, i: number): Omit<TableYear, 'terms'> {
   };
 }
 
+/** The months' record of year i, read once. */
+function heads(t: Decoded, i: number): Omit<TableYear, 'terms'> {
+  return (t.heads[i] ??= head(t, i));
+}
+
 /** The instant of term n of the table (0 is 大雪 of the year before the first year). */
 function term(t: Decoded, n: number): number {
   const i = n % 24;
   const years = (n - i) / 24;
-  const trend = t.trends[3 * i] + t.trends[3 * i + 1] * years + t.trends[3 * i + 2] * years * years;
+  const trends = trendsOf(t);
+  const trend = trends[3 * i] + trends[3 * i + 1] * years + trends[3 * i + 2] * years * years;
   const residual = field(FAST_TABLE, t.termsAt + n * t.width, t.width) - 2 ** (t.width - 1);
   return (trend + residual) / TERM_UNITS_PER_DAY;
 }
@@ -150,7 +191,7 @@ export function tableYear(year: number): TableYear | null {
   if (y === undefined) {
     const terms: number[] = [];
     for (let k = 0; k < TERMS_PER_YEAR; k++) terms.push(term(t, i * 24 + k));
-    y = { ...head(t, i), terms };
+    y = { ...heads(t, i), terms };
     t.years[i] = y;
   }
   return y;
@@ -170,7 +211,8 @@ export function tableMonthNames(y: Omit<TableYear, 'terms'>): [number, number][]
 function yearMonths(t: Decoded, i: number): YearMonths {
   let m = t.months[i];
   if (m === undefined) {
-    const y = tableYear(t.firstYear + i) as TableYear;
+    // The months alone: a conversion reads no term.
+    const y = heads(t, i);
     const names = tableMonthNames(y);
     const firstDays = new Int32Array(MONTHS_PER_YEAR + 1);
     const years = new Int16Array(MONTHS_PER_YEAR);
