@@ -76,19 +76,17 @@ for (let i = 0; i < 64; i++) SEXTET[FAST_TABLE_ALPHABET.charCodeAt(i)] = i;
 
 /** The unsigned field of `bits` bits (at most 30) at bit `at` of the text. */
 function field(text: string, at: number, bits: number): number {
+  const first = Math.floor(at / 6);
+  // The sextets that hold the field, read into one number (at most 36 bits, exact in a double).
+  const end = Math.ceil((at + bits) / 6);
   let value = 0;
-  let pos = Math.floor(at / 6);
-  let skip = at - pos * 6;
-  let left = bits;
-  while (left > 0) {
-    const v = SEXTET[text.charCodeAt(pos++)];
-    if (v === undefined || v < 0) throw new Error(`wrong fast table at character ${pos - 1}`);
-    const take = Math.min(6 - skip, left);
-    value = value * 2 ** take + ((v >> (6 - skip - take)) & ((1 << take) - 1));
-    left -= take;
-    skip = 0;
+  for (let pos = first; pos < end; pos++) {
+    const v = SEXTET[text.charCodeAt(pos)];
+    if (v === undefined || v < 0) throw new Error(`wrong fast table at character ${pos}`);
+    value = value * 64 + v;
   }
-  return value;
+  // Drop the bits after the field, then those before it.
+  return Math.floor(value / 2 ** (end * 6 - at - bits)) % 2 ** bits;
 }
 
 /** The name of the month after (year, month): the same number as a leap month, else the next number. */

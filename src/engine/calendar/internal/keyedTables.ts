@@ -7,7 +7,7 @@
 // tables and resolves those and no others: resolving all of them at once was most of the first answer's time
 // (3.4 ms of 5 in a fresh Node process).
 import { resolve } from './textResolver.ts';
-import { type TableKind, tableKindsOf } from './textRegistry.ts';
+import { forEachTableOf, type TableKind } from './textRegistry.ts';
 
 // Two scratch keys that no table uses and no listing of keys shows.
 const SCRATCH_A = Symbol('scratch');
@@ -63,8 +63,8 @@ const RESOLVERS: Record<TableKind, (table: never) => void> = {
   listMap: resolveListMap,
 };
 
-/** The keyed tables by "namespace.name": each the table as written, or its maker while it is not made. */
-const tables = new Map<string, () => object>();
+/** The keyed tables by namespace and name: each the table as written, or its maker while it is not made. */
+const unreadByClass = new Map<string, Map<string, () => object>>();
 
 const MAKE = Symbol('make');
 
@@ -106,7 +106,7 @@ function reader(kind: TableKind, table: () => object): () => object {
  * checks of the tables as written.
  */
 export function unreadTable(cls: string, name: string): object | undefined {
-  return tables.get(`${cls}.${name}`)?.();
+  return unreadByClass.get(cls)?.get(name)?.();
 }
 
 /**
@@ -116,20 +116,19 @@ export function unreadTable(cls: string, name: string): object | undefined {
  * getters, or a literal whose properties are redefined later, is turned into a hash table).
  */
 export function keyedNamespace<T extends object>(cls: string, members: T): T {
-  const kinds = tableKindsOf(cls);
+  const source = members as Record<string, unknown>;
   const descriptors: PropertyDescriptorMap = {};
-  for (const [name, value] of Object.entries(members)) {
-    const kind = kinds.get(name);
-    if (kind === undefined) {
-      descriptors[name] = { value: value as unknown, writable: true, enumerable: true, configurable: true };
-      continue;
-    }
-    const table = tableOnce(value as object);
-    tables.set(`${cls}.${name}`, table);
+  for (const name in source) {
+    descriptors[name] = { value: source[name], writable: true, enumerable: true, configurable: true };
+  }
+  const unread = new Map<string, () => object>();
+  unreadByClass.set(cls, unread);
+  forEachTableOf(cls, (name, kind) => {
+    if (!Object.hasOwn(source, name)) throw new Error(`wrong table ${cls}.${name}: not a member`);
+    const table = tableOnce(source[name] as object);
+    unread.set(name, table);
+    // Replacing the entry keeps the member's place.
     descriptors[name] = { get: reader(kind, table), enumerable: true, configurable: true };
-  }
-  for (const name of kinds.keys()) {
-    if (!Object.hasOwn(members, name)) throw new Error(`wrong table ${cls}.${name}: not a member`);
-  }
+  });
   return Object.defineProperties({}, descriptors) as T;
 }

@@ -145,19 +145,12 @@ const REGISTRIES: readonly [TableKind, readonly RegisteredClass[]][] = [
   ['listMap', ARRAY_DICTIONARIES],
 ];
 
-let kindsByClass: Map<string, Map<string, TableKind>> | null = null;
-
-/** The kind of each registered table of the namespace `cls`, by table name. */
-export function tableKindsOf(cls: string): Map<string, TableKind> {
-  if (kindsByClass === null) {
-    kindsByClass = new Map();
-    for (const [kind, registry] of REGISTRIES) {
-      for (const { cls: owner, names } of registry) {
-        let kinds = kindsByClass.get(owner);
-        if (kinds === undefined) kindsByClass.set(owner, (kinds = new Map()));
-        for (const name of names) kinds.set(name, kind);
-      }
+/** Calls `visit` with the name and kind of each registered table of the namespace `cls`. */
+export function forEachTableOf(cls: string, visit: (name: string, kind: TableKind) => void): void {
+  for (const [kind, registry] of REGISTRIES) {
+    for (const entry of registry) {
+      if (entry.cls !== cls) continue;
+      for (const name of entry.names) visit(name, kind);
     }
   }
-  return kindsByClass.get(cls) ?? new Map();
 }
