@@ -13,8 +13,8 @@ export default defineConfig({
         test: {
           name: 'engine',
           include: ['src/engine/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-          // The engine's tests import its modules one by one and ask for every year: the series load first.
-          setupFiles: ['src/engine/calendar/testing/withSeries.ts'],
+          // The engine's tests import its modules one by one and ask for every year: the series and the day almanac load first.
+          setupFiles: ['src/engine/calendar/testing/fullEngine.ts'],
         },
       },
       {

@@ -55,6 +55,8 @@ async function bundle(entry: string, dir: string): Promise<string> {
     format: 'esm',
     outfile,
     plugins: [dynamicImportsApart],
+    // Texts as UTF-8, not escaped, as the app's build writes them.
+    charset: 'utf8',
     absWorkingDir: root,
   });
   return outfile;

@@ -71,6 +71,10 @@ describe('engine core before and after the day almanac loads', () => {
       ['Lunar.getZhiXing', () => lunar.getZhiXing()],
       ['Lunar.getDayYiJiVerdict', () => lunar.getDayYiJiVerdict('嫁娶')],
       ['DayAlmanacUtil.getActivities', () => core.DayAlmanacUtil.getActivities()],
+      // The tables only the day getters show come with the day almanac.
+      ['LunarUtil.XIU_SONG', () => core.LunarUtil.XIU_SONG],
+      ['LunarUtil.SHEN_SHA', () => core.LunarUtil.SHEN_SHA],
+      ['LunarUtil.NAYIN', () => core.LunarUtil.NAYIN],
     ];
     for (const [name, call] of calls)
       expect(call).toThrow(new RegExp(`^wrong call ${name}: the day almanac is not loaded`));
@@ -80,6 +84,8 @@ describe('engine core before and after the day almanac loads', () => {
     // The same record that failed now answers in full, as index.ts does.
     expect(dayGetters(lunar)).toEqual(dayGetters(full.Solar.fromYmd(2024, 6, 15).getLunar()));
     expect(core.DayAlmanacUtil.getActivities()).toEqual(full.DayAlmanacUtil.getActivities());
+    for (const name of ['XIU_SONG', 'SHEN_SHA', 'NAYIN', 'XIU', 'PENGZU_GAN'] as const)
+      expect(core.LunarUtil[name]).toEqual(full.LunarUtil[name]);
   });
 });
 

@@ -1,4 +1,4 @@
-// The almanac activities (宜忌), written with text keys in braces and resolved in place by I18n.init.
+// The almanac activities (宜忌), written with text keys in braces and resolved in place on their first read.
 
 /** The almanac activities; positions 00 to 8C are read from the two-hour records as two hex digits, 8D is none. */
 export const YI_JI: string[] = [

@@ -1,8 +1,8 @@
 // The almanac's base tables: stems, branches and the sixty-name cycle, numerals, lunar month and day names,
 // solar terms and pentads, clashes, the duty gods and the directions of the gods of the two-hour periods.
 //
-// Every text is written with text keys in braces ("{tg.jia}" for 甲). I18n.init resolves the tables in place,
-// once: the lists entry by entry, the maps by adding their resolved entries beside the keyed ones. The key lists
+// Every text is written with text keys in braces ("{tg.jia}" for 甲). Each table is resolved in place on its
+// first read (internal/keyedTables.ts): the lists entry by entry, the maps by adding their resolved entries beside the keyed ones. The key lists
 // (GAN_KEYS, ZHI_KEYS, NUMBER_KEYS) are never resolved; the tables that retype them are built from them.
 
 /** Stem keys by stem index (甲 … 癸). */

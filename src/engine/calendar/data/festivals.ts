@@ -1,4 +1,4 @@
-// The lunar festivals by lunar month "-" day: the major ones with text keys resolved by I18n.init, the lesser
+// The lunar festivals by lunar month "-" day: the major ones with text keys resolved on first read, the lesser
 // traditional days in plain Chinese.
 
 /** Lunar festivals by lunar month "-" day. */

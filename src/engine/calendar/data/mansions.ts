@@ -1,5 +1,7 @@
 // The 28 lunar mansions (宿): the mansion of a day, its luck, quarter of the sky, guardian beast, animal,
-// ruling planet (政) and verse. Written with text keys in braces and resolved in place by I18n.init.
+// ruling planet (政) and verse. Only the day getters show them, so they load with the day almanac
+// (dayAlmanacRules.ts), not with the engine's core. Written with text keys in braces and resolved in place on
+// their first read.
 
 /** Luck of each lunar mansion. */
 export const XIU_LUCK = {

@@ -3,12 +3,18 @@
 // them, so a bundle that loads only the engine's core (core.ts) leaves them out until `dayAlmanacRules.ts` is loaded
 // and fills the slot. index.ts loads it at once, so in Node and in every script the day getters answer at once.
 import type { DayAlmanac } from '../DayAlmanac.ts';
+import type * as dayAlmanacTexts from '../data/dayAlmanacTexts.ts';
+import type * as mansions from '../data/mansions.ts';
 import type { Lunar } from '../Lunar.ts';
 
-/** What the day getters and the activity list read from. */
+/** The tables that come with the day almanac: LunarUtil hands them out once it is loaded. */
+export type DayAlmanacTables = typeof mansions & typeof dayAlmanacTexts;
+
+/** What the day getters, the activity list and the day almanac's tables read from. */
 export interface DayAlmanacSource {
   of(lunar: Lunar): DayAlmanac;
   activities(): string[];
+  readonly tables: DayAlmanacTables;
 }
 
 let loaded: DayAlmanacSource | null = null;

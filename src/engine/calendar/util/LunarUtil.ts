@@ -11,19 +11,13 @@ import {
   LIU_YAO,
   LU,
   MONTH_ZHI,
-  NAYIN,
-  PENGZU_GAN,
-  PENGZU_ZHI,
   POSITION_FU,
   POSITION_GAN,
-  POSITION_TAI_DAY,
-  POSITION_TAI_MONTH,
   POSITION_TAI_SUI_YEAR,
   POSITION_YANG_GUI,
   POSITION_YIN_GUI,
   POSITION_ZHI,
   SEASON,
-  SHEN_SHA,
   SHI_SHEN_GAN,
   SHI_SHEN_ZHI,
   WU_XING_GAN,
@@ -59,13 +53,21 @@ import {
   ZHI_TIAN_SHEN_OFFSET,
 } from '../data/baseTables.ts';
 import { FESTIVAL, OTHER_FESTIVAL } from '../data/festivals.ts';
-import { ANIMAL, GONG, SHOU, XIU, XIU_LUCK, XIU_SONG, ZHENG } from '../data/mansions.ts';
 import { SHI_CHEN_YI_JI } from '../data/shiChenYiJi.ts';
 import { IndexValue } from '../IndexValue.ts';
+import { dayAlmanacFor, type DayAlmanacTables } from '../internal/dayAlmanacSlot.ts';
 import { pad2 } from '../internal/arithmetic.ts';
 import { decodeTimeRecords, type TimeRecord } from '../internal/timeRecords.ts';
 import { checkInteger, checkString, checkStringList, wrong } from '../internal/validate.ts';
-import { keyedNamespace } from '../internal/keyedTables.ts';
+import { keyedNamespace, madeOnFirstRead } from '../internal/keyedTables.ts';
+
+/**
+ * A table that comes with the day almanac (dayAlmanacRules.ts): read from it on the first read, an Error naming
+ * the table before it is loaded. Only the day getters show these texts, so the engine's core carries none of them.
+ */
+function fromDayAlmanac<K extends keyof DayAlmanacTables>(name: K): DayAlmanacTables[K] {
+  return madeOnFirstRead(() => dayAlmanacFor(`LunarUtil.${name}`).tables[name]);
+}
 
 export const LunarUtil = keyedNamespace('LunarUtil', {
   GAN,
@@ -93,15 +95,15 @@ export const LunarUtil = keyedNamespace('LunarUtil', {
   JIE_QI,
   JIE_QI_IN_USE,
   TIAN_SHEN,
-  SHEN_SHA,
-  PENGZU_GAN,
-  PENGZU_ZHI,
+  SHEN_SHA: fromDayAlmanac('SHEN_SHA'),
+  PENGZU_GAN: fromDayAlmanac('PENGZU_GAN'),
+  PENGZU_ZHI: fromDayAlmanac('PENGZU_ZHI'),
   MONTH_ZHI,
   CHANG_SHENG,
   HOU,
   WU_HOU,
-  POSITION_TAI_DAY,
-  POSITION_TAI_MONTH,
+  POSITION_TAI_DAY: fromDayAlmanac('POSITION_TAI_DAY'),
+  POSITION_TAI_MONTH: fromDayAlmanac('POSITION_TAI_MONTH'),
   YI_JI,
   LIU_YAO,
   MONTH,
@@ -110,22 +112,22 @@ export const LunarUtil = keyedNamespace('LunarUtil', {
   YUE_XIANG,
   TIAN_SHEN_TYPE,
   TIAN_SHEN_TYPE_LUCK,
-  XIU_LUCK,
+  XIU_LUCK: fromDayAlmanac('XIU_LUCK'),
   LU,
-  XIU,
+  XIU: fromDayAlmanac('XIU'),
   SHA,
   POSITION_DESC,
-  NAYIN,
+  NAYIN: fromDayAlmanac('NAYIN'),
   WU_XING_GAN,
   WU_XING_ZHI,
-  SHOU,
-  GONG,
+  SHOU: fromDayAlmanac('SHOU'),
+  GONG: fromDayAlmanac('GONG'),
   FESTIVAL,
-  ZHENG,
-  ANIMAL,
+  ZHENG: fromDayAlmanac('ZHENG'),
+  ANIMAL: fromDayAlmanac('ANIMAL'),
   SHI_SHEN_GAN,
   SHI_SHEN_ZHI,
-  XIU_SONG,
+  XIU_SONG: fromDayAlmanac('XIU_SONG'),
   ZHI_TIAN_SHEN_OFFSET,
   CHANG_SHENG_OFFSET,
   ZHI_HIDE_GAN,
