@@ -1,5 +1,4 @@
 import type { DayAlmanac, DayYiJiVerdict } from './DayAlmanac.ts';
-import { I18n } from './I18n.ts';
 import { JieQi } from './JieQi.ts';
 import { LunarTime } from './LunarTime.ts';
 import { LunarYear, monthIndexOf, yearDaysOf, type YearDays } from './LunarYear.ts';
@@ -81,7 +80,6 @@ export class Lunar {
     solarYear: number,
     jdn: number,
   ) {
-    I18n.init();
     this._solarYear = solarYear;
     this._year = year;
     this._month = month;

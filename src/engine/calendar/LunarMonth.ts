@@ -1,4 +1,3 @@
-import { I18n } from './I18n.ts';
 import { LunarYear } from './LunarYear.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import { Solar } from './Solar.ts';
@@ -36,7 +35,6 @@ export class LunarMonth {
   private readonly _firstJulianDay: number;
 
   private constructor(year: number, month: number, dayCount: number, firstJulianDay: number) {
-    I18n.init();
     this._year = year;
     this._month = month;
     this._dayCount = dayCount;

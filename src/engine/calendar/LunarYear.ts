@@ -1,4 +1,3 @@
-import { I18n } from './I18n.ts';
 import { createLunarMonth, type LunarMonth } from './LunarMonth.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import {
@@ -134,7 +133,6 @@ export class LunarYear {
   private _days: YearDays | undefined;
 
   private constructor(year: number) {
-    I18n.init();
     this._year = year;
     // The years of the table were computed by this constructor from the series, and read back as they were.
     const fromTable = tableYear(year);

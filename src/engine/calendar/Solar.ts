@@ -1,4 +1,3 @@
-import { I18n } from './I18n.ts';
 import { Lunar } from './Lunar.ts';
 import {
   addDays,
@@ -48,18 +47,12 @@ export class Solar {
     minute: number,
     second: number,
   ) {
-    Solar._init();
     this._year = year;
     this._month = month;
     this._day = day;
     this._hour = hour;
     this._minute = minute;
     this._second = second;
-  }
-
-  /** The first `Solar` of the process resolves the engine's text tables. */
-  private static _init(): void {
-    I18n.init();
   }
 
   /** The checking factory. */
