@@ -82,9 +82,11 @@ export async function run(): Promise<BenchRow[]> {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-cold-'));
   try {
     const rows: BenchRow[] = [];
+    // The goal is the app's: its entry. The index, with the series and the day almanac, is what Node and the
+    // scripts load; the app never does.
     const entries = [
-      ["engine core (the app's entry, table only)", 'src/engine/calendar/core.ts'],
-      ['engine index (with the series)', 'src/engine/calendar/index.ts'],
+      ["engine core (the app's entry, table only)", 'src/engine/calendar/core.ts', '≤ 10 ms'],
+      ['engine index (with the series, for Node)', 'src/engine/calendar/index.ts', undefined],
     ] as const;
     const stub = join(dir, 'stub.mjs');
     writeFileSync(stub, STUB);
@@ -93,7 +95,7 @@ export async function run(): Promise<BenchRow[]> {
       name: `Cold import plus first answer, an empty stub module (Node's own share of every figure below)`,
       value: `${fmt(loader.importMs + loader.answerMs, 2)} ms`,
     });
-    for (const [label, entry] of entries) {
+    for (const [label, entry, goal] of entries) {
       const { importMs, answerMs } = measure(await bundle(entry, dir));
       rows.push(
         { name: `Cold import, ${label} (median of ${PROCESSES} processes)`, value: `${fmt(importMs, 2)} ms` },
@@ -101,7 +103,7 @@ export async function run(): Promise<BenchRow[]> {
         {
           name: `Cold import plus first answer, ${label}`,
           value: `${fmt(importMs + answerMs, 2)} ms`,
-          goal: '≤ 10 ms',
+          goal,
         },
       );
     }
