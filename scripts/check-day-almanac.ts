@@ -1,6 +1,7 @@
 // Checks the invariants of the day almanac on every day from 1901 to 2100 and prints the faults found.
 // Run with `npm run check:day-almanac`; the unit tests check a sample of the same days.
-import { Solar } from '../src/engine/calendar/Solar.ts';
+// The whole engine: the last days of 2100 read the terms of 2101, which lies outside the fast table.
+import { Solar } from '../src/engine/calendar/index.ts';
 import { dayAlmanacFaults } from './day-almanac-invariants.ts';
 
 let solar = Solar.fromYmd(1901, 1, 1);

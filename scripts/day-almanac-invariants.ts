@@ -1,12 +1,10 @@
 // The invariants of the day almanac on one day, shared by the unit test (which samples the years) and by
 // `npm run check:day-almanac` (which walks every day from 1901 to 2100).
-import { I18n } from '../src/engine/calendar/I18n.ts';
 import type { Solar } from '../src/engine/calendar/Solar.ts';
 import '../src/engine/calendar/dayAlmanacRules.ts';
 import { DayAlmanacUtil } from '../src/engine/calendar/util/DayAlmanacUtil.ts';
 import { LunarUtil } from '../src/engine/calendar/util/LunarUtil.ts';
 
-I18n.init();
 const ACTIVITIES = DayAlmanacUtil.getActivities();
 const YI_JI = new Set(LunarUtil.YI_JI);
 const GODS = new Set(LunarUtil.SHEN_SHA);

@@ -11,7 +11,6 @@
 import { createHash, type Hash } from 'node:crypto';
 import {
   FotoUtil,
-  I18n,
   LunarTime,
   LunarUtil,
   LunarYear,
@@ -23,7 +22,6 @@ import {
 
 const first = Number(process.argv[2] ?? 1);
 const last = Number(process.argv[3] ?? 9999);
-I18n.init();
 
 /** Feeds text to a hash in chunks, so that a family of millions of lines needs no big string. */
 function hasher(): { add(line: string): void; digest(): string } {

@@ -11,10 +11,9 @@
 // placement that the text quotes under the god's heading, 卷九 立成 its tables of days, 卷十 宜忌 the headings
 // that name gods standing on one day ("同位異名").
 import { writeFileSync } from 'node:fs';
-import { I18n } from '../src/engine/calendar/I18n.ts';
+// SHEN_SHA comes with the day almanac; of the rules this generator writes, it reads nothing.
+import '../src/engine/calendar/dayAlmanacRules.ts';
 import { LunarUtil } from '../src/engine/calendar/util/LunarUtil.ts';
-
-I18n.init();
 
 const GAN = '甲乙丙丁戊己庚辛壬癸';
 const ZHI = '子丑寅卯辰巳午未申酉戌亥';

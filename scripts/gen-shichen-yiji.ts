@@ -35,10 +35,9 @@
 // A few records are kept as the almanac we follow prints them (ATTESTED below); the string starts with the
 // record of the 丁丑 day's 甲辰 period and ends with that of the 庚午 day's 壬午 period, as that almanac does.
 import { writeFileSync } from 'node:fs';
-import { I18n, LunarUtil } from '../src/engine/calendar/index.ts';
+import { LunarUtil } from '../src/engine/calendar/index.ts';
 
 /** The activity names in their table positions: the engine's own list, read once its texts are resolved. */
-I18n.init();
 const YI_JI_NAMES: readonly string[] = LunarUtil.YI_JI;
 
 // The engine's own tables, read once their texts are resolved: stems, branches, duty gods, 禄 and the stages.

@@ -9,7 +9,6 @@
 // and exits with 1 when a goal is missed.
 import {
   HolidayUtil,
-  I18n,
   Lunar,
   LunarMonth,
   LunarUtil,
@@ -75,7 +74,6 @@ function probe(c: PublicCall, args: readonly unknown[]): void {
 }
 
 const startHeap = heapMb();
-I18n.init();
 
 // 1. Hostile values, one argument at a time and all at once.
 for (const c of PUBLIC_CALLS) {

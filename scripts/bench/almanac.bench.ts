@@ -1,11 +1,10 @@
 // Speed of the two-hour almanac: the auspicious and inauspicious lists of all thirteen periods of a day, as the
 // two-hour almanac page reads them.
-import { I18n, LunarUtil } from '../../src/engine/calendar/index.ts';
+import { LunarUtil } from '../../src/engine/calendar/index.ts';
 import type { BenchRow } from '../bench.ts';
 import { fmt, perSecond } from './measure.ts';
 
 export function run(): BenchRow[] {
-  I18n.init();
   const jiaZi = LunarUtil.JIA_ZI;
   // The thirteen (day, period) name pairs of each day of the cycle: the early 子 and 丑 … 亥 with the day's own
   // name, the late 子 with the next day's (whose stem starts that 子 period two stems later).

@@ -1,7 +1,7 @@
 // The good-day finder (择吉日): an activity, a span of days and optional filters give the list of the
 // days the almanac favours for it; each day opens its almanac page.
 import { useEffect, useMemo, useState } from 'react';
-import { DayAlmanacUtil, I18n, LunarUtil } from '../../../engine/calendar/core.ts';
+import { DayAlmanacUtil, LunarUtil } from '../../../engine/calendar/core.ts';
 import { Conf } from '../../conf.ts';
 import { useNavigator } from '../../navigation.tsx';
 import { CardView } from '../../ui/CardView.tsx';
@@ -46,7 +46,6 @@ function timedFind(...args: Parameters<typeof findGoodDays>): GoodDay[] {
 export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }: GoodDayFinderPageProps) {
   const nav = useNavigator();
   const [{ choices, animals }] = useState(() => {
-    I18n.init();
     return {
       choices: activityChoices(DayAlmanacUtil.getActivities()),
       animals: LunarUtil.SHENGXIAO.slice(1),

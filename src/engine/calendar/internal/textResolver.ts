@@ -3,10 +3,10 @@
 // An entry is resolved by `resolve`, a single pass that agrees with `replaceEachMatch`, the plain path (the key
 // pattern's own replacement of each match by its key's text), for every text: the plain path stays the
 // reference and takes over for the texts the pass does not read (a key holding a brace). Both take time in
-// proportion to the text. The first init
-// resolves every entry of the 74 registered tables once per process, on code that has never run before.
-// Measured (the first I18n.init of a fresh Node process, median of 15): 4.1 ms with the single pass and its
-// one-key shortcut, 6.6 ms with the plain path for every entry. A property test holds the two paths equal.
+// proportion to the text. Each registered table is resolved entry by entry on its first read, on code that has
+// never run before. Measured when every table was resolved at once (a fresh Node process, median of 15): 4.1 ms
+// with the single pass and its one-key shortcut, 6.6 ms with the plain path for every entry. A property test
+// holds the two paths equal.
 import { MESSAGES_CHS_TEXT } from '../data/messagesChs.ts';
 
 export const DEFAULT_LANG = 'chs';
