@@ -80,6 +80,16 @@ describe('Lunar.fromSolar', () => {
     expect([lunar.getHour(), lunar.getMinute()]).toEqual([h, mi]);
   });
 
+  it('gives every minute of the day the period that LunarUtil.getTimeZhiIndex reads from its time text', () => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    for (let h = 0; h < 24; h++) {
+      for (let mi = 0; mi < 60; mi++) {
+        const expected = LunarUtil.getTimeZhiIndex(`${pad(h)}:${pad(mi)}`);
+        expect(lunarOf(2000, 1, 1, h, mi).getTimeZhiIndex()).toBe(expected);
+      }
+    }
+  });
+
   it.each([
     // 立春 2024 falls on 4 February at 16:27: the 立春 year and the 寅 month begin on the whole day.
     ['2024-02-03', 9, '乙丑'],

@@ -14,7 +14,7 @@ import {
   dayZhiIndexOf,
   julianDayNumber,
   mod,
-  pad2,
+  timeZhiIndexOfHour,
 } from './internal/arithmetic.ts';
 import {
   LUNAR_FIRST_JULIAN_DAY,
@@ -32,21 +32,6 @@ function lookup<V>(table: Readonly<Record<string, V>>, key: string): V | undefin
 
 /** The table's answer of the latest conversion, reused so that a conversion allocates only its record. */
 const FOUND: TableDay = { year: 0, month: 0, day: 0 };
-
-/** Branch index of the two-hour period of each minute of the day, 00:00 to 23:59. */
-let timeZhiOfMinute: Int8Array | null = null;
-
-/** The branch index of the two-hour period of hour:minute (fields of a checked date-time). */
-function timeZhiIndexOf(hour: number, minute: number): number {
-  if (timeZhiOfMinute === null) {
-    const table = new Int8Array(24 * 60);
-    for (let h = 0; h < 24; h++) {
-      for (let m = 0; m < 60; m++) table[h * 60 + m] = LunarUtil.getTimeZhiIndex(pad2(h) + ':' + pad2(m));
-    }
-    timeZhiOfMinute = table;
-  }
-  return timeZhiOfMinute[hour * 60 + minute];
-}
 
 /**
  * A date of the Chinese lunisolar calendar with its sexagenary (gan-zhi) stems and branches of year, month,
@@ -223,7 +208,7 @@ export class Lunar {
   }
 
   getTimeZhiIndex(): number {
-    return timeZhiIndexOf(this._hour, this._minute);
+    return timeZhiIndexOfHour(this._hour);
   }
 
   getYearGanIndex(): number {

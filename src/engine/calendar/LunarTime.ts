@@ -1,6 +1,6 @@
 import { Lunar } from './Lunar.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
-import { pad2 } from './internal/arithmetic.ts';
+import { pad2, timeZhiIndexOfHour } from './internal/arithmetic.ts';
 import { checkInteger } from './internal/validate.ts';
 
 /**
@@ -23,7 +23,7 @@ export class LunarTime {
   static fromYmdHms(lunarYear: number, lunarMonth: number, lunarDay: number, hour: number): LunarTime {
     checkInteger(hour, 0, 23, 'hour');
     const lunar = Lunar.fromYmdHms(lunarYear, lunarMonth, lunarDay, hour);
-    const zhiIndex = LunarUtil.getTimeZhiIndex(pad2(hour) + ':00');
+    const zhiIndex = timeZhiIndexOfHour(hour);
     // The five-rat rule (五鼠遁): 甲己 days start their 子 period at 甲, 乙庚 at 丙, 丙辛 at 戊, 丁壬 at 庚,
     // 戊癸 at 壬; the late 子 period already counts with the next day's stem.
     const ganIndex = ((lunar.getDayGanIndexExact() % 5) * 2 + zhiIndex) % 10;

@@ -17,6 +17,14 @@ export const GREGORIAN_START_KEY = 588829;
 /** Non-negative remainder. */
 export const mod = (a: number, n: number): number => ((a % n) + n) % n;
 
+/**
+ * Branch index of the two-hour period that holds the hour: 23:00–00:59 is 子 (0), 01:00–02:59 丑 (1) …
+ * 21:00–22:59 亥 (11). The minutes never change it.
+ */
+export function timeZhiIndexOfHour(hour: number): number {
+  return Math.floor((hour + 1) / 2) % 12;
+}
+
 /** Two digits for 0 to 9, the number as it stands otherwise (also when negative). */
 export const pad2 = (n: number): string => (n < 10 && n >= 0 ? '0' + n : String(n));
 
