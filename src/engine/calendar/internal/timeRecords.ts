@@ -1,4 +1,5 @@
-// The decoder of the two-hour records (时辰宜忌): one pure function from a record string to its records by key.
+// The decoders of the two-hour records (时辰宜忌): pure functions from a record string to one record, or to all of
+// them by key.
 
 /** What one period of one day is auspicious (yi) and inauspicious (ji) for, as positions in the activity list. */
 export interface TimeRecord {
@@ -23,17 +24,30 @@ export function decodeTimeRecords(data: string): Map<string, TimeRecord> {
   const records = new Map<string, TimeRecord>();
   let eq = data.indexOf('=');
   while (eq > -1) {
-    const next = data.indexOf('=', eq + 1);
     const key = data.substring(eq - 4, eq);
-    const body = data.substring(eq + 1, next > -1 ? next - 4 : data.length);
-    const comma = body.indexOf(',');
-    if (!records.has(key)) {
-      records.set(key, {
-        yi: positions(comma < 0 ? body : body.substring(0, comma)),
-        ji: positions(comma < 0 ? '' : body.substring(comma + 1)),
-      });
-    }
-    eq = next;
+    if (!records.has(key)) records.set(key, recordAt(data, eq));
+    eq = data.indexOf('=', eq + 1);
   }
   return records;
+}
+
+/**
+ * The record of one key, read without the others: the first place where the key stands right before a "=".
+ * The four characters before any "=" are a whole key, so no list data can be taken for the key. A day's screen
+ * reads twelve of the 720 records.
+ */
+export function decodeTimeRecord(data: string, key: string): TimeRecord | undefined {
+  const at = key.length === 4 ? data.indexOf(key + '=') : -1;
+  return at < 0 ? undefined : recordAt(data, at + 4);
+}
+
+/** The record whose "=" stands at `eq`: its lists run to the four characters before the next "=", or the end. */
+function recordAt(data: string, eq: number): TimeRecord {
+  const next = data.indexOf('=', eq + 1);
+  const body = data.substring(eq + 1, next > -1 ? next - 4 : data.length);
+  const comma = body.indexOf(',');
+  return {
+    yi: positions(comma < 0 ? body : body.substring(0, comma)),
+    ji: positions(comma < 0 ? '' : body.substring(comma + 1)),
+  };
 }

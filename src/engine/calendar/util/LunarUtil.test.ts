@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { I18n } from '../I18n.ts';
 import { LunarUtil } from './LunarUtil.ts';
-import { decodeTimeRecords } from '../internal/timeRecords.ts';
+import { decodeTimeRecord, decodeTimeRecords } from '../internal/timeRecords.ts';
 import { NineStarUtil } from './NineStarUtil.ts';
 import { TaoUtil } from './TaoUtil.ts';
 import { FotoUtil } from './FotoUtil.ts';
@@ -453,11 +453,19 @@ describe('getTimeYi / getTimeJi', () => {
     ['0708', '无', '祈福 求嗣'],
     ['0001', '开光 塑绘', '祭祀'],
     ['0A0A', '无', '无'],
-  ])('fixture record %s: 宜 %s; 忌 %s', (key, yi, ji) => {
+  ])('fixture record %s: 宜 %s; 忌 %s, read alone as among all', (key, yi, ji) => {
     const record = decodeTimeRecords(FIXTURE).get(key);
     const names = (list: readonly number[] | undefined) =>
       list?.length ? list.map((p) => LunarUtil.YI_JI[p]) : ['无'];
     expect(names(record?.yi)).toEqual(split(yi));
     expect(names(record?.ji)).toEqual(split(ji));
+    expect(decodeTimeRecord(FIXTURE, key)).toEqual(record);
+  });
+
+  it('reads each built-in record alone as the whole decoding reads it, and no record for a key not written', () => {
+    const all = decodeTimeRecords(SHI_CHEN_YI_JI);
+    for (const [key, record] of all) expect(decodeTimeRecord(SHI_CHEN_YI_JI, key)).toEqual(record);
+    for (const key of ['FFFF', '3C00', '', '0D2', '0D28='])
+      expect(decodeTimeRecord(SHI_CHEN_YI_JI, key)).toBeUndefined();
   });
 });

@@ -57,7 +57,7 @@ import { SHI_CHEN_YI_JI } from '../data/shiChenYiJi.ts';
 import { IndexValue } from '../IndexValue.ts';
 import { dayAlmanacFor, type DayAlmanacTables } from '../internal/dayAlmanacSlot.ts';
 import { pad2 } from '../internal/arithmetic.ts';
-import { decodeTimeRecords, type TimeRecord } from '../internal/timeRecords.ts';
+import { decodeTimeRecord, type TimeRecord } from '../internal/timeRecords.ts';
 import { checkInteger, checkString, checkStringList, wrong } from '../internal/validate.ts';
 import { keyedNamespace, madeOnFirstRead } from '../internal/keyedTables.ts';
 
@@ -193,18 +193,22 @@ function hourMinuteText(hm: unknown): string {
   return m[1].padStart(2, '0') + ':' + m[2];
 }
 
-let records: Map<string, TimeRecord> | null = null;
+/** The built-in two-hour records read so far, by key; null for a key with no record. */
+const records = new Map<string, TimeRecord | null>();
 
 /**
- * One list of the built-in two-hour record of the day `dayGanZhi` and the period `timeGanZhi`, the records decoded
- * once on first use (the names are looked up on every call, so the resolved texts are always read); 无 when the
+ * One list of the built-in two-hour record of the day `dayGanZhi` and the period `timeGanZhi`, each record decoded
+ * on its first use (the names are looked up on every call, so the resolved texts are always read); 无 when the
  * list is empty or the pair has no record.
  */
 function timeYiJi(dayGanZhi: string, timeGanZhi: string, yi: boolean): string[] {
-  records ??= decodeTimeRecords(SHI_CHEN_YI_JI);
   const key =
     LunarUtil.hex(LunarUtil.getJiaZiIndex(dayGanZhi)) + LunarUtil.hex(LunarUtil.getJiaZiIndex(timeGanZhi));
-  const record = records.get(key);
+  let record = records.get(key);
+  if (record === undefined) {
+    record = decodeTimeRecord(SHI_CHEN_YI_JI, key) ?? null;
+    records.set(key, record);
+  }
   const l: string[] = [];
   if (record) for (const p of yi ? record.yi : record.ji) l.push(LunarUtil.YI_JI[p]);
   if (l.length < 1) l.push('无');
