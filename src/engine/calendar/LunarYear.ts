@@ -9,7 +9,7 @@ import {
   julianDayNumber,
 } from './internal/arithmetic.ts';
 import { BoundedCache } from './internal/boundedCache.ts';
-import { tableMonthNames, tableYear } from './internal/fastTable.ts';
+import { tableMonthNames, tableYear, type TableYear } from './internal/fastTable.ts';
 import { seriesFor } from './internal/series.ts';
 import { LUNAR_YEAR_MAX, LUNAR_YEAR_MIN, checkInteger, checkLunarYear, wrong } from './internal/validate.ts';
 
@@ -51,12 +51,48 @@ const QING_MING = 8;
 const LI_QIU = 16;
 const NEXT_LI_CHUN = 28;
 
+/** The lunar year, signed number, day count and first day (JDN) of each month of a year's table. */
+interface MonthRows {
+  readonly years: number[];
+  readonly numbers: number[];
+  readonly dayCounts: number[];
+  readonly firstDays: number[];
+}
+
+function monthRowsOf(months: readonly LunarMonth[]): MonthRows {
+  return {
+    years: months.map((m) => m.getYear()),
+    numbers: months.map((m) => m.getMonth()),
+    dayCounts: months.map((m) => m.getDayCount()),
+    firstDays: months.map((m) => Math.floor(m.getFirstJulianDay() + 0.5)),
+  };
+}
+
+/** The months of a year of the fast table, read from its record: no month object is made for a conversion. */
+function tableMonthRows(record: TableYear): MonthRows {
+  const rows: MonthRows = { years: [], numbers: [], dayCounts: [], firstDays: [] };
+  // A month's first Julian day in the table is a whole number, the noon of its first day: its JDN.
+  let firstDay = record.firstJulianDay;
+  for (const [year, month] of tableMonthNames(record)) {
+    const j = rows.years.length;
+    const days = (record.longMonths >> j) & 1 ? 30 : 29;
+    rows.years.push(year);
+    rows.numbers.push(month);
+    rows.dayCounts.push(days);
+    rows.firstDays.push(firstDay);
+    firstDay += days;
+  }
+  return rows;
+}
+
 /** The day figures of a year's table. */
-function computeYearDays(months: readonly LunarMonth[], instants: readonly number[]): YearDays {
-  const monthYears = months.map((m) => m.getYear());
-  const monthNumbers = months.map((m) => m.getMonth());
-  const monthDayCounts = months.map((m) => m.getDayCount());
-  const monthFirstDays = months.map((m) => Math.floor(m.getFirstJulianDay() + 0.5));
+function computeYearDays(months: MonthRows, instants: readonly number[]): YearDays {
+  const {
+    years: monthYears,
+    numbers: monthNumbers,
+    dayCounts: monthDayCounts,
+    firstDays: monthFirstDays,
+  } = months;
   const termDates = instants.map(civilDateTime);
   const termKeys = termDates.map((t) => dateKey(t.year, t.month, t.day));
   const termDays = termDates.map((t) => julianDayNumber(t.year, t.month, t.day));
@@ -119,7 +155,11 @@ let readYearDays: (year: LunarYear) => YearDays;
  */
 export class LunarYear {
   static {
-    readYearDays = (year) => (year._days ??= computeYearDays(year._months, year._jieQiJulianDays));
+    readYearDays = (year) =>
+      (year._days ??= computeYearDays(
+        year._table !== null ? tableMonthRows(year._table) : monthRowsOf(year._monthList()),
+        year._jieQiJulianDays,
+      ));
   }
 
   private static readonly _cache = new BoundedCache<number, LunarYear>(CACHED_YEARS);
@@ -127,7 +167,10 @@ export class LunarYear {
   private static _last: LunarYear | null = null;
 
   private readonly _year: number;
-  private readonly _months: readonly LunarMonth[];
+  /** The year's record in the fast table, or null for a year computed from the series. */
+  private readonly _table: TableYear | null;
+  /** The 15 months: made on first use for a year of the table, whose conversions read its record. */
+  private _months: readonly LunarMonth[] | null;
   private readonly _jieQiJulianDays: readonly number[];
   /** The day figures, computed the first time a date reads them. */
   private _days: YearDays | undefined;
@@ -135,24 +178,27 @@ export class LunarYear {
   private constructor(year: number) {
     this._year = year;
     // The years of the table were computed by this constructor from the series, and read back as they were.
-    const fromTable = tableYear(year);
-    if (fromTable !== null) {
-      const names = tableMonthNames(fromTable);
-      const months: LunarMonth[] = [];
-      let firstDay = fromTable.firstJulianDay;
-      for (let j = 0; j < names.length; j++) {
-        const days = (fromTable.longMonths >> j) & 1 ? 30 : 29;
-        months.push(createLunarMonth(names[j][0], names[j][1], days, firstDay));
-        firstDay += days;
-      }
-      this._months = months;
-      this._jieQiJulianDays = fromTable.terms;
+    this._table = tableYear(year);
+    if (this._table !== null) {
+      this._months = null;
+      this._jieQiJulianDays = this._table.terms;
       return;
     }
     // Any other year is computed from the series, which bring the code that does it.
     const computed = seriesFor(year).computeYear(year);
     this._months = computed.months;
     this._jieQiJulianDays = computed.jieQiJulianDays;
+  }
+
+  /** The months, made from the table's record on first use. */
+  private _monthList(): readonly LunarMonth[] {
+    if (this._months === null) {
+      const rows = tableMonthRows(this._table as TableYear);
+      this._months = rows.years.map((y, j) =>
+        createLunarMonth(y, rows.numbers[j], rows.dayCounts[j], rows.firstDays[j]),
+      );
+    }
+    return this._months;
   }
 
   /** The lunar year Y, from the cache or computed and kept there. */
@@ -186,7 +232,7 @@ export class LunarYear {
 
   /** The 15-month table, in calendar order, from the 11th month of lunar year Y − 1. */
   getMonths(): readonly LunarMonth[] {
-    return this._months;
+    return this._monthList();
   }
 
   /** The 31 solar-term instants as Julian days in UTC+8, 大雪 of December Y − 1 first. */
@@ -198,7 +244,7 @@ export class LunarYear {
   getMonth(month: number): LunarMonth | null {
     if (typeof month !== 'number' || !Number.isInteger(month))
       throw wrong(`lunar year ${this._year} month`, month);
-    for (const m of this._months) {
+    for (const m of this._monthList()) {
       if (m.getYear() === this._year && m.getMonth() === month) return m;
     }
     return null;
@@ -206,7 +252,7 @@ export class LunarYear {
 
   /** The number of this year's leap month, or 0 when it has none. */
   getLeapMonth(): number {
-    for (const m of this._months) {
+    for (const m of this._monthList()) {
       if (m.getYear() === this._year && m.getMonth() < 0) return -m.getMonth();
     }
     return 0;
