@@ -1,7 +1,6 @@
 // The date picker as a person uses it: opened from the header, wheels turned by touch and by keyboard,
 // the calendar switched, a date confirmed, the sheet cancelled or dismissed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Lunar, Solar } from '../src/engine/calendar/index.ts';
 import type { Page } from 'playwright-core';
 import { openHome, startHarness, TIME_ZONES, waitForRest, type Harness, type Phone } from './harness';
 
@@ -89,10 +88,6 @@ async function openPicker(page: Page) {
 
 const title = (page: Page) => page.locator('.lm-home-title').textContent();
 const lunarCard = (page: Page) => page.locator('.lm-home-card-title').first().textContent();
-const lunarText = (y: number, m: number, d: number) => {
-  const l = Solar.fromYmd(y, m, d).getLunar();
-  return '农历' + l.getMonthInChinese() + '月' + l.getDayInChinese();
-};
 
 describe.each(TIME_ZONES)('the date picker in %s', (timezoneId) => {
   it('turns 29 February 2012 into 28 February 2013 and stops at the bounds', async () => {
@@ -130,13 +125,8 @@ describe.each(TIME_ZONES)('the date picker in %s', (timezoneId) => {
     await drag(p, '月', 1);
     await expectSelection(p.page, ['农历', '2020年', '闰四月', '初九']);
     await drag(p, '历法', -1);
-    const leap = Lunar.fromYmdHms(2020, -4, 9, 0).getSolar();
-    await expectSelection(p.page, [
-      '公历',
-      String(leap.getYear()),
-      String(leap.getMonth()),
-      String(leap.getDay()),
-    ]);
+    // The leap fourth month of 2020 began on 23 May: its ninth day is 31 May.
+    await expectSelection(p.page, ['公历', '2020', '5', '31']);
     await p.context.close();
   });
 
@@ -149,7 +139,8 @@ describe.each(TIME_ZONES)('the date picker in %s', (timezoneId) => {
     await p.page.locator('dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => p.page.locator('dialog').count()).toBe(0);
     await expect.poll(() => title(p.page)).toBe('2027年2月');
-    await expect.poll(() => lunarCard(p.page)).toBe(lunarText(2027, 2, 10));
+    // The lunar new year of 2027 falls on 6 February.
+    await expect.poll(() => lunarCard(p.page)).toBe('农历正月初五');
     // The picker opens again on the chosen day, in the Gregorian calendar.
     await openPicker(p.page);
     await expectSelection(p.page, ['公历', '2027', '2', '10']);
@@ -203,7 +194,8 @@ describe.each(TIME_ZONES)('the date picker in %s', (timezoneId) => {
     await drag(p, '日', 1);
     await expect.poll(() => p.page.locator('.lm-picker-solar').innerText()).toBe('公历2026年2月11日 星期三');
     await p.page.locator('dialog').getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => lunarCard(p.page)).toBe(lunarText(2026, 2, 11));
+    // The twelfth month of lunar 2025 begins on 19 January 2026; the new year falls on 17 February.
+    await expect.poll(() => lunarCard(p.page)).toBe('农历腊月廿四');
     await p.context.close();
   });
 });
