@@ -90,6 +90,8 @@ export default defineConfig({
         ],
       },
       injectManifest: {
+        // The worker is registered as a classic script (sw.js, no module type), so it is built as one.
+        rollupFormat: 'iife',
         // The app shell and every asset, so the app opens offline once it has loaded.
         globPatterns: ['**/*.{js,css,html,png,webp,svg}'],
         // Only the bundler's own files carry a content hash in their names; the images get revisions.
