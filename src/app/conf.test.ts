@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { holidayRecords } from '../engine/calendar/util/holidayTable.testing.ts';
 import type { HolidayUtil as HolidayUtilType } from '../engine/calendar/util/HolidayUtil.ts';
-import { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } from './conf.ts';
+import { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026, HOLIDAY_PATCH_ADDED, HOLIDAY_PATCHES } from './conf.ts';
 
 // The holiday data is process-wide and changed by fix: every test loads a fresh copy of the engine's table.
 let H: typeof HolidayUtilType;
@@ -45,6 +45,39 @@ describe('patches of the app', () => {
     const h = H.getHolidayByYmd(y, m, d);
     expect(text(h)).toBe(expected);
     expect(h?.isWork()).toBe(work);
+  });
+
+  it('one fix of the patches together leaves the table that the three in turn leave', async () => {
+    for (const patch of [HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026, HOLIDAY_PATCH_ADDED]) H.fix(patch);
+    const inTurn = records();
+    vi.resetModules();
+    H = (await import('../engine/calendar/util/HolidayUtil.ts')).HolidayUtil;
+    H.fix(HOLIDAY_PATCHES);
+    expect(records()).toEqual(inTurn);
+  });
+
+  it.each([
+    [
+      'a later record of a day replaces an earlier one',
+      ['20240101' + '01' + '20240101', '20240101' + '51' + '20240101'],
+    ],
+    ['a day removed, then given again', ['20240101' + '~1' + '20240101', '20240101' + '51' + '20240101']],
+    ['a new day, then replaced', ['20240301' + '01' + '20240301', '20240301' + '11' + '20240301']],
+    [
+      'a day of the table replaced, then replaced again',
+      ['20231001' + '51' + '20231001', '20231001' + '01' + '20231001'],
+    ],
+    [
+      'a day of the table removed, then given again',
+      ['20231001' + '~1' + '20231001', '20231001' + '01' + '20231001'],
+    ],
+  ])('one fix equals fixes in turn: %s', async (_case, patches) => {
+    for (const patch of patches) H.fix(patch);
+    const inTurn = records();
+    vi.resetModules();
+    H = (await import('../engine/calendar/util/HolidayUtil.ts')).HolidayUtil;
+    H.fix(patches.join(''));
+    expect(records()).toEqual(inTurn);
   });
 
   it('applying both patches gives every year its arrangement', () => {

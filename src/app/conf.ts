@@ -49,3 +49,10 @@ export const HOLIDAY_PATCH_2025_2026 =
  * `npm run holidays:add -- <notice.txt>` from the State Council's notice of each year.
  */
 export const HOLIDAY_PATCH_ADDED = '';
+
+/**
+ * The three patches in the order they apply, for one HolidayUtil.fix at start-up: fix reads its records in
+ * order, each against the table as the records before it left it, so one pass over all of them leaves the
+ * table three passes would (and each pass rebuilds the whole table, about 1 ms on a phone's first start).
+ */
+export const HOLIDAY_PATCHES = HOLIDAY_PATCH_2024 + HOLIDAY_PATCH_2025_2026 + HOLIDAY_PATCH_ADDED;

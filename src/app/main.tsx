@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HolidayUtil } from '../engine/calendar/core.ts';
-import { Conf, HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026, HOLIDAY_PATCH_ADDED } from './conf.ts';
+import { Conf, HOLIDAY_PATCHES } from './conf.ts';
 import { MyApp } from './MyApp.tsx';
 import { registerServiceWorker, takeWaitingVersionAtStart } from './util/appUpdate.ts';
 import { applyDisplay } from './util/display.ts';
@@ -21,9 +21,7 @@ export function main(): void {
   setSystemUiOverlayStyle(Conf.systemUiOverlayStyle);
   // The bars then take the colours of the scheme shown (the head script chose it before the first paint).
   applyDisplay();
-  HolidayUtil.fix(HOLIDAY_PATCH_2024);
-  HolidayUtil.fix(HOLIDAY_PATCH_2025_2026);
-  HolidayUtil.fix(HOLIDAY_PATCH_ADDED);
+  HolidayUtil.fix(HOLIDAY_PATCHES);
   createRoot(host).render(
     <StrictMode>
       <MyApp />

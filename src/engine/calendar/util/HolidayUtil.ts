@@ -154,6 +154,8 @@ function fix(data: string): void {
   for (const segment of segments) {
     if (!isRecord(segment)) throw new Error(`wrong holiday record ${segment}`);
   }
+  // No record, no change: the table is not rebuilt.
+  if (segments.length === 0) return;
   _namesInUse = NAMES;
   // The records in data order (null once removed), and the positions of each day's records.
   const records: (string | null)[] = [];
