@@ -9,7 +9,7 @@ import {
   julianDayNumber,
 } from './internal/arithmetic.ts';
 import { BoundedCache } from './internal/boundedCache.ts';
-import { tableMonthNames, tableYear, type TableYear } from './internal/fastTable.ts';
+import { tableYear, tableYearMonths, type TableYear, type YearMonths } from './internal/fastTable.ts';
 import { seriesFor } from './internal/series.ts';
 import { LUNAR_YEAR_MAX, LUNAR_YEAR_MIN, checkInteger, checkLunarYear, wrong } from './internal/validate.ts';
 
@@ -68,19 +68,15 @@ function monthRowsOf(months: readonly LunarMonth[]): MonthRows {
   };
 }
 
-/** The months of a year of the fast table, read from its record: no month object is made for a conversion. */
-function tableMonthRows(record: TableYear): MonthRows {
+/** The months of a year of the fast table, as its conversions read them: no month object is made. */
+function tableMonthRows(year: number): MonthRows {
+  const months = tableYearMonths(year) as YearMonths;
   const rows: MonthRows = { years: [], numbers: [], dayCounts: [], firstDays: [] };
-  // A month's first Julian day in the table is a whole number, the noon of its first day: its JDN.
-  let firstDay = record.firstJulianDay;
-  for (const [year, month] of tableMonthNames(record)) {
-    const j = rows.years.length;
-    const days = (record.longMonths >> j) & 1 ? 30 : 29;
-    rows.years.push(year);
-    rows.numbers.push(month);
-    rows.dayCounts.push(days);
-    rows.firstDays.push(firstDay);
-    firstDay += days;
+  for (let j = 0; j < months.years.length; j++) {
+    rows.years.push(months.years[j]);
+    rows.numbers.push(months.months[j]);
+    rows.dayCounts.push(months.firstDays[j + 1] - months.firstDays[j]);
+    rows.firstDays.push(months.firstDays[j]);
   }
   return rows;
 }
@@ -157,7 +153,7 @@ export class LunarYear {
   static {
     readYearDays = (year) =>
       (year._days ??= computeYearDays(
-        year._table !== null ? tableMonthRows(year._table) : monthRowsOf(year._monthList()),
+        year._table !== null ? tableMonthRows(year._year) : monthRowsOf(year._monthList()),
         year._jieQiJulianDays,
       ));
   }
@@ -193,7 +189,7 @@ export class LunarYear {
   /** The months, made from the table's record on first use. */
   private _monthList(): readonly LunarMonth[] {
     if (this._months === null) {
-      const rows = tableMonthRows(this._table as TableYear);
+      const rows = tableMonthRows(this._year);
       this._months = rows.years.map((y, j) =>
         createLunarMonth(y, rows.numbers[j], rows.dayCounts[j], rows.firstDays[j]),
       );

@@ -43,7 +43,7 @@ export interface TableYear {
 }
 
 /** A table year's months as the conversion of a day reads them. */
-interface YearMonths {
+export interface YearMonths {
   /** First Julian day of each month, and the day after the last. */
   readonly firstDays: Int32Array;
   readonly years: Int16Array;
@@ -225,6 +225,14 @@ function yearMonths(t: Decoded, i: number): YearMonths {
     t.months[i] = m;
   }
   return m;
+}
+
+/** The months of the table's year Y, as a conversion reads them, or null outside the table. */
+export function tableYearMonths(year: number): YearMonths | null {
+  const t = table();
+  if (t === null) return null;
+  const i = year - t.firstYear;
+  return i >= 0 && i < t.count ? yearMonths(t, i) : null;
 }
 
 /** Where the lunar date of a day lies in the table. */

@@ -66,13 +66,17 @@ class FamilyMessages implements Messages {
 
   /** Every line of the text whose key is of the family, wherever it stands. */
   private _readFamily(family: string): Map<string, string> {
-    const lines: string[] = [];
+    const messages = new Map<string, string>();
+    const text = this._text;
     const start = '\n' + family + '.';
-    for (let at = this._text.indexOf(start); at >= 0; at = this._text.indexOf(start, at + 1)) {
-      const end = this._text.indexOf('\n', at + 1);
-      lines.push(this._text.substring(at + 1, end < 0 ? this._text.length : end));
+    for (let at = text.indexOf(start); at >= 0; at = text.indexOf(start, at + 1)) {
+      const end = text.indexOf('\n', at + 1);
+      const space = text.indexOf(' ', at + 1);
+      if (space < 0 || (end >= 0 && space > end))
+        throw new Error(`wrong message line ${text.substring(at + 1, end)}`);
+      messages.set(text.substring(at + 1, space), text.substring(space + 1, end < 0 ? text.length : end));
     }
-    return parseMessages(lines.join('\n'));
+    return messages;
   }
 }
 
