@@ -9,7 +9,7 @@ import {
   julianDayNumber,
 } from './internal/arithmetic.ts';
 import { BoundedCache } from './internal/boundedCache.ts';
-import { tableYear, tableYearMonths, type TableYear, type YearMonths } from './internal/fastTable.ts';
+import { tableYear, tableYearMonths, type YearMonths } from './internal/fastTable.ts';
 import { seriesFor } from './internal/series.ts';
 import { LUNAR_YEAR_MAX, LUNAR_YEAR_MIN, checkInteger, checkLunarYear, wrong } from './internal/validate.ts';
 
@@ -153,7 +153,7 @@ export class LunarYear {
   static {
     readYearDays = (year) =>
       (year._days ??= computeYearDays(
-        year._table !== null ? tableMonthRows(year._year) : monthRowsOf(year._monthList()),
+        year._inTable ? tableMonthRows(year._year) : monthRowsOf(year._monthList()),
         year._jieQiJulianDays,
       ));
   }
@@ -163,8 +163,8 @@ export class LunarYear {
   private static _last: LunarYear | null = null;
 
   private readonly _year: number;
-  /** The year's record in the fast table, or null for a year computed from the series. */
-  private readonly _table: TableYear | null;
+  /** Whether the year is read from the fast table, not computed from the series. */
+  private readonly _inTable: boolean;
   /** The 15 months: made on first use for a year of the table, whose conversions read its record. */
   private _months: readonly LunarMonth[] | null;
   private readonly _jieQiJulianDays: readonly number[];
@@ -174,10 +174,11 @@ export class LunarYear {
   private constructor(year: number) {
     this._year = year;
     // The years of the table were computed by this constructor from the series, and read back as they were.
-    this._table = tableYear(year);
-    if (this._table !== null) {
+    const record = tableYear(year);
+    this._inTable = record !== null;
+    if (record !== null) {
       this._months = null;
-      this._jieQiJulianDays = this._table.terms;
+      this._jieQiJulianDays = record.terms;
       return;
     }
     // Any other year is computed from the series, which bring the code that does it.
@@ -186,7 +187,7 @@ export class LunarYear {
     this._jieQiJulianDays = computed.jieQiJulianDays;
   }
 
-  /** The months, made from the table's record on first use. */
+  /** The months, made from the fast table on first use for a year it holds. */
   private _monthList(): readonly LunarMonth[] {
     if (this._months === null) {
       const rows = tableMonthRows(this._year);
