@@ -196,7 +196,7 @@ export function tableYear(year: number): TableYear | null {
 }
 
 /** The names of the months of a table year, in order. */
-export function tableMonthNames(y: Omit<TableYear, 'terms'>): [number, number][] {
+function tableMonthNames(y: Omit<TableYear, 'terms'>): [number, number][] {
   const names: [number, number][] = [[y.firstYear, y.firstMonth]];
   for (let j = 1; j < MONTHS_PER_YEAR; j++) {
     const [year, month] = names[j - 1];
