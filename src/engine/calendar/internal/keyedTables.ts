@@ -30,37 +30,26 @@ function resolveList(list: string[]): void {
   for (let i = 0; i < list.length; i++) list[i] = resolve(list[i]);
 }
 
-function resolveStringMap(map: Record<string, string>): void {
+/**
+ * Adds the resolved entry of each keyed entry of a map, in the map's order: the resolved key with the value
+ * `resolveValue` makes of the keyed one. The keyed entries stay.
+ */
+function resolveMap<V>(map: Record<string, V>, resolveValue: (value: V) => V): void {
   const keys = Object.keys(map);
   const values = Object.values(map);
   toDictionary(map);
-  for (let i = 0; i < keys.length; i++) map[resolve(keys[i])] = resolve(values[i]);
+  for (let i = 0; i < keys.length; i++) map[resolve(keys[i])] = resolveValue(values[i]);
 }
 
-function resolveNumberMap(map: Record<string, number>): void {
-  const keys = Object.keys(map);
-  const values = Object.values(map);
-  toDictionary(map);
-  for (let i = 0; i < keys.length; i++) map[resolve(keys[i])] = values[i];
-}
-
-function resolveListMap(map: Record<string, string[]>): void {
-  const keys = Object.keys(map);
-  const values = Object.values(map);
-  toDictionary(map);
-  for (let i = 0; i < keys.length; i++) {
-    const list = values[i];
-    const resolved: string[] = new Array<string>(list.length);
-    for (let j = 0; j < list.length; j++) resolved[j] = resolve(list[j]);
-    map[resolve(keys[i])] = resolved;
-  }
-}
+const same = <V>(value: V): V => value;
+// A new list: the keyed entry keeps its own.
+const resolvedList = (list: string[]): string[] => list.map(resolve);
 
 const RESOLVERS: Record<TableKind, (table: never) => void> = {
   list: resolveList,
-  stringMap: resolveStringMap,
-  numberMap: resolveNumberMap,
-  listMap: resolveListMap,
+  stringMap: (map: Record<string, string>) => resolveMap(map, resolve),
+  numberMap: (map: Record<string, number>) => resolveMap(map, same),
+  listMap: (map: Record<string, string[]>) => resolveMap(map, resolvedList),
 };
 
 /** The keyed tables by namespace and name: each the table as written, or its maker while it is not made. */
