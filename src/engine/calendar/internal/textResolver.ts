@@ -16,17 +16,17 @@ export const LANGUAGE = DEFAULT_LANG;
 /** One brace-enclosed key: an opening brace, one character, anything but a closing brace, the closing brace. */
 export const KEY_PATTERN = /\{(.[^}]*)}/g;
 
-// The dictionaries of the language in force and of "chs", as maps, made on the first lookup. A language
-// without a dictionary has an empty one. "chs" is always here, as the text of data/messagesChs.ts; "en" is
-// brought by english.ts (index.ts loads it at once, a bundle on core.ts when it asks), so that the first screen
-// of an app that speaks "chs" carries no other language.
 /** A dictionary as the lookups read it. */
 interface Messages {
   get(key: string): string | undefined;
 }
 
-let _current: Messages | null = null;
-let _fallback: Messages = new Map<string, string>();
+/** Adds the message of one dictionary line: the key, a space and the text. */
+function addMessage(messages: Map<string, string>, line: string): void {
+  const space = line.indexOf(' ');
+  if (space <= 0) throw new Error(`wrong message line ${line}`);
+  messages.set(line.substring(0, space), line.substring(space + 1));
+}
 
 /**
  * The messages of a dictionary text, in its order: one a line, the key, a space and the text; empty lines and
@@ -34,12 +34,7 @@ let _fallback: Messages = new Map<string, string>();
  */
 export function parseMessages(text: string): Map<string, string> {
   const messages = new Map<string, string>();
-  for (const line of text.split('\n')) {
-    if (line === '' || line.startsWith('#')) continue;
-    const space = line.indexOf(' ');
-    if (space <= 0) throw new Error(`wrong message line ${line}`);
-    messages.set(line.substring(0, space), line.substring(space + 1));
-  }
+  for (const line of text.split('\n')) if (line !== '' && !line.startsWith('#')) addMessage(messages, line);
   return messages;
 }
 
@@ -71,14 +66,18 @@ class FamilyMessages implements Messages {
     const start = '\n' + family + '.';
     for (let at = text.indexOf(start); at >= 0; at = text.indexOf(start, at + 1)) {
       const end = text.indexOf('\n', at + 1);
-      const space = text.indexOf(' ', at + 1);
-      if (space < 0 || (end >= 0 && space > end))
-        throw new Error(`wrong message line ${text.substring(at + 1, end)}`);
-      messages.set(text.substring(at + 1, space), text.substring(space + 1, end < 0 ? text.length : end));
+      addMessage(messages, text.substring(at + 1, end < 0 ? text.length : end));
     }
     return messages;
   }
 }
+
+// The dictionaries of the language in force and of "chs", made on the first lookup. A language without a
+// dictionary has an empty one. "chs" is always here, as the text of data/messagesChs.ts; "en" is brought by
+// english.ts (index.ts loads it at once, a bundle on core.ts when it asks), so that the first screen of an app
+// that speaks "chs" carries no other language.
+let _current: Messages | null = null;
+let _fallback: Messages = new Map<string, string>();
 
 const chsMessages = new FamilyMessages(MESSAGES_CHS_TEXT);
 
