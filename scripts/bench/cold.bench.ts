@@ -2,7 +2,7 @@
 // with its gan-zhi texts), each sample in a fresh Node process; the median over the processes. The app's build
 // puts everything its first screen needs into one file and each dynamically imported part (the series, the day
 // almanac, the English texts) into a file of its own: so is the engine bundled here, the dynamic imports left
-// out of the file (a first answer inside the fast table never loads them). The same child also imports a module
+// out of the file (a first answer inside the fast table never loads them). The same child program also times a module
 // that exports nothing but two stubs: what Node itself spends on a first dynamic import (starting its module
 // loader), which is part of every library's figure.
 import { spawnSync } from 'node:child_process';

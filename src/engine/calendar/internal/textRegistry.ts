@@ -1,8 +1,7 @@
 // The registry of the keyed tables: which members of which namespaces are tables written with text keys, by
 // kind (lists, string maps, number maps, list maps). A namespace is built by `keyedNamespace` (keyedTables.ts),
-// which resolves each of these tables on its first read. The namespaces are named, not
-// imported, so that they can read this registry while they are made; the types below check every name against
-// its namespace's members.
+// which resolves each of these tables on its first read. The namespaces are named, not imported, so that they
+// can read this registry while they are made; the types below check every name against its namespace's members.
 import type { FotoUtil } from '../util/FotoUtil.ts';
 import type { LunarUtil } from '../util/LunarUtil.ts';
 import type { NineStarUtil } from '../util/NineStarUtil.ts';
