@@ -5,6 +5,10 @@ export default defineConfig({
   plugins: [react()],
   test: {
     environment: 'node',
+    // A test's time limit catches a hang, not slowness: on a machine shared with other work, the first test of a
+    // component file (which pays for compiling React and the engine in jsdom) took over Vitest's default 5 s.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     // Its ES modules import without file extensions, which only a bundler's resolver follows.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [
