@@ -105,30 +105,21 @@ export function civilDateTime(julianDay: number): CivilDateTime {
     hour -= 24;
     z += 1;
   }
-  // Meeus: the calendar date of the Julian day number z, Julian before the reform, Gregorian from it on.
-  let a = z;
-  if (z >= GREGORIAN_START_JDN) {
-    const alpha = Math.floor((z - 1867216.25) / 36524.25);
-    a = z + 1 + alpha - Math.floor(alpha / 4);
-  }
-  const b = a + 1524;
-  const c = Math.floor((b - 122.1) / 365.25);
-  const d = Math.floor(365.25 * c);
-  const e = Math.floor((b - d) / 30.601);
-  const day = b - d - Math.floor(30.601 * e);
-  if (e > 13) return { year: c - 4715, month: e - 13, day, hour, minute, second };
-  return { year: c - 4716, month: e - 1, day, hour, minute, second };
+  const date = civilDateOfDayNumber(z);
+  return { year: date.year, month: date.month, day: date.day, hour, minute, second };
 }
 
 /** Days per month of a common year; index 0 is January. */
 const DAYS_OF_MONTH: readonly number[] = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /**
- * The leap rule of the day counting, proleptic: every year, also before 1582, is a leap year when divisible by 4
- * and not by 100, or by 400.
+ * The leap rule of the calendar of the time: before the reform every fourth year (also the century years, and
+ * the years 0, −4 … counted astronomically), from 1583 on the Gregorian rule (divisible by 4 and not by 100, or
+ * by 400). 1582 is common either way.
  */
 export function isLeapYear(year: number): boolean {
-  return (mod(year, 4) === 0 && mod(year, 100) !== 0) || mod(year, 400) === 0;
+  if (year < 1582) return mod(year, 4) === 0;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
 /** Days of a month by that leap rule; October 1582 lacks the ten days 5 to 14 of the reform and has 21. */
@@ -138,56 +129,28 @@ export function getDaysOfMonth(year: number, month: number): number {
   return month === 2 && isLeapYear(year) ? d + 1 : d;
 }
 
-/** Days of 400 years of the leap rule, with the days of every month: 97 leap years among them. */
-const CYCLE_DAYS = 146097;
+/** The civil date of a Julian day number: Julian before the reform, Gregorian from it on. */
+export function civilDateOfDayNumber(jdn: number): CivilDate {
+  let a = jdn;
+  if (jdn >= GREGORIAN_START_JDN) {
+    const alpha = Math.floor((jdn - 1867216.25) / 36524.25);
+    a = jdn + 1 + alpha - Math.floor(alpha / 4);
+  }
+  const b = a + 1524;
+  const c = Math.floor((b - 122.1) / 365.25);
+  const d = Math.floor(365.25 * c);
+  const e = Math.floor((b - d) / 30.601);
+  const day = b - d - Math.floor(30.601 * e);
+  return e > 13 ? { year: c - 4715, month: e - 13, day } : { year: c - 4716, month: e - 1, day };
+}
 
 /**
- * The date `days` days later (earlier when negative), counted by the month lengths of getDaysOfMonth: before
- * 1582 this is the day counting, not the Julian calendar of the Julian days, in the years it disagrees on.
+ * The date `days` days later (earlier when negative), counted on the Julian day numbers, so that every step agrees
+ * with the month lengths of getDaysOfMonth, the weekdays and the Julian days, across the reform too. A day past
+ * the end of its month (2 February 30) counts on from the month's end, as its Julian day does.
  */
 export function addDays(year: number, month: number, day: number, days: number): CivilDate {
-  let y = year;
-  let m = month;
-  let d = day;
-  // October 1582 is numbered without its gap while counting.
-  if (y === 1582 && m === 10 && d > 4) d -= 10;
-  if (days > 0) {
-    d += days;
-    let r = getDaysOfMonth(y, m);
-    while (d > r) {
-      if (d > CYCLE_DAYS + 31 && (y > 1582 || y + 400 < 1582)) {
-        // 400 years at once where they hold no part of the reform: their months add up to one cycle.
-        d -= CYCLE_DAYS;
-        y += 400;
-        r = getDaysOfMonth(y, m);
-        continue;
-      }
-      d -= r;
-      m += 1;
-      if (m > 12) {
-        m = 1;
-        y += 1;
-      }
-      r = getDaysOfMonth(y, m);
-    }
-  } else if (days < 0) {
-    while (d + days < 1) {
-      if (d + days < -CYCLE_DAYS && (y < 1582 || y - 400 > 1582)) {
-        y -= 400;
-        d += CYCLE_DAYS;
-        continue;
-      }
-      m -= 1;
-      if (m < 1) {
-        m = 12;
-        y -= 1;
-      }
-      d += getDaysOfMonth(y, m);
-    }
-    d += days;
-  }
-  if (y === 1582 && m === 10 && d > 4) d += 10;
-  return { year: y, month: m, day: d };
+  return civilDateOfDayNumber(julianDayNumber(year, month, day) + days);
 }
 
 /** Throws "wrong <what> <value>" unless the value is an integer from min to max. */

@@ -63,6 +63,14 @@ interface Made {
 }
 
 /**
+ * The entry of a table under a key made from data or from a caller, or undefined: only the table's own entries,
+ * so that a key the table lacks never reads what Object.prototype holds.
+ */
+export function ownEntry<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/**
  * A keyed table that `make` computes on its first read, written where the table stands among a namespace's
  * members; typed as the table it stands for, since callers only ever see the table.
  */
