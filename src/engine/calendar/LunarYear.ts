@@ -192,9 +192,7 @@ export class LunarYear {
     if (this._months === null) {
       const rows = tableMonthRows(this._year);
       this._months = Object.freeze(
-        rows.years.map((y, j) =>
-          createLunarMonth(y, rows.numbers[j], rows.dayCounts[j], rows.firstDays[j]),
-        ),
+        rows.years.map((y, j) => createLunarMonth(y, rows.numbers[j], rows.dayCounts[j], rows.firstDays[j])),
       );
     }
     return this._months;

@@ -212,10 +212,7 @@ export class Solar {
     const festival = ownEntry(SolarUtil.FESTIVAL, this._month + '-' + this._day);
     if (festival !== undefined) list.push(festival);
     const week = this.getWeek();
-    const nth = ownEntry(
-      SolarUtil.WEEK_FESTIVAL,
-      this._month + '-' + Math.ceil(this._day / 7) + '-' + week,
-    );
+    const nth = ownEntry(SolarUtil.WEEK_FESTIVAL, this._month + '-' + Math.ceil(this._day / 7) + '-' + week);
     if (nth !== undefined) list.push(nth);
     if (this._day + 7 > SolarUtil.getDaysOfMonth(this._year, this._month)) {
       const last = ownEntry(SolarUtil.WEEK_FESTIVAL, this._month + '-0-' + week);
