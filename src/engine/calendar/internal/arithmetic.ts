@@ -105,8 +105,19 @@ export function civilDateTime(julianDay: number): CivilDateTime {
     hour -= 24;
     z += 1;
   }
-  const date = civilDateOfDayNumber(z);
-  return { year: date.year, month: date.month, day: date.day, hour, minute, second };
+  // Meeus: the calendar date of the Julian day number z, Julian before the reform, Gregorian from it on.
+  let a = z;
+  if (z >= GREGORIAN_START_JDN) {
+    const alpha = Math.floor((z - 1867216.25) / 36524.25);
+    a = z + 1 + alpha - Math.floor(alpha / 4);
+  }
+  const b = a + 1524;
+  const c = Math.floor((b - 122.1) / 365.25);
+  const d = Math.floor(365.25 * c);
+  const e = Math.floor((b - d) / 30.601);
+  const day = b - d - Math.floor(30.601 * e);
+  if (e > 13) return { year: c - 4715, month: e - 13, day, hour, minute, second };
+  return { year: c - 4716, month: e - 1, day, hour, minute, second };
 }
 
 /** Days per month of a common year; index 0 is January. */
@@ -130,19 +141,7 @@ export function getDaysOfMonth(year: number, month: number): number {
 }
 
 /** The civil date of a Julian day number: Julian before the reform, Gregorian from it on. */
-export function civilDateOfDayNumber(jdn: number): CivilDate {
-  let a = jdn;
-  if (jdn >= GREGORIAN_START_JDN) {
-    const alpha = Math.floor((jdn - 1867216.25) / 36524.25);
-    a = jdn + 1 + alpha - Math.floor(alpha / 4);
-  }
-  const b = a + 1524;
-  const c = Math.floor((b - 122.1) / 365.25);
-  const d = Math.floor(365.25 * c);
-  const e = Math.floor((b - d) / 30.601);
-  const day = b - d - Math.floor(30.601 * e);
-  return e > 13 ? { year: c - 4715, month: e - 13, day } : { year: c - 4716, month: e - 1, day };
-}
+export const civilDateOfDayNumber = (jdn: number): CivilDate => civilDateTime(jdn);
 
 /**
  * The date `days` days later (earlier when negative), counted on the Julian day numbers, so that every step agrees
