@@ -284,6 +284,34 @@ describe('returned values are the caller’s', () => {
     expect(answers()).toBe(before);
   });
 
+  it.each(mutations)('the namespaces’ tables %s change nothing', (_, mutate) => {
+    const day = (): string => {
+      const l = Solar.fromYmd(2024, 2, 10).getLunar();
+      return [
+        l.toString(),
+        l.getDayInGanZhi(),
+        l.getFestivals(),
+        Solar.fromYmd(2024, 10, 1).getFestivals(),
+      ].join('|');
+    };
+    const before = day();
+    const tables: unknown[] = [LunarUtil.GAN, LunarUtil.MONTH, LunarUtil.JIE_QI_IN_USE, SolarUtil.WEEK];
+    for (const table of tables) {
+      try {
+        mutate(table as unknown[]);
+      } catch (e) {
+        expect(e).toBeInstanceOf(TypeError);
+      }
+    }
+    for (const map of [LunarUtil.FESTIVAL, SolarUtil.FESTIVAL] as Record<string, unknown>[]) {
+      expect(() => {
+        map['10-1'] = null;
+        map['1-1'] = null;
+      }).toThrow(TypeError);
+    }
+    expect(day()).toBe(before);
+  });
+
   /** An array or a plain table: a value handed out, not a record of the engine with fields of its own. */
   const isPlain = (v: unknown): v is object =>
     Array.isArray(v) ||
