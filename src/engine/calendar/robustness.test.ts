@@ -387,7 +387,7 @@ describe('echoed arguments', () => {
     expect(call).toThrow(message);
   });
 
-  it('looking up a million made-up keys keeps nothing of them', () => {
+  it('looking up made-up key families keeps nothing of them', () => {
     // Each unknown family is searched and forgotten: the text stays the key, and the next known key still reads.
     for (let i = 0; i < 1000; i++) expect(I18n.getMessage(`nofamily${i}.key`)).toBe(`nofamily${i}.key`);
     expect(I18n.getMessage('tg.jia')).toBe('甲');
