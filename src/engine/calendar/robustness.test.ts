@@ -233,6 +233,8 @@ describe('the calendar of the time, on the Julian day numbers', () => {
         ),
       [6, 0],
     ],
+    // The fifth 戊 day from 立春, counted across the Julian 29 February of 100.
+    ['春社 of 100', () => Solar.fromYmd(100, 3, 23).getLunar().getOtherFestivals(), ['春社']],
     ['1582-10-04 next day', () => Solar.fromYmd(1582, 10, 4).nextDay(1).toYmd(), '1582-10-15'],
     ['1582-10-15 previous day', () => Solar.fromYmd(1582, 10, 15).nextDay(-1).toYmd(), '1582-10-04'],
     [
