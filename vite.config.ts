@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CONTENT_SECURITY_POLICY } from './scripts/csp.mjs';
+import { STYLE_END_SELECTOR } from './src/app/util/cacheRepair.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -52,6 +53,24 @@ function calendarFeeds(): Plugin {
   };
 }
 
+/**
+ * Ends every built style sheet with a rule of its own, so that the app can tell a sheet that reached the
+ * offline cache cut short (the rule is missing) and have it repaired (src/app/util/cacheRepair.ts).
+ */
+function stylesheetEnd(): Plugin {
+  return {
+    name: 'lumora-stylesheet-end',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.css'))
+          file.source = String(file.source) + `\n${STYLE_END_SELECTOR}{--lm-stylesheet-end:1}\n`;
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   define: {
@@ -63,6 +82,7 @@ export default defineConfig({
     react(),
     safeStart(),
     calendarFeeds(),
+    stylesheetEnd(),
     VitePWA({
       // The app's own worker (src/sw/sw.ts) waits for the app to switch to it; the app registers it.
       strategies: 'injectManifest',

@@ -1,9 +1,22 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { HolidayUtil } from '../engine/calendar/core.ts';
 import { Conf, HOLIDAY_PATCHES } from './conf.ts';
 import { MyApp } from './MyApp.tsx';
-import { registerServiceWorker, takeWaitingVersionAtStart } from './util/appUpdate.ts';
+import { ErrorScreen } from './ui/ErrorScreen.tsx';
+import { appBase } from './util/appBase.ts';
+import {
+  reloadIntoCurrentVersion,
+  registerServiceWorker,
+  takeWaitingVersionAtStart,
+} from './util/appUpdate.ts';
+import {
+  brokenStylesheets,
+  filesFetchedSince,
+  forgetRepairs,
+  repairForReload,
+  stylesheetsSettled,
+} from './util/cacheRepair.ts';
 import { applyDisplay } from './util/display.ts';
 import { lockPortrait, registerPlugins, setSystemUiOverlayStyle } from './util/platform.ts';
 import { preloadAfterFirstFrame } from './util/seriesPreload.ts';
@@ -22,16 +35,37 @@ export function main(): void {
   // The bars then take the colours of the scheme shown (the head script chose it before the first paint).
   applyDisplay();
   HolidayUtil.fix(HOLIDAY_PATCHES);
-  createRoot(host).render(
+  const root = createRoot(host);
+  root.render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
+  void healStylesheets(root);
   // The day almanac's rules (the home card's 宜忌, the almanac pages) and, for years outside the engine's table
   // (none of the app's own), the astronomical series: fetched once the first frame is painted, so they never
   // slow the start.
   preloadAfterFirstFrame();
   registerServiceWorker();
+}
+
+/**
+ * A style sheet of the start that reached the offline cache cut short leaves every screen without its layout:
+ * it is repaired and the page reloads, once; when the repair fails (offline) the error screen says so.
+ */
+async function healStylesheets(root: Root): Promise<void> {
+  await stylesheetsSettled();
+  const broken = brokenStylesheets();
+  if (broken.length === 0) {
+    forgetRepairs(filesFetchedSince(0).filter((p) => p.endsWith('.css')));
+    return;
+  }
+  if (await repairForReload(broken)) {
+    void reloadIntoCurrentVersion();
+    return;
+  }
+  console.error('style sheets cut short', broken);
+  root.render(<ErrorScreen onHome={() => location.assign(appBase().href)} />);
 }
 
 // A new version that waited for the app to close takes over before anything shows.

@@ -73,7 +73,58 @@ self.addEventListener('message', (event) => {
   const type = (event.data as { type?: string } | null)?.type;
   if (type === 'SKIP_WAITING') void self.skipWaiting();
   if (type === 'SKIP_WAITING_IF_ALONE') event.waitUntil(skipWaitingIfAlone(event.source));
+  if (type === 'REPAIR') {
+    const paths = (event.data as { paths?: unknown }).paths;
+    const port = event.ports[0];
+    event.waitUntil(
+      repair(Array.isArray(paths) ? paths.filter((p): p is string => typeof p === 'string') : []).then((ok) =>
+        port?.postMessage({ type: 'REPAIRED', ok }),
+      ),
+    );
+  }
 });
+
+/**
+ * Fetches files of the app again from the network and puts them in place of the cached copies, in every
+ * version's cache that holds them (a page of the previous version reads its files from there): a file that
+ * failed to load or to parse was damaged on its way into the cache. No paths means every script and style
+ * sheet. True when every file was replaced; offline, or with any answer that is not whole, nothing of that
+ * file changes.
+ */
+async function repair(paths: readonly string[]): Promise<boolean> {
+  const wanted = paths.length > 0 ? paths : [...cachedPaths].filter((p) => /\.(js|css)$/.test(p));
+  const names = (await caches.keys()).filter((n) => n.startsWith(PREFIX + 'v-'));
+  const results = await Promise.all(
+    wanted.map(async (path) => {
+      const address = new URL(path, scope());
+      if (address.origin !== scope().origin || !address.pathname.startsWith(scope().pathname)) return false;
+      try {
+        const response = await fetch(address, { cache: 'reload' });
+        if (!response.ok) return false;
+        // Read to the end before anything is replaced: a download that breaks off must not be stored.
+        const body = await response.arrayBuffer();
+        const whole = (): Response =>
+          new Response(body, {
+            status: response.status,
+            statusText: response.statusText,
+            headers: response.headers,
+          });
+        let stored = false;
+        for (const name of names) {
+          const cache = await caches.open(name);
+          if (name === CACHE || (await cache.match(address))) {
+            await cache.put(address, whole());
+            stored = true;
+          }
+        }
+        return stored;
+      } catch {
+        return false;
+      }
+    }),
+  );
+  return results.every(Boolean);
+}
 
 /**
  * At a cold start the one window may take the new version before it shows anything. A window that

@@ -52,7 +52,7 @@ describe('a page that fails', { timeout: 20_000 }, () => {
     async (how) => {
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       // The automatic reload has already happened in this session.
-      sessionStorage.setItem('lumora-reloaded-after-failed-import', '1');
+      sessionStorage.setItem('lumora-repaired-files', '["*"]');
       render(
         <NavigatorProvider>
           <Home />

@@ -2,6 +2,7 @@
 // way to reload. Never an empty screen.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reloadIntoCurrentVersion } from '../util/appUpdate.ts';
+import { forgetRepairs } from '../util/cacheRepair.ts';
 import './ErrorScreen.css';
 
 export interface ErrorScreenProps {
@@ -20,7 +21,11 @@ export function ErrorScreen({ onHome }: ErrorScreenProps) {
         <button
           type="button"
           className="lm-error-button lm-error-button-main lm-pressable"
-          onClick={() => void reloadIntoCurrentVersion()}
+          onClick={() => {
+            // Asked for by hand: a file that failed may be repaired once more.
+            forgetRepairs();
+            void reloadIntoCurrentVersion();
+          }}
         >
           重新加载
         </button>

@@ -61,10 +61,76 @@ describe('importWithRetry', () => {
     expect(update.reloadIntoCurrentVersion).toHaveBeenCalledTimes(1);
   });
 
-  it('may reload again once something has loaded since', async () => {
+  it('does not reload again for the same files when another part has loaded since', async () => {
     await settled(importWithRetry(flaky(2)));
     await settled(importWithRetry(flaky(0)));
-    expect(await settled(importWithRetry(flaky(2)))).toBe('pending');
+    expect(await settled(importWithRetry(flaky(2)))).toEqual({ error: new Error('fetch failed') });
+    expect(update.reloadIntoCurrentVersion).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('importWithRetry with the offline cache', () => {
+  /** The files a load fetches, as the page's resource timing lists them. */
+  let fetched: string[] = [];
+  /** The worker's answer to a repair, and the repairs it was asked for. */
+  let repairs: { answer: boolean; asked: unknown[] };
+
+  /** A loader that fetches `files` and fails (`fails` times, always by default), as a damaged chunk does. */
+  const fetching = (files: string[], fails = Infinity) => {
+    let calls = 0;
+    return () => {
+      fetched = files;
+      return ++calls <= fails
+        ? Promise.reject(new SyntaxError('Unexpected end of input'))
+        : Promise.resolve('m');
+    };
+  };
+
+  beforeEach(() => {
+    fetched = [];
+    repairs = { answer: true, asked: [] };
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation(
+      () =>
+        fetched.map((f) => ({ name: new URL(f, location.href).href, startTime: performance.now() })) as never,
+    );
+    const controller = {
+      postMessage(message: unknown, [port]: MessagePort[]) {
+        repairs.asked.push(message);
+        port.postMessage({ type: 'REPAIRED', ok: repairs.answer });
+      },
+    };
+    Object.defineProperty(navigator, 'serviceWorker', { value: { controller }, configurable: true });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+  });
+
+  it('repairs the files the failed load fetched, then reloads, once per file', async () => {
+    const page = fetching(['assets/MyDaysPage-a.js', 'assets/MyDaysPage-a.css']);
+    expect(await settled(importWithRetry(page))).toBe('pending');
+    expect(repairs.asked).toEqual([
+      { type: 'REPAIR', paths: ['assets/MyDaysPage-a.js', 'assets/MyDaysPage-a.css'] },
+    ]);
+    expect(update.reloadIntoCurrentVersion).toHaveBeenCalledTimes(1);
+    // Another part loads whole: the first one's files keep their mark.
+    await settled(importWithRetry(fetching(['assets/SettingPage-b.js'], 0)));
+    expect(await settled(importWithRetry(page))).toEqual({
+      error: new SyntaxError('Unexpected end of input'),
+    });
+    // A different file that fails is repaired in its turn.
+    expect(await settled(importWithRetry(fetching(['assets/WuHouPage-c.js'])))).toBe('pending');
     expect(update.reloadIntoCurrentVersion).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the error at once when the repair fails, and tries the repair again on the next load', async () => {
+    repairs.answer = false;
+    const page = fetching(['assets/MyDaysPage-a.js']);
+    expect(await settled(importWithRetry(page))).toEqual({
+      error: new SyntaxError('Unexpected end of input'),
+    });
+    expect(update.reloadIntoCurrentVersion).not.toHaveBeenCalled();
+    repairs.answer = true;
+    expect(await settled(importWithRetry(page))).toBe('pending');
+    expect(repairs.asked).toHaveLength(2);
   });
 });

@@ -156,7 +156,7 @@ describe('the verdict', () => {
   });
 
   it('rejects a name that is no activity', () => {
-    expect(() => lunarOf(2024, 1, 1).getDayYiJiVerdict('吃饭')).toThrow('wrong activity 吃饭');
+    expect(() => lunarOf(2024, 1, 1).getDayYiJiVerdict('吃饭')).toThrow('wrong activity "吃饭"');
   });
 
   it('returns fresh lists that the caller may change', () => {

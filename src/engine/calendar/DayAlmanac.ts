@@ -10,6 +10,7 @@ import {
   situationOf,
   weighDay,
 } from './internal/dayWeighing.ts';
+import { checkString, wrong } from './internal/validate.ts';
 
 const NONE = '无';
 const ZHU_SHI_BU_YI = '诸事不宜';
@@ -208,6 +209,7 @@ export class DayAlmanac {
    * that decide it. 诸事不宜 is answered on a day when every affair is forbidden, 无 with no verdict.
    */
   getVerdict(activity: string): DayYiJiVerdict {
+    checkString(activity, 'activity');
     const context = this.decisions.context;
     if (activity === ZHU_SHI_BU_YI) {
       const all = explainAllForbidden(context);
@@ -216,6 +218,6 @@ export class DayAlmanac {
     const decision = explain(context, activity);
     if (decision !== undefined) return verdictOf(activity, decision);
     if (activity === NONE || activity === ZHU_SHI_BU_YI) return verdictOf(activity, UNDECIDED);
-    throw new Error(`wrong activity ${String(activity)}`);
+    throw wrong('activity', activity);
   }
 }

@@ -5,6 +5,7 @@ import { LunarYear, monthIndexOf, yearDaysOf, type YearDays } from './LunarYear.
 import { Solar } from './Solar.ts';
 import { dayAlmanacFor } from './internal/dayAlmanacSlot.ts';
 import { tableDay, type TableDay } from './internal/fastTable.ts';
+import { ownEntry } from './internal/keyedTables.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
 import {
   checkDate,
@@ -24,11 +25,6 @@ import {
   checkString,
   wrong,
 } from './internal/validate.ts';
-
-/** The entry of a table keyed by lunar month and day, or undefined. */
-function lookup<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
-  return Object.hasOwn(table, key) ? table[key] : undefined;
-}
 
 /** The table's answer of the latest conversion, reused so that a conversion allocates only its record. */
 const FOUND: TableDay = { year: 0, month: 0, day: 0 };
@@ -349,7 +345,7 @@ export class Lunar {
   getJieQiSolar(name: string): Solar {
     checkString(name, 'solar term');
     const i = LunarUtil.JIE_QI_IN_USE.indexOf(name);
-    if (i < 0) throw new Error(`no solar term ${name} in the table of ${this._solar.getYear()}`);
+    if (i < 0) throw wrong(`solar term of the table of ${this._solar.getYear()}`, name);
     return this._term(i);
   }
 
@@ -413,7 +409,7 @@ export class Lunar {
   /** The major lunar festivals of the day, and 除夕 on the last day of the year. */
   getFestivals(): string[] {
     const list: string[] = [];
-    const festival = lookup(LunarUtil.FESTIVAL, this._month + '-' + this._day);
+    const festival = ownEntry(LunarUtil.FESTIVAL, this._month + '-' + this._day);
     if (festival !== undefined) list.push(festival);
     if (Math.abs(this._month) === 12 && this._day > 28 && this.next().getYear() !== this._year)
       list.push('除夕');
@@ -423,7 +419,7 @@ export class Lunar {
   /** The lesser traditional days, then 寒食节, 春社 and 秋社 reckoned from the solar terms. */
   getOtherFestivals(): string[] {
     const list: string[] = [];
-    const names = lookup(LunarUtil.OTHER_FESTIVAL, this._month + '-' + this._day);
+    const names = ownEntry(LunarUtil.OTHER_FESTIVAL, this._month + '-' + this._day);
     if (names !== undefined) list.push(...names);
     const days = this._days;
     if (this._key() === days.hanShiKey) list.push('寒食节');
@@ -485,6 +481,7 @@ export class Lunar {
 
   /** Whether `activity` is favoured or forbidden on the day, and the gods and rules that decide it. */
   getDayYiJiVerdict(activity: string): DayYiJiVerdict {
+    checkString(activity, 'activity');
     return this._almanac('getDayYiJiVerdict').getVerdict(activity);
   }
 

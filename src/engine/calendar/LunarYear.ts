@@ -178,21 +178,21 @@ export class LunarYear {
     this._inTable = record !== null;
     if (record !== null) {
       this._months = null;
-      this._jieQiJulianDays = record.terms;
+      this._jieQiJulianDays = Object.freeze(record.terms);
       return;
     }
     // Any other year is computed from the series, which bring the code that does it.
     const computed = seriesFor(year).computeYear(year);
-    this._months = computed.months;
-    this._jieQiJulianDays = computed.jieQiJulianDays;
+    this._months = Object.freeze(computed.months);
+    this._jieQiJulianDays = Object.freeze(computed.jieQiJulianDays);
   }
 
   /** The months, made from the fast table on first use for a year it holds. */
   private _monthList(): readonly LunarMonth[] {
     if (this._months === null) {
       const rows = tableMonthRows(this._year);
-      this._months = rows.years.map((y, j) =>
-        createLunarMonth(y, rows.numbers[j], rows.dayCounts[j], rows.firstDays[j]),
+      this._months = Object.freeze(
+        rows.years.map((y, j) => createLunarMonth(y, rows.numbers[j], rows.dayCounts[j], rows.firstDays[j])),
       );
     }
     return this._months;
@@ -227,12 +227,15 @@ export class LunarYear {
     return this._year;
   }
 
-  /** The 15-month table, in calendar order, from the 11th month of lunar year Y − 1. */
+  /**
+   * The 15-month table, in calendar order, from the 11th month of lunar year Y − 1. The cached array itself,
+   * frozen: every conversion of the year reads it, so a caller's change would reach them all.
+   */
   getMonths(): readonly LunarMonth[] {
     return this._monthList();
   }
 
-  /** The 31 solar-term instants as Julian days in UTC+8, 大雪 of December Y − 1 first. */
+  /** The 31 solar-term instants as Julian days in UTC+8, 大雪 of December Y − 1 first; frozen like the months. */
   getJieQiJulianDays(): readonly number[] {
     return this._jieQiJulianDays;
   }

@@ -114,7 +114,9 @@ describe('weekday', () => {
     [ymd(1582, 10, 4), 4],
     [ymd(1582, 10, 15), 5],
     [ymd(1500, 3, 1), 0], // a Sunday in the Julian calendar
-    [ymd(1500, 2, 28), 6], // the day before, counted without a 29 February
+    [ymd(1500, 2, 28), 5], // two days before: 1500 is a Julian leap year
+    [ymd(100, 2, 29), 6],
+    [ymd(100, 3, 1), 0],
     [ymd(1752, 9, 14), 4],
   ])('%s has weekday %d', (s, w) => {
     expect(s.getWeek()).toBe(w);

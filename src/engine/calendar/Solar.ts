@@ -5,10 +5,12 @@ import {
   civilDateTime,
   checkRange,
   julianDay,
+  julianDayNumber,
   mod,
   pad2,
 } from './internal/arithmetic.ts';
 import { SolarUtil } from './util/SolarUtil.ts';
+import { ownEntry } from './internal/keyedTables.ts';
 import {
   SOLAR_YEAR_MAX,
   SOLAR_YEAR_MIN,
@@ -150,32 +152,10 @@ export class Solar {
     return julianDay(this._year, this._month, d);
   }
 
-  /**
-   * Day of the week, 0 for Sunday to 6 for Saturday, by Zeller's congruence. The days are counted with the
-   * Gregorian leap rule in every year (as SolarUtil counts them), so from 1 March 1500 on the weekdays are the
-   * historical ones, and they keep advancing by one per day before that.
-   */
+  /** Day of the week, 0 for Sunday to 6 for Saturday, from the Julian day number: the week runs on unbroken. */
   getWeek(): number {
-    const year = this._year;
-    const month = this._month;
-    const day = this._day;
-    checkDate(year, month, day);
-    let y = year;
-    let m = month;
-    if (m < 3) {
-      y -= 1;
-      m += 12;
-    }
-    const J = Math.floor(y / 100);
-    const K = y - 100 * J;
-    const S = K + Math.floor(K / 4) + Math.floor(J / 4) - 2 * J;
-    // Before the reform the Gregorian weekday is moved by the ten dropped days (three weekdays), so that the
-    // weekday advances by one from 4 to 15 October 1582 and agrees with the day counting of SolarUtil.
-    const julian = year < 1582 || (year === 1582 && (month < 10 || (month === 10 && day < 15)));
-    const w = julian
-      ? S + Math.floor((13 * (m + 1)) / 5) + day + 2
-      : S + Math.floor((26 * (m + 1)) / 10) + day - 1;
-    return mod(w, 7);
+    checkDate(this._year, this._month, this._day);
+    return mod(julianDayNumber(this._year, this._month, this._day) + 1, 7);
   }
 
   /** The weekday character: 日, 一 … 六. */
@@ -229,13 +209,13 @@ export class Solar {
   /** Gregorian festivals of the day, then those fixed by weekday (the n-th, then the last, weekday of the month). */
   getFestivals(): string[] {
     const list: string[] = [];
-    const festival = SolarUtil.FESTIVAL[this._month + '-' + this._day];
+    const festival = ownEntry(SolarUtil.FESTIVAL, this._month + '-' + this._day);
     if (festival !== undefined) list.push(festival);
     const week = this.getWeek();
-    const nth = SolarUtil.WEEK_FESTIVAL[this._month + '-' + Math.ceil(this._day / 7) + '-' + week];
+    const nth = ownEntry(SolarUtil.WEEK_FESTIVAL, this._month + '-' + Math.ceil(this._day / 7) + '-' + week);
     if (nth !== undefined) list.push(nth);
     if (this._day + 7 > SolarUtil.getDaysOfMonth(this._year, this._month)) {
-      const last = SolarUtil.WEEK_FESTIVAL[this._month + '-0-' + week];
+      const last = ownEntry(SolarUtil.WEEK_FESTIVAL, this._month + '-0-' + week);
       if (last !== undefined) list.push(last);
     }
     return list;

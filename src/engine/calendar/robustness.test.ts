@@ -174,3 +174,224 @@ function stepwise(n: number): string {
   for (let i = 0; i < Math.abs(n); i++) m = m.next(Math.sign(n));
   return m.toString();
 }
+
+describe('the calendar of the time, on the Julian day numbers', () => {
+  // Days of −99999 to 1583, where the Julian leap rule and the reform are: each day's Julian day number
+  // decides its date, its weekday and every count from it.
+  const firstDay = Solar.fromYmd(-99999, 1, 1).getJulianDay() + 0.5;
+  const reform = Solar.fromYmd(1582, 10, 15).getJulianDay() + 0.5;
+  const jdn = fc.oneof(
+    fc.integer({ min: firstDay + 3000, max: reform + 500 }),
+    fc.integer({ min: reform - 1500, max: reform + 500 }),
+  );
+  const solarOf = (n: number): Solar => Solar.fromJulianDay(n);
+
+  it('the next and the previous day are the neighbouring day numbers, and the weekday runs on', () => {
+    fc.assert(
+      fc.property(jdn, fc.integer({ min: -3000, max: 3000 }), (n, k) => {
+        const s = solarOf(n);
+        expect(Solar.fromYmd(s.getYear(), s.getMonth(), s.getDay()).getJulianDay() + 0.5).toBe(n);
+        expect(s.nextDay(1).toYmd()).toBe(solarOf(n + 1).toYmd());
+        expect(s.nextDay(-1).toYmd()).toBe(solarOf(n - 1).toYmd());
+        expect(s.nextDay(k).toYmd()).toBe(solarOf(n + k).toYmd());
+        expect(s.getWeek()).toBe((((n + 1) % 7) + 7) % 7);
+        expect(solarOf(n + k).subtract(s)).toBe(k);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('month lengths, year lengths and the day of the year agree with the day numbers', () => {
+    fc.assert(
+      fc.property(jdn, (n) => {
+        const s = solarOf(n);
+        const [y, m, d] = [s.getYear(), s.getMonth(), s.getDay()];
+        const dayOfYear = SolarUtil.getDaysInYear(y, m, d);
+        expect(solarOf(n - dayOfYear + 1).toYmd()).toMatch(/-01-01$/);
+        expect(SolarUtil.getDaysBetween(y, 1, 1, y, m, d)).toBe(dayOfYear - 1);
+        const last = SolarUtil.getDaysOfMonth(y, m);
+        const next = Solar.fromYmd(y, m, 1).nextDay(last);
+        expect([next.getMonth(), next.getDay()]).toEqual([(m % 12) + 1, 1]);
+        expect(SolarUtil.getDaysBetween(y, 1, 1, y + 1, 1, 1)).toBe(SolarUtil.getDaysOfYear(y));
+        expect(SolarUtil.isLeapYear(y)).toBe(SolarUtil.getDaysOfMonth(y, 2) === 29);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    ['0100-02-28 next day', () => Solar.fromYmd(100, 2, 28).nextDay(1).toYmd(), '0100-02-29'],
+    ['0100-03-01 previous day', () => Solar.fromYmd(100, 3, 1).nextDay(-1).toYmd(), '0100-02-29'],
+    ['days of 0100-02', () => SolarUtil.getDaysOfMonth(100, 2), 29],
+    [
+      'weekdays of 0100-02-29 and 03-01',
+      () =>
+        [100, 101].map((d) =>
+          Solar.fromYmd(100, 2, 29)
+            .nextDay(d - 100)
+            .getWeek(),
+        ),
+      [6, 0],
+    ],
+    // The fifth 戊 day from 立春, counted across the Julian 29 February of 100.
+    ['春社 of 100', () => Solar.fromYmd(100, 3, 23).getLunar().getOtherFestivals(), ['春社']],
+    ['1582-10-04 next day', () => Solar.fromYmd(1582, 10, 4).nextDay(1).toYmd(), '1582-10-15'],
+    ['1582-10-15 previous day', () => Solar.fromYmd(1582, 10, 15).nextDay(-1).toYmd(), '1582-10-04'],
+    [
+      'a day of 0100-02-29 and its lunar date',
+      () => Solar.fromYmd(100, 2, 29).getLunar().getSolar().toYmd(),
+      '0100-02-29',
+    ],
+  ])('%s', (_, call, expected) => {
+    expect(call()).toEqual(expected);
+  });
+});
+
+describe('returned values are the caller’s', () => {
+  /** A conversion of the year, as text: months, terms and a day's lunar date and term. */
+  const answers = (): string =>
+    [
+      LunarYear.fromYear(2024)
+        .getMonths()
+        .map((m) => `${m.toString()} ${m.getFirstJulianDay()}`)
+        .join(' '),
+      LunarYear.fromYear(2024).getJieQiJulianDays().join(' '),
+      Solar.fromYmd(2024, 2, 10).getLunar().toString(),
+      Solar.fromYmd(2024, 2, 4).getLunar().getJieQi(),
+      Lunar.fromYmdHms(2024, 1, 1, 0).getSolar().toYmd(),
+    ].join('\n');
+
+  /** Every way a caller might change an array it was given. */
+  const mutations: readonly [string, (a: unknown[]) => void][] = [
+    ['emptied', (a) => (a.length = 0)],
+    ['spliced', (a) => a.splice(0, 3)],
+    ['sorted backwards', (a) => a.reverse()],
+    ['overwritten', (a) => (a[0] = null)],
+    ['pushed to', (a) => a.push(1)],
+  ];
+
+  it.each(mutations)('a year’s months and terms %s change nothing', (_, mutate) => {
+    const before = answers();
+    for (const given of [
+      LunarYear.fromYear(2024).getMonths(),
+      LunarYear.fromYear(2024).getJieQiJulianDays(),
+    ]) {
+      try {
+        mutate(given as unknown[]);
+      } catch (e) {
+        // A frozen array refuses the change; that is the point.
+        expect(e).toBeInstanceOf(TypeError);
+      }
+    }
+    expect(answers()).toBe(before);
+  });
+
+  it.each(mutations)('the namespaces’ tables %s change nothing', (_, mutate) => {
+    const day = (): string => {
+      const l = Solar.fromYmd(2024, 2, 10).getLunar();
+      return [
+        l.toString(),
+        l.getDayInGanZhi(),
+        l.getFestivals(),
+        Solar.fromYmd(2024, 10, 1).getFestivals(),
+      ].join('|');
+    };
+    const before = day();
+    const tables: unknown[] = [LunarUtil.GAN, LunarUtil.MONTH, LunarUtil.JIE_QI_IN_USE, SolarUtil.WEEK];
+    for (const table of tables) {
+      try {
+        mutate(table as unknown[]);
+      } catch (e) {
+        expect(e).toBeInstanceOf(TypeError);
+      }
+    }
+    for (const map of [LunarUtil.FESTIVAL, SolarUtil.FESTIVAL] as Record<string, unknown>[]) {
+      expect(() => {
+        map['10-1'] = null;
+        map['1-1'] = null;
+      }).toThrow(TypeError);
+    }
+    expect(day()).toBe(before);
+  });
+
+  /** An array or a plain table: a value handed out, not a record of the engine with fields of its own. */
+  const isPlain = (v: unknown): v is object =>
+    Array.isArray(v) ||
+    (typeof v === 'object' && v !== null && [Object.prototype, null].includes(Object.getPrototypeOf(v)));
+
+  it('every array or table a valid call hands out can be changed without changing the next answer', () => {
+    for (const c of PUBLIC_CALLS) {
+      const first = c.call(...c.valid);
+      if (!isPlain(first)) continue;
+      const snapshot = JSON.stringify(c.call(...c.valid));
+      for (const [, mutate] of mutations) {
+        try {
+          if (Array.isArray(first)) mutate(first);
+          else for (const k of Object.keys(first)) (first as Record<string, unknown>)[k] = null;
+        } catch (e) {
+          expect(e).toBeInstanceOf(TypeError);
+        }
+      }
+      expect([c.name, JSON.stringify(c.call(...c.valid))]).toEqual([c.name, snapshot]);
+    }
+  });
+
+  it('a key on Object.prototype is no festival, no god and no term', () => {
+    const days = [Solar.fromYmd(2024, 1, 15), Solar.fromYmd(2024, 3, 1), Solar.fromYmd(2024, 5, 6)];
+    const text = (): string =>
+      days
+        .map((s) => {
+          const l = s.getLunar();
+          return [s.getFestivals(), l.getFestivals(), l.getOtherFestivals(), l.getDayYi(), l.getDayJi()].join(
+            '|',
+          );
+        })
+        .join('\n');
+    const before = text();
+    const proto = Object.prototype as Record<string, unknown>;
+    const keys = ['1-15', '3-1', '3-1-5', '3-0-5', '5-6', '5-2-1', '1-1', '2-1', '天德', '立夏', '开渠'];
+    try {
+      for (const k of keys) proto[k] = ['假日'];
+      expect(text()).toBe(before);
+    } finally {
+      for (const k of keys) delete proto[k];
+    }
+  });
+});
+
+describe('echoed arguments', () => {
+  const lunar = (): Lunar => Solar.fromYmd(2024, 2, 10).getLunar();
+  const huge = 'x'.repeat(10_000_000);
+  const trap = {
+    toString(): string {
+      throw 'trapped';
+    },
+  };
+
+  it.each<[string, () => unknown, RegExp]>([
+    ['getDayYiJiVerdict of a huge text', () => lunar().getDayYiJiVerdict(huge), /^wrong activity "x{40}…"$/],
+    [
+      'getDayYiJiVerdict of a trap object',
+      () => lunar().getDayYiJiVerdict(trap as never),
+      /^wrong activity object$/,
+    ],
+    [
+      'getJieQiSolar of a huge text',
+      () => lunar().getJieQiSolar(huge),
+      /^wrong solar term of the table of 2024 "x{40}…"$/,
+    ],
+    [
+      'getJieQiSolar of a trap object',
+      () => lunar().getJieQiSolar(trap as never),
+      /^wrong solar term object$/,
+    ],
+  ])('%s fails briefly', (_, call, message) => {
+    expect(call).toThrow(message);
+  });
+
+  it('looking up made-up key families keeps nothing of them', () => {
+    // Each unknown family is searched and forgotten: the text stays the key, and the next known key still reads.
+    for (let i = 0; i < 1000; i++) expect(I18n.getMessage(`nofamily${i}.key`)).toBe(`nofamily${i}.key`);
+    expect(I18n.getMessage('tg.jia')).toBe('甲');
+  });
+});

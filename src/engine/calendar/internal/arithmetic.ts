@@ -124,11 +124,13 @@ export function civilDateTime(julianDay: number): CivilDateTime {
 const DAYS_OF_MONTH: readonly number[] = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /**
- * The leap rule of the day counting, proleptic: every year, also before 1582, is a leap year when divisible by 4
- * and not by 100, or by 400.
+ * The leap rule of the calendar of the time: before the reform every fourth year (also the century years, and
+ * the years 0, −4 … counted astronomically), from 1583 on the Gregorian rule (divisible by 4 and not by 100, or
+ * by 400). 1582 is common either way.
  */
 export function isLeapYear(year: number): boolean {
-  return (mod(year, 4) === 0 && mod(year, 100) !== 0) || mod(year, 400) === 0;
+  if (year < 1582) return mod(year, 4) === 0;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
 /** Days of a month by that leap rule; October 1582 lacks the ten days 5 to 14 of the reform and has 21. */
@@ -138,56 +140,16 @@ export function getDaysOfMonth(year: number, month: number): number {
   return month === 2 && isLeapYear(year) ? d + 1 : d;
 }
 
-/** Days of 400 years of the leap rule, with the days of every month: 97 leap years among them. */
-const CYCLE_DAYS = 146097;
+/** The civil date of a Julian day number: Julian before the reform, Gregorian from it on. */
+export const civilDateOfDayNumber = (jdn: number): CivilDate => civilDateTime(jdn);
 
 /**
- * The date `days` days later (earlier when negative), counted by the month lengths of getDaysOfMonth: before
- * 1582 this is the day counting, not the Julian calendar of the Julian days, in the years it disagrees on.
+ * The date `days` days later (earlier when negative), counted on the Julian day numbers, so that every step agrees
+ * with the month lengths of getDaysOfMonth, the weekdays and the Julian days, across the reform too. A day past
+ * the end of its month (2 February 30) counts on from the month's end, as its Julian day does.
  */
 export function addDays(year: number, month: number, day: number, days: number): CivilDate {
-  let y = year;
-  let m = month;
-  let d = day;
-  // October 1582 is numbered without its gap while counting.
-  if (y === 1582 && m === 10 && d > 4) d -= 10;
-  if (days > 0) {
-    d += days;
-    let r = getDaysOfMonth(y, m);
-    while (d > r) {
-      if (d > CYCLE_DAYS + 31 && (y > 1582 || y + 400 < 1582)) {
-        // 400 years at once where they hold no part of the reform: their months add up to one cycle.
-        d -= CYCLE_DAYS;
-        y += 400;
-        r = getDaysOfMonth(y, m);
-        continue;
-      }
-      d -= r;
-      m += 1;
-      if (m > 12) {
-        m = 1;
-        y += 1;
-      }
-      r = getDaysOfMonth(y, m);
-    }
-  } else if (days < 0) {
-    while (d + days < 1) {
-      if (d + days < -CYCLE_DAYS && (y < 1582 || y - 400 > 1582)) {
-        y -= 400;
-        d += CYCLE_DAYS;
-        continue;
-      }
-      m -= 1;
-      if (m < 1) {
-        m = 12;
-        y -= 1;
-      }
-      d += getDaysOfMonth(y, m);
-    }
-    d += days;
-  }
-  if (y === 1582 && m === 10 && d > 4) d += 10;
-  return { year: y, month: m, day: d };
+  return civilDateOfDayNumber(julianDayNumber(year, month, day) + days);
 }
 
 /** Throws "wrong <what> <value>" unless the value is an integer from min to max. */

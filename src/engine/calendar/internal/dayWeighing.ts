@@ -4,6 +4,7 @@
 import { DAY_ALMANAC_GODS } from '../data/dayAlmanac.ts';
 import type { Lunar } from '../Lunar.ts';
 import { LunarUtil } from '../util/LunarUtil.ts';
+import { ownEntry } from './keyedTables.ts';
 import {
   ACTIVITY_RULES,
   ALL_FORBIDDING,
@@ -118,7 +119,7 @@ function termDaysOf(lunar: Lunar): TermDays {
     const jdn = dayNumber(solar.getJulianDay());
     t.names.set(jdn, name);
     if (i >= 2 && i <= 24) t.day.set(name, jdn);
-    const k = QI_WANG_WANG[name];
+    const k = ownEntry(QI_WANG_WANG, name);
     if (k !== undefined) t.qiWangWang.add(jdn + k - 1);
     if (name === '立春' || name === '立夏' || name === '立秋' || name === '立冬') {
       for (let d = 1; d <= 18; d++) t.tuWang.add(jdn - d);
@@ -217,7 +218,7 @@ export function situationOf(lunar: Lunar, jdn: number): DaySituation {
 /** 卷十一's list of a god, with the gods that follow it (陽錯 the 月建, 隂錯 歲薄 逐陣 the 月厭). */
 const withFollowers = (gods: readonly string[]): string[] => {
   const out = [...gods];
-  for (const god of gods) if (FOLLOWERS[god]) out.push(...FOLLOWERS[god]);
+  for (const god of gods) out.push(...(ownEntry(FOLLOWERS, god) ?? []));
   return out;
 };
 
@@ -251,7 +252,7 @@ const ACTIVITIES: readonly CompiledActivity[] = ACTIVITY_RULES.flatMap((rule) =>
     ji: Int16Array.from(
       withFollowers([
         ...rule.ji,
-        ...(rule.jiOf?.[name] ?? []),
+        ...((rule.jiOf && ownEntry(rule.jiOf, name)) ?? []),
         ...Object.keys(FURTHER_JI).filter((god) => FURTHER_JI[god].includes(name)),
       ]).map(idOf),
     ),

@@ -63,6 +63,14 @@ interface Made {
 }
 
 /**
+ * The entry of a table under a key made from data or from a caller, or undefined: only the table's own entries,
+ * so that a key the table lacks never reads what Object.prototype holds.
+ */
+export function ownEntry<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/**
  * A keyed table that `make` computes on its first read, written where the table stands among a namespace's
  * members; typed as the table it stands for, since callers only ever see the table.
  */
@@ -78,13 +86,24 @@ function tableOnce(value: object): () => object {
   return () => (table ??= (value as Made)[MAKE]());
 }
 
-/** The getter of a keyed table: the table itself, made and resolved in place on the first read. */
+/**
+ * Freezes a table handed out to every caller, and the lists it holds: one caller's change would otherwise reach
+ * every later answer that reads it.
+ */
+function freezeTable<T extends object>(table: T): T {
+  if (!Array.isArray(table))
+    for (const value of Object.values(table)) if (Array.isArray(value)) Object.freeze(value);
+  return Object.freeze(table);
+}
+
+/** The getter of a keyed table: the table itself, made, resolved in place and frozen on the first read. */
 function reader(kind: TableKind, table: () => object): () => object {
   let resolved: object | undefined;
   return () => {
     if (resolved === undefined) {
-      resolved = table();
-      (RESOLVERS[kind] as (t: object) => void)(resolved);
+      const made = table();
+      (RESOLVERS[kind] as (t: object) => void)(made);
+      resolved = freezeTable(made);
     }
     return resolved;
   };
@@ -112,6 +131,14 @@ export function keyedNamespace<T extends object>(cls: string, members: T): T {
   }
   const unread = new Map<string, () => object>();
   unreadByClass.set(cls, unread);
+  const keyed = new Set<string>();
+  forEachTableOf(cls, (name) => keyed.add(name));
+  for (const name in source) {
+    const value = source[name];
+    // The keyed tables are frozen once resolved, on their first read.
+    if (!keyed.has(name) && typeof value === 'object' && value !== null)
+      descriptors[name] = { ...descriptors[name], value: freezeTable(value) };
+  }
   forEachTableOf(cls, (name, kind) => {
     if (!Object.hasOwn(source, name)) throw new Error(`wrong table ${cls}.${name}: not a member`);
     const table = tableOnce(source[name] as object);

@@ -54,6 +54,9 @@ class FamilyMessages implements Messages {
     let messages = this._families.get(family);
     if (messages === undefined) {
       messages = this._readFamily(family);
+      // Only the families the text holds are kept: a miss is one search of the text, and a caller asking for
+      // a million made-up families keeps nothing.
+      if (messages.size === 0) return undefined;
       this._families.set(family, messages);
     }
     return messages.get(key);

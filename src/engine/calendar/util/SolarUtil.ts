@@ -1,9 +1,13 @@
 // Gregorian calendar rules and text tables.
 //
-// The calendar is proleptic in its leap rule (every year, also before 1582, is a leap year when divisible by 4
-// and not by 100, or by 400), but October 1582 lacks the ten days 5 to 14 of the Gregorian reform: the month has
-// 21 days and the year 355.
-import { getDaysOfMonth as daysOfMonth, isLeapYear as leapRule } from '../internal/arithmetic.ts';
+// The calendar of the time: the Julian calendar (a leap year every fourth year, the century years too) up to
+// 4 October 1582, the Gregorian one from 15 October 1582 on; October 1582 lacks the ten days 5 to 14 of the
+// reform: the month has 21 days and the year 355. Every count here agrees with the Julian day numbers.
+import {
+  getDaysOfMonth as daysOfMonth,
+  isLeapYear as leapRule,
+  julianDayNumber,
+} from '../internal/arithmetic.ts';
 import { checkInteger, checkMonthDay, checkSolarYear } from '../internal/validate.ts';
 import { keyedNamespace } from '../internal/keyedTables.ts';
 
@@ -44,20 +48,10 @@ function getDaysInYear(year: number, month: number, day: number): number {
 
 /** Signed number of days from date A to date B (B minus A). */
 function getDaysBetween(ay: number, am: number, ad: number, by: number, bm: number, bd: number): number {
-  // Both dates are checked before the count over the years between them begins.
+  // Both dates are checked before anything is counted.
   getDaysInYear(ay, am, ad);
   getDaysInYear(by, bm, bd);
-  if (ay === by) return getDaysInYear(by, bm, bd) - getDaysInYear(ay, am, ad);
-  if (ay > by) {
-    let n = getDaysOfYear(by) - getDaysInYear(by, bm, bd);
-    for (let y = by + 1; y < ay; y++) n += getDaysOfYear(y);
-    n += getDaysInYear(ay, am, ad);
-    return -n;
-  }
-  let n = getDaysOfYear(ay) - getDaysInYear(ay, am, ad);
-  for (let y = ay + 1; y < by; y++) n += getDaysOfYear(y);
-  n += getDaysInYear(by, bm, bd);
-  return n;
+  return julianDayNumber(by, bm, bd) - julianDayNumber(ay, am, ad);
 }
 
 export const SolarUtil = keyedNamespace('SolarUtil', {
