@@ -1,5 +1,5 @@
 // The texts of a day shared by the day page and the finder, each made of the engine's own names.
-import type { Lunar } from '../../../engine/calendar/core.ts';
+import type { Lunar, LunarTime } from '../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
 
 /** "2024年2月15日". */
@@ -22,9 +22,26 @@ export function ganZhiText(lunar: Lunar): string {
   return `${lunar.getYearInGanZhi()}年 ${lunar.getMonthInGanZhi()}月 ${lunar.getDayInGanZhi()}日`;
 }
 
-/** "冲兔（癸卯）煞东". */
+/**
+ * "冲兔（癸卯）煞东": the clash as almanacs print it, the animal first and the clashed stem and branch in
+ * brackets, for the day and for each of its periods alike.
+ */
+export function clashText(animal: string, ganZhi: string, sha: string): string {
+  return `冲${animal}（${ganZhi}）煞${sha}`;
+}
+
+/** The day's clash, "冲兔（癸卯）煞东". */
 export function dayClash(lunar: Lunar): string {
-  return `冲${lunar.getDayChongShengXiao()}（${lunar.getDayChongGan()}${lunar.getDayChong()}）煞${lunar.getDaySha()}`;
+  return clashText(
+    lunar.getDayChongShengXiao(),
+    lunar.getDayChongGan() + lunar.getDayChong(),
+    lunar.getDaySha(),
+  );
+}
+
+/** A two-hour period's clash, in the day's form. */
+export function periodClash(t: LunarTime): string {
+  return clashText(t.getChongShengXiao(), t.getChongGan() + t.getChong(), t.getSha());
 }
 
 /** "斗木獬": the mansion, its planet and its animal. */

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { NavigatorProvider } from '../../navigation.tsx';
 import { WuHouPage } from './WuHouPage.tsx';
@@ -43,5 +43,38 @@ describe('phenology page', () => {
     [22, 2, '雉雊（亦作雉始雊）；雊，句姤二音，雉鸣也。雉火畜，感于阳而后有声。'],
   ])('term %i, pentad %i reads %s', (term, hou, text) => {
     expect(entries()[term].rows[hou][1]).toBe(text);
+  });
+});
+
+describe('today’s pentad', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    // today, its term, its pentad
+    [[2026, 12, 20], '大雪', '三候'],
+    [[2026, 12, 22], '冬至', '初候'],
+    [[2027, 1, 1], '冬至', '三候'],
+    [[2026, 2, 4], '立春', '初候'],
+  ] as const)('on %j is %s %s: marked, and the page opens scrolled to its term', ([y, m, d], term, hou) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(y, m - 1, d, 10));
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    try {
+      entries();
+      const marked = document.querySelectorAll('[aria-current]');
+      expect(marked).toHaveLength(1);
+      expect(marked[0].getAttribute('aria-current')).toBe('date');
+      expect(marked[0].querySelector('.lm-wuhou-label')!.textContent).toBe(hou);
+      const section = marked[0].closest('section')!;
+      expect(section.querySelector('.lm-wuhou-term')!.textContent).toBe(term);
+      expect(scrolled).toEqual([section]);
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
   });
 });
