@@ -68,7 +68,7 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     expect(await cards(page).first().innerText()).toBe('农历正月初一');
     expect(await page.locator('.lm-home-card-desc').first().innerText()).toBe('甲辰龙年 丙寅月 甲辰日');
     const figures = await page.locator('.lm-home-card-desc').last().innerText();
-    expect(figures.split('\n')[0]).toBe('二〇二四次岁甲辰');
+    expect(figures.split('\n')[0]).toBe('二〇二四年 岁次甲辰');
     expect(await cell(page, 2024, 2, 10).getAttribute('data-kind')).toBe('selected');
     expect(await cell(page, 2024, 2, 10).innerText()).toContain('春节');
     expect(await page.locator('.lm-home-weekdays').innerText()).toMatch(/一\s*二\s*三\s*四\s*五\s*六\s*日/);

@@ -8,6 +8,7 @@ import { appUrl } from '../../util/appBase.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { currentNow, useNow } from '../../util/now.ts';
 import { openDayAlmanac, openGoodDayFinder } from '../almanac/almanacPages.tsx';
+import { dayNames } from '../almanac/dayTexts.ts';
 import { importWithRetry, lazyPage } from '../../util/lazyPage.ts';
 import { useOwnDays } from '../../store/ownDaysState.ts';
 import { openMyDays } from '../myDays/openMyDays.tsx';
@@ -235,7 +236,7 @@ const CardColumn = memo(function CardColumn({
       <HomeCard
         title={_lunarText(selectedDay)}
         note={_solarText(selectedDay)}
-        desc={_lunarGanZhiText(selectedDay)}
+        desc={_lunarGanZhiText(selectedDay) + dayNamesLine(selectedDay)}
         onTap={() => openAlmanac(selectedDay)}
       />
       <DayAlmanacCard date={selectedDay} onOpen={openAlmanac} />
@@ -262,6 +263,12 @@ const CardColumn = memo(function CardColumn({
     </>
   );
 });
+
+/** The day's term and festivals as a line of their own under the stems and branches, or nothing. */
+function dayNamesLine(day: CalendarDate): string {
+  const names = dayNames(day);
+  return names.length > 0 ? '\n' + names.join(' ') : '';
+}
 
 /** The drag handle above the cards. */
 function _Bar() {
