@@ -200,11 +200,11 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     const end = { x: 200, y: 350 };
     await touchDrag(page, [...line({ x: 200, y: 700 }, end), ...Array(6).fill(end)]);
     // Today's card opens on the period the clock is in: 17:00 in Shanghai, 01:00 in Los Angeles,
-    // 23:00 (the 子 period that begins the next day) on Kiritimati.
+    // 23:00 on Kiritimati: the late 子, which takes the next (乙) day's stem.
     const now = {
       'Asia/Shanghai': '癸酉时',
       'America/Los_Angeles': '乙丑时',
-      'Pacific/Kiritimati': '甲子时',
+      'Pacific/Kiritimati': '丙子时',
     };
     expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe(now[timezoneId]);
     expect(await card.locator('[aria-current="time"]').count()).toBe(1);
