@@ -179,7 +179,10 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     await expect.poll(() => selectedTab(p.page)).toBe('假期');
     const holidays = (await panelEntries(p.page, 2)).map((t) => t.replace(/\s+/g, ' ').trim());
     expect(holidays).toContain('春节 2024-02-10 还有 0 天');
-    expect(new Set(holidays.map((t) => t.split(' ')[0])).size).toBe(holidays.length);
+    // Each holiday once a year: this year's ahead, the next year's after them.
+    const ofYear = (t: string) => t.split(' ').slice(0, 2).join(' ').slice(0, -6);
+    expect(new Set(holidays.map(ofYear)).size).toBe(holidays.length);
+    expect(holidays).toContain('元旦节 2025-01-01 还有 326 天');
     expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-reach').textContent()).toBe(
       '节假日安排已收录至2026年',
     );

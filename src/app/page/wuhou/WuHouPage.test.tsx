@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
+import { LunarUtil } from '../../../engine/calendar/core.ts';
 import { NavigatorProvider } from '../../navigation.tsx';
 import { WuHouPage } from './WuHouPage.tsx';
 
@@ -35,14 +36,29 @@ describe('phenology page', () => {
 
   it.each([
     [0, 0, '东风解冻；阳和至而坚凝散也。'],
-    [23, 2, '水泽腹坚。阳气未达，东风未至，故水泽正结而坚。'],
-    // The second pentad of 立夏 ends with a space after the full stop.
-    [6, 1, '蚯蚓出；蚯蚓阴物，感阳气而出。 '],
-    [0, 2, '鱼陟负冰。 陟，言积，升也，高也。阳气已动，鱼渐上游而近于冰也。'],
-    [11, 2, '大雨行时'],
-    [22, 2, '雉雊（亦作雉始雊）；雊，句姤二音，雉鸣也。雉火畜，感于阳而后有声。'],
+    [23, 2, '水泽腹坚；阳气未达，东风未至，故水泽正结而坚。'],
+    [6, 1, '蚯蚓出；蚯蚓阴物，感阳气而出。'],
+    [0, 2, '鱼陟负冰；陟，言积，升也，高也。阳气已动，鱼渐上游而近于冰也。'],
+    [11, 2, '大雨行时。'],
+    [22, 2, '雉始雊（亦作雉雊）；雊，句姤二音，雉鸣也。雉火畜，感于阳而后有声。'],
+    // A reading note names another character that sounds alike, never the character itself.
+    [9, 1, '蜩始鸣；蜩，音调，蝉也。'],
   ])('term %i, pentad %i reads %s', (term, hou, text) => {
     expect(entries()[term].rows[hou][1]).toBe(text);
+  });
+
+  it('writes every pentad alike: its name as the home card has it, then "；" and the gloss, or a full stop', () => {
+    const list = entries();
+    list.forEach((e, term) => {
+      e.rows.forEach(([, text], hou) => {
+        expect(text).toMatch(/^[^；。\s]+(；\S+)?。$/u);
+        const name = text.split(/[；。（]/u)[0];
+        // 立春 is the fourth term of the engine's year, which begins at 冬至.
+        expect(name).toBe(LunarUtil.WU_HOU[(term * 3 + hou + 9) % 72]);
+        const note = /(.)，音(.)/u.exec(text);
+        if (note) expect(note[1]).not.toBe(note[2]);
+      });
+    });
   });
 });
 
