@@ -8,6 +8,7 @@ import { CardView } from '../../ui/CardView.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { WholeNames } from '../../ui/WholeNames.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
+import { currentNow } from '../../util/now.ts';
 import { DAY_ALMANAC_TITLE, openGoodDayFinder, openTimeYiJi } from './almanacPages.tsx';
 import {
   dayClash,
@@ -158,7 +159,7 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
             <button
               type="button"
               className="lm-alm-link lm-pressable"
-              onClick={() => openGoodDayFinder(nav, CalendarDate.now(), activity ?? undefined)}
+              onClick={() => openGoodDayFinder(nav, currentNow(), activity ?? undefined)}
             >
               择吉日<span aria-hidden="true">›</span>
             </button>
