@@ -70,7 +70,9 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
       const l = lunarOf(s);
       await expect
         .poll(() => card.textContent())
-        .toContain(`冲${l.getDayChongShengXiao()} 煞${l.getDaySha()}`);
+        .toContain(
+          `冲${l.getDayChongShengXiao()}（${l.getDayChongGan()}${l.getDayChong()}）煞${l.getDaySha()}`,
+        );
       expect(await card.textContent()).toContain(`值神 ${l.getDayTianShen()} ${l.getDayTianShenType()}`);
       for (const [i, all] of [l.getDayYi(), l.getDayJi()].entries()) {
         const shown = await cardLine(p.page, i);

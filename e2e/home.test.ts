@@ -66,9 +66,10 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     const { context, page } = await open(timezoneId);
     expect(await title(page)).toBe('2024年2月');
     expect(await cards(page).first().innerText()).toBe('农历正月初一');
-    expect(await page.locator('.lm-home-card-desc').first().innerText()).toBe('甲辰龙年 丙寅月 甲辰日');
+    // The lunar date card names the day's festival under the stems and branches.
+    expect(await page.locator('.lm-home-card-desc').first().innerText()).toBe('甲辰龙年 丙寅月 甲辰日\n春节');
     const figures = await page.locator('.lm-home-card-desc').last().innerText();
-    expect(figures.split('\n')[0]).toBe('二〇二四次岁甲辰');
+    expect(figures.split('\n')[0]).toBe('二〇二四年 岁次甲辰');
     expect(await cell(page, 2024, 2, 10).getAttribute('data-kind')).toBe('selected');
     expect(await cell(page, 2024, 2, 10).innerText()).toContain('春节');
     expect(await page.locator('.lm-home-weekdays').innerText()).toMatch(/一\s*二\s*三\s*四\s*五\s*六\s*日/);
@@ -200,11 +201,11 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     const end = { x: 200, y: 350 };
     await touchDrag(page, [...line({ x: 200, y: 700 }, end), ...Array(6).fill(end)]);
     // Today's card opens on the period the clock is in: 17:00 in Shanghai, 01:00 in Los Angeles,
-    // 23:00 (the 子 period that begins the next day) on Kiritimati.
+    // 23:00 on Kiritimati: the late 子, which takes the next (乙) day's stem.
     const now = {
       'Asia/Shanghai': '癸酉时',
       'America/Los_Angeles': '乙丑时',
-      'Pacific/Kiritimati': '甲子时',
+      'Pacific/Kiritimati': '丙子时',
     };
     expect((await ganzhi.innerText()).replace(/\s/g, '')).toBe(now[timezoneId]);
     expect(await card.locator('[aria-current="time"]').count()).toBe(1);

@@ -148,12 +148,12 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     expect(tabLooks).toEqual(Array(3).fill(tabLooks[0]));
     expect(tabLooks[0].slice(0, 2)).toEqual(['rgb(51, 51, 51)', '16px']);
     const festivals = (await panelEntries(p.page, 0)).map((t) => t.replace(/\s+/g, ' ').trim());
-    // What is ahead first, from today on; the past at the end.
+    // What is ahead first, from today on for a year; the past at the end, the most recent first.
     expect(festivals[0]).toBe('春节 2024-02-10 还有 0 天');
     expect(festivals).toContain('元旦节 2025-01-01 还有 326 天');
-    expect(festivals.at(-1)).toMatch(/^除夕 2024-02-09 已过 1 天$/);
+    expect(festivals.at(-1)).toBe('元旦节 2024-01-01 已过 40 天');
     expect(festivals.findIndex((t) => t.includes('已过'))).toBe(
-      festivals.indexOf('元旦节 2024-01-01 已过 40 天'),
+      festivals.indexOf('除夕 2024-02-09 已过 1 天'),
     );
     // Each entry keeps its dot's colour from the card to the page.
     const dot = (sel: string) =>
@@ -166,10 +166,12 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     await p.page.getByRole('tab', { name: '节气' }).click();
     await expect.poll(() => selectedTab(p.page)).toBe('节气');
     const terms = (await panelEntries(p.page, 1)).map((t) => t.replace(/\s+/g, ' ').trim());
-    expect(terms).toHaveLength(31);
-    expect(terms[0]).toMatch(/^雨水 2024-02-19 还有 9 天$/);
-    expect(terms).toContainEqual(expect.stringMatching(/^惊蛰 2025-03-0\d 还有 \d+ 天$/));
-    expect(terms.at(-1)).toMatch(/^立春 2024-02-04 已过 6 天$/);
+    // The 24 terms of the year ahead, then the passed ones since the 大雪 of the previous December.
+    expect(terms).toHaveLength(29);
+    expect(terms[0]).toBe('雨水 2024-02-19 还有 9 天');
+    expect(terms[23]).toMatch(/^立春 2025-02-0\d 还有 \d+ 天$/);
+    expect(terms[24]).toBe('立春 2024-02-04 已过 6 天');
+    expect(terms.at(-1)).toMatch(/^大雪 2023-12-0\d 已过 \d+ 天$/);
 
     // A swipe turns to the next list and the tab bar follows, once the tab's turn has ended.
     await listsAtRest(p.page);
@@ -177,7 +179,10 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     await expect.poll(() => selectedTab(p.page)).toBe('假期');
     const holidays = (await panelEntries(p.page, 2)).map((t) => t.replace(/\s+/g, ' ').trim());
     expect(holidays).toContain('春节 2024-02-10 还有 0 天');
-    expect(new Set(holidays.map((t) => t.split(' ')[0])).size).toBe(holidays.length);
+    // Each holiday once a year: this year's ahead, the next year's after them.
+    const ofYear = (t: string) => t.split(' ').slice(0, 2).join(' ').slice(0, -6);
+    expect(new Set(holidays.map(ofYear)).size).toBe(holidays.length);
+    expect(holidays).toContain('元旦节 2025-01-01 还有 326 天');
     expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-reach').textContent()).toBe(
       '节假日安排已收录至2026年',
     );

@@ -120,3 +120,33 @@ describe('the day page', () => {
     expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1 }));
   });
 });
+
+describe('what the day is known by and where its gods stand', () => {
+  it.each([
+    // day, its term and festivals, the directions of 喜神 财神 福神 阳贵 阴贵
+    [[2026, 12, 22], '冬至', '喜神 西北 财神 正东 福神 西南 阳贵 正南 阴贵 东北'],
+    [[2027, 2, 6], '春节', undefined],
+    [[2024, 10, 1], '国庆节', undefined],
+    [[2024, 2, 15], undefined, undefined],
+  ] as const)('on %j: %s', ([y, m, d], names, directions) => {
+    renderPage(CalendarDate.utc(y, m, d));
+    expect(screen.queryByTestId('almanac-day-names')?.textContent.replace(/\s+/g, ' ').trim()).toBe(names);
+    const shown = [...screen.getByTestId('almanac-directions').children].map((c) => c.textContent);
+    expect(shown.map((s) => s.split(' ')[0])).toEqual(['喜神', '财神', '福神', '阳贵', '阴贵']);
+    for (const s of shown) expect(s).toMatch(/^..\s(正|东|西)(东|西|南|北)$/);
+    if (directions) expect(shown.join(' ')).toBe(directions);
+  });
+
+  it('places the day’s 喜神, 财神 and 福神 by the day’s stem, as its 子 period with the same stem has them', () => {
+    // 2024-02-10 is a 甲 day whose early 子 is 甲子: the same stem, the same directions.
+    renderPage(CalendarDate.utc(2024, 2, 10));
+    const t = Solar.fromYmd(2024, 2, 10).getLunar().getTimes()[0];
+    expect(t.getGanZhi()).toBe('甲子');
+    const shown = [...screen.getByTestId('almanac-directions').children].map((c) => c.textContent);
+    expect(shown.slice(0, 3)).toEqual([
+      '喜神 ' + t.getPositionXiDesc(),
+      '财神 ' + t.getPositionCaiDesc(),
+      '福神 ' + t.getPositionFuDesc(),
+    ]);
+  });
+});

@@ -8,8 +8,18 @@ import { CardView } from '../../ui/CardView.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { WholeNames } from '../../ui/WholeNames.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
+import { currentNow } from '../../util/now.ts';
 import { DAY_ALMANAC_TITLE, openGoodDayFinder, openTimeYiJi } from './almanacPages.tsx';
-import { gregorianText, lunarText, ganZhiText, dayClash, xiuText, weekdayText } from './dayTexts.ts';
+import {
+  dayClash,
+  dayDirections,
+  dayNames,
+  ganZhiText,
+  gregorianText,
+  lunarText,
+  weekdayText,
+  xiuText,
+} from './dayTexts.ts';
 import { useDaySwipe } from './useDaySwipe.ts';
 import './DayAlmanacPage.css';
 
@@ -48,6 +58,7 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
   };
 
   const lunar = Lunar.fromSolar(day.toSolar());
+  const names = dayNames(day);
   const ymd = `${day.year}-${day.month}-${day.day}`;
   const choose = (name: string) => setState((s) => ({ ...s, activity: s.activity === name ? null : name }));
 
@@ -64,6 +75,11 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
             </div>
             <div className="lm-alm-lunar">{lunarText(lunar)}</div>
             <div className="lm-alm-ganzhi">{ganZhiText(lunar)}</div>
+            {names.length > 0 && (
+              <div className="lm-alm-day-names" data-testid="almanac-day-names">
+                <WholeNames names={names} />
+              </div>
+            )}
           </div>
           <TurnButton by={1} disabled={!canTurn(1)} onTurn={turn} />
         </div>
@@ -88,6 +104,18 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
                     {lunar.getDayTianShen() + ' '}
                     <Luck text={lunar.getDayTianShenType()} good={lunar.getDayTianShenType() === '黄道'} />
                   </>
+                }
+              />
+              <Fact
+                term="方位"
+                value={
+                  <span className="lm-alm-directions" data-testid="almanac-directions">
+                    {dayDirections(lunar).map(([god, direction]) => (
+                      <span key={god}>
+                        {god} {direction}
+                      </span>
+                    ))}
+                  </span>
                 }
               />
               <Fact term="建除" value={lunar.getZhiXing() + '日'} />
@@ -131,7 +159,7 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
             <button
               type="button"
               className="lm-alm-link lm-pressable"
-              onClick={() => openGoodDayFinder(nav, CalendarDate.now(), activity ?? undefined)}
+              onClick={() => openGoodDayFinder(nav, currentNow(), activity ?? undefined)}
             >
               择吉日<span aria-hidden="true">›</span>
             </button>

@@ -2,19 +2,14 @@
 // under three tabs over lists that also turn by a horizontal swipe.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { Solar } from '../../../engine/calendar/core.ts';
 import { useNavigator } from '../../navigation.tsx';
 import { useOwnDays } from '../../store/ownDaysState.ts';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { MY_DAYS_TITLE, openMyDays } from '../myDays/openMyDays.tsx';
 import type { DayCountEntity } from './DayCountEntity.ts';
-import {
-  aheadFirst,
-  festivalList,
-  holidayList,
-  jieQiList,
-  localToday,
-  withOwnDays,
-} from './dayCountLists.ts';
+import { useNow } from '../../util/now.ts';
+import { festivalList, holidayList, jieQiList, withOwnDays } from './dayCountLists.ts';
 import { HolidayReach } from './HolidayReach.tsx';
 import { ListContainer } from './ListContainer.tsx';
 import './DayCountPage.css';
@@ -22,26 +17,24 @@ import './DayCountPage.css';
 const TABS: readonly string[] = ['节日', '节气', '假期'];
 
 interface DayCountLists {
-  today: ReturnType<typeof localToday>;
+  today: Solar;
   festivals: DayCountEntity[];
   jieQis: DayCountEntity[];
   holidays: DayCountEntity[];
 }
 
-/** The three lists, computed once from the device's current date when the page is created, what is ahead first. */
-function initLists(): DayCountLists {
-  const today = localToday();
-  return {
-    today,
-    festivals: aheadFirst(festivalList(today)),
-    jieQis: aheadFirst(jieQiList(today)),
-    holidays: aheadFirst(holidayList(today)),
-  };
+/** The three lists of a day, what is ahead first. */
+function listsOf(year: number, month: number, day: number): DayCountLists {
+  const today = Solar.fromYmd(year, month, day);
+  return { today, festivals: festivalList(today), jieQis: jieQiList(today), holidays: holidayList(today) };
 }
 
 export function DayCountPage() {
   const nav = useNavigator();
-  const [lists] = useState(initLists);
+  // Computed again when the day changes, not at each change of period.
+  const now = useNow();
+  const { year, month, day } = now;
+  const lists = useMemo(() => listsOf(year, month, day), [year, month, day]);
   const { index } = useOwnDays();
   // The own days, each at its next occurrence, among the festivals.
   const festivals = useMemo(

@@ -2,14 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { HolidayUtil, Solar } from '../../../engine/calendar/core.ts';
 import { HOLIDAY_PATCH_2024 } from '../../conf.ts';
 import type { DayCountEntity } from './DayCountEntity.ts';
-import {
-  aheadFirst,
-  festivalList,
-  holidayList,
-  jieQiList,
-  upcomingFestivals,
-  withOwnDays,
-} from './dayCountLists.ts';
+import { festivalList, holidayList, jieQiList, upcomingFestivals, withOwnDays } from './dayCountLists.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 
 const ymd = (e: DayCountEntity) =>
@@ -35,38 +28,88 @@ beforeAll(() => {
   process.env.TZ = 'America/Los_Angeles';
 });
 
+/** Ahead in date order first, then the past with the most recent first, and nothing a year or more ahead. */
+function checkForward(today: Solar, list: DayCountEntity[]) {
+  const ahead = list.filter((e) => e.dayCount >= 0);
+  const past = list.filter((e) => e.dayCount < 0);
+  expect(list).toEqual([...ahead, ...past]);
+  checkEntries(today, ahead);
+  checkEntries(today, [...past].reverse());
+  const [y, m, d] = [today.getYear(), today.getMonth(), today.getDay()];
+  const end = Date.UTC(y + 1, m - 1, Math.min(d, new Date(Date.UTC(y + 1, m, 0)).getUTCDate()));
+  for (const e of ahead) {
+    expect(Date.UTC(e.dateTime.year, e.dateTime.month - 1, e.dateTime.day)).toBeLessThan(end);
+  }
+}
+
 describe('festival list', () => {
   it.each([
-    ['1 January', [2023, 1, 1], '2023-01-01 元旦节 0', '2024-01-01 元旦节 365'],
-    ['the last day of a year', [2024, 12, 31], '2024-01-01 元旦节 -365', '2025-01-01 元旦节 1'],
+    // In December the coming new year's festivals lead, 腊八, 除夕 and 春节 among them.
     [
-      'a day of a lunar and a Gregorian festival',
-      [2020, 10, 1],
-      '2020-01-01 元旦节 -274',
-      '2021-01-01 元旦节 92',
+      'a day in December',
+      [2026, 12, 20],
+      [
+        '2026-12-24 平安夜 4',
+        '2026-12-25 圣诞节 5',
+        '2027-01-01 元旦节 12',
+        '2027-01-15 腊八节 26',
+        '2027-02-05 除夕 47',
+        '2027-02-06 春节 48',
+      ],
+      '2027-11-25 感恩节 340',
+      '2026-11-26 感恩节 -24',
+      '2026-01-01 元旦节 -353',
     ],
-    // 1 January 2012 is 腊八: the list stops on that lunar festival, without 元旦节.
+    [
+      '1 January',
+      [2023, 1, 1],
+      ['2023-01-01 元旦节 0', '2023-01-21 除夕 20'],
+      '2023-12-25 圣诞节 358',
+      undefined,
+      undefined,
+    ],
+    [
+      'the last day of a year',
+      [2024, 12, 31],
+      ['2025-01-01 元旦节 1', '2025-01-07 腊八节 7'],
+      '2025-12-25 圣诞节 359',
+      '2024-12-25 圣诞节 -6',
+      '2024-01-01 元旦节 -365',
+    ],
+    // 1 January 2012 is 腊八: the lunar festival of that day stands for it.
     [
       'a year whose next 1 January is a lunar festival',
-      [2011, 6, 1],
-      '2011-01-01 元旦节 -151',
-      '2012-01-01 腊八节 214',
+      [2011, 12, 1],
+      ['2011-12-24 平安夜 23', '2011-12-25 圣诞节 24', '2012-01-01 腊八节 31'],
+      '2012-11-22 感恩节 357',
+      '2011-11-24 感恩节 -7',
+      '2011-01-01 元旦节 -334',
     ],
   ] as const)(
-    'from %s runs from 1 January to the first festival of the next year',
-    (_n, [y, m, d], first, last) => {
+    'from %s: what comes next first, across the year end, then the past',
+    (_n, [y, m, d], head, lastAhead, firstPast, lastPast) => {
       const today = Solar.fromYmd(y, m, d);
       const list = festivalList(today);
-      expect(show(list[0])).toBe(first);
-      expect(show(list[list.length - 1])).toBe(last);
-      expect(list.filter((e) => e.dateTime.year > y)).toHaveLength(1);
-      checkEntries(today, list);
+      expect(list.slice(0, head.length).map(show)).toEqual(head);
+      const ahead = list.filter((e) => e.dayCount >= 0);
+      const past = list.filter((e) => e.dayCount < 0);
+      expect(show(ahead[ahead.length - 1])).toBe(lastAhead);
+      expect(past[0] && show(past[0])).toBe(firstPast);
+      expect(past.at(-1) && show(past.at(-1)!)).toBe(lastPast);
+      checkForward(today, list);
     },
   );
 
   it('puts the lunar festival before the Gregorian one on a day with both', () => {
     const list = festivalList(Solar.fromYmd(2020, 10, 1));
     expect(list.filter((e) => e.dayCount === 0).map((e) => e.festival)).toEqual(['中秋节', '国庆节']);
+  });
+
+  it('on 29 February looks ahead to 28 February of the next year', () => {
+    const today = Solar.fromYmd(2024, 2, 29);
+    const ahead = festivalList(today).filter((e) => e.dayCount >= 0);
+    expect(show(ahead.at(-1)!)).toBe('2025-02-14 情人节 351');
+    checkForward(today, festivalList(today));
   });
 });
 
@@ -96,27 +139,33 @@ describe('home card list', () => {
 
 describe('solar-term list', () => {
   it.each([
-    [[2024, 1, 1], '2023-12'],
-    [[2024, 12, 31], '2023-12'],
-    [[2020, 10, 1], '2019-12'],
+    // In December the next year's terms follow 冬至, from this year's table and the next one's.
+    [
+      [2026, 12, 20],
+      '2026-12-22 冬至 2',
+      '2027-12-07 大雪 352',
+      '2026-12-07 大雪 -13',
+      '2025-12-07 大雪 -378',
+    ],
+    [[2024, 1, 1], '2024-01-06 小寒 5', '2024-12-21 冬至 355', '2023-12-22 冬至 -10', '2023-12-07 大雪 -25'],
+    [[2020, 10, 1], '2020-10-08 寒露 7', '2021-09-23 秋分 357', '2020-09-22 秋分 -9', '2019-12-07 大雪 -299'],
   ] as const)(
-    'from %j has 31 terms from the 大雪 of %s, the seven winter terms twice',
-    ([y, m, d], firstMonth) => {
+    'from %j: the 24 terms of the year ahead from %s, then the passed ones of the table',
+    ([y, m, d], first, lastAhead, firstPast, lastPast) => {
       const today = Solar.fromYmd(y, m, d);
       const list = jieQiList(today);
-      expect(list).toHaveLength(31);
-      expect(list[0].festival).toBe('大雪');
-      expect(ymd(list[0]).slice(0, 7)).toBe(firstMonth);
-      expect(list[30].festival).toBe('惊蛰');
-      const twice = ['大雪', '冬至', '小寒', '大寒', '立春', '雨水', '惊蛰'];
-      for (const name of new Set(list.map((e) => e.festival))) {
-        expect([name, list.filter((e) => e.festival === name).length]).toEqual([
-          name,
-          twice.includes(name) ? 2 : 1,
-        ]);
-      }
+      const ahead = list.filter((e) => e.dayCount >= 0);
+      const past = list.filter((e) => e.dayCount < 0);
+      expect([show(ahead[0]), show(ahead.at(-1)!), show(past[0]), show(past.at(-1)!)]).toEqual([
+        first,
+        lastAhead,
+        firstPast,
+        lastPast,
+      ]);
+      expect(new Set(ahead.map((e) => e.festival)).size).toBe(24);
+      expect(ahead).toHaveLength(24);
       expect(list.every((e) => /^[\u4e00-\u9fff]{2}$/.test(e.festival))).toBe(true);
-      checkEntries(today, list);
+      checkForward(today, list);
     },
   );
 });
@@ -126,41 +175,37 @@ describe('holiday list', () => {
     HolidayUtil.fix(HOLIDAY_PATCH_2024);
   });
 
-  it('lists each holiday of the year once, dated by its festival day, skipping make-up working days', () => {
+  it('lists each holiday once a year, dated by its festival day, skipping make-up working days', () => {
     const today = Solar.fromYmd(2024, 12, 31);
     const list = holidayList(today);
     expect(list.map(show)).toEqual([
-      '2024-01-01 元旦节 -365',
-      '2024-02-10 春节 -325',
-      '2024-04-04 清明节 -271',
-      '2024-05-01 劳动节 -244',
-      '2024-06-10 端午节 -204',
-      '2024-09-17 中秋节 -105',
       '2024-10-01 国庆节 -91',
+      '2024-09-17 中秋节 -105',
+      '2024-06-10 端午节 -204',
+      '2024-05-01 劳动节 -244',
+      '2024-04-04 清明节 -271',
+      '2024-02-10 春节 -325',
+      '2024-01-01 元旦节 -365',
     ]);
-    checkEntries(today, list);
+    checkForward(today, list);
+  });
+
+  it('in December leads with the next year’s holidays where they are known', () => {
+    const today = Solar.fromYmd(2023, 12, 20);
+    const list = holidayList(today);
+    expect(list.slice(0, 3).map(show)).toEqual([
+      '2024-01-01 元旦节 12',
+      '2024-02-10 春节 52',
+      '2024-04-04 清明节 106',
+    ]);
+    expect(show(list.find((e) => e.dayCount < 0)!)).toBe('2023-10-01 国庆节 -80');
+    checkForward(today, list);
   });
 
   it('holds the combined holiday of a year in which two festivals fall together', () => {
     const list = holidayList(Solar.fromYmd(2020, 1, 1));
     expect(list.map((e) => e.festival)).toContain('国庆中秋');
     expect(new Set(list.map((e) => e.festival)).size).toBe(list.length);
-  });
-});
-
-describe('what is ahead comes first', () => {
-  const e = (festival: string, dayCount: number) => ({
-    festival,
-    dateTime: CalendarDate.local(2024, 1, 1),
-    dayCount,
-  });
-  it.each([
-    ['past, today and ahead', [-30, -2, 0, 5, 40], [0, 5, 40, -30, -2]],
-    ['all ahead', [1, 2], [1, 2]],
-    ['all past', [-9, -1], [-9, -1]],
-    ['nothing', [], []],
-  ])('%s', (_n, counts, order) => {
-    expect(aheadFirst(counts.map((c) => e(String(c), c))).map((x) => x.dayCount)).toEqual(order);
   });
 });
 

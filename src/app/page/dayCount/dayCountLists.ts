@@ -1,13 +1,18 @@
-// The day countdown's lists, computed from one "today": the festivals of the year, the solar terms
-// around it and its statutory holidays, each with the number of calendar days from today.
+// The day countdown's lists, computed from one "today": the festivals, solar terms and statutory holidays
+// of the twelve months ahead and then of the past part of the year, each with the number of calendar days
+// from today.
 import { HolidayUtil, JieQi, Solar, SolarUtil } from '../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
+import { currentNow } from '../../util/now.ts';
 import type { DayCountEntity } from './DayCountEntity.ts';
 
-/** Today's calendar date in the device's time zone. */
+/** A day's calendar date as the engine's date. */
+export const solarDay = (day: Pick<CalendarDate, 'year' | 'month' | 'day'>): Solar =>
+  Solar.fromYmd(day.year, day.month, day.day);
+
+/** Today's calendar date in the device's time zone, from the app's clock. */
 export function localToday(): Solar {
-  const now = CalendarDate.now();
-  return Solar.fromYmd(now.year, now.month, now.day);
+  return solarDay(currentNow());
 }
 
 function entry(today: Solar, festival: string, year: number, month: number, day: number): DayCountEntity {
@@ -20,23 +25,52 @@ function entry(today: Solar, festival: string, year: number, month: number, day:
 
 /**
  * Walks the days from `start`, taking the first lunar and then the first Gregorian festival of each day,
- * until `done` says so after an addition.
+ * until `done` says so after an addition, or up to the day before `end`.
  */
-function walkFestivals(today: Solar, start: Solar, done: (list: DayCountEntity[], day: Solar) => boolean) {
+function walkFestivals(
+  today: Solar,
+  start: Solar,
+  done: (list: DayCountEntity[], day: Solar) => boolean,
+  end?: Solar,
+) {
   const list: DayCountEntity[] = [];
-  for (let s = start; ; s = s.nextDay(1)) {
+  const stop = end?.toYmd();
+  for (let s = start; s.toYmd() !== stop; s = s.nextDay(1)) {
     for (const names of [s.getLunar().getFestivals(), s.getFestivals()]) {
       if (names.length === 0) continue;
       list.push(entry(today, names[0], s.getYear(), s.getMonth(), s.getDay()));
       if (done(list, s)) return list;
     }
   }
+  return list;
 }
 
-/** The festivals from 1 January of today's year up to the first festival day of the next year. */
+/** The same calendar day a year later; 28 February for a 29 February. */
+function yearLater(today: Solar): Solar {
+  const y = today.getYear() + 1;
+  const m = today.getMonth();
+  return Solar.fromYmd(y, m, Math.min(today.getDay(), SolarUtil.getDaysOfMonth(y, m)));
+}
+
+/**
+ * A countdown list looks forward: what lies in the twelve months from today on (today included) first, in
+ * date order, and then what has passed since 1 January (or since the start of the list's table), the most
+ * recent first. Across the year end the coming year's days are among those ahead.
+ */
+function forward(today: Solar, all: readonly DayCountEntity[]): DayCountEntity[] {
+  const end = yearLater(today);
+  const span = entry(today, '', end.getYear(), end.getMonth(), end.getDay()).dayCount;
+  const ahead = all.filter((e) => e.dayCount >= 0 && e.dayCount < span);
+  const past = all.filter((e) => e.dayCount < 0).reverse();
+  return [...ahead, ...past];
+}
+
+/** The festivals of the twelve months ahead, then those of this year before today. */
 export function festivalList(today: Solar): DayCountEntity[] {
-  const year = today.getYear();
-  return walkFestivals(today, Solar.fromYmd(year, 1, 1), (_list, day) => day.getYear() > year);
+  const never = () => false;
+  const past = walkFestivals(today, Solar.fromYmd(today.getYear(), 1, 1), never, today);
+  const ahead = walkFestivals(today, today, never, yearLater(today));
+  return forward(today, [...past, ...ahead]);
 }
 
 /** The next `count` festival entries from today on, today's included. */
@@ -44,32 +78,38 @@ export function upcomingFestivals(today: Solar, count = 5): DayCountEntity[] {
   return walkFestivals(today, today, (list) => list.length >= count);
 }
 
-/** The 31 solar terms of today's table, from the 大雪 of the previous December to the 惊蛰 of next March. */
+/**
+ * The solar terms of the twelve months ahead, then the passed ones of today's table (from the 大雪 of the
+ * previous December). Ahead they come from this year's table and the next year's, each term once.
+ */
 export function jieQiList(today: Solar): DayCountEntity[] {
-  const list: DayCountEntity[] = [];
-  for (const [key, solar] of today.getLunar().getJieQiTable()) {
-    const name = JieQi.displayName(key);
-    list.push(entry(today, name, solar.getYear(), solar.getMonth(), solar.getDay()));
+  const byDay = new Map<string, DayCountEntity>();
+  for (const year of [today.getYear(), today.getYear() + 1]) {
+    for (const [key, solar] of Solar.fromYmd(year, 6, 1).getLunar().getJieQiTable()) {
+      const e = entry(today, JieQi.displayName(key), solar.getYear(), solar.getMonth(), solar.getDay());
+      if (year > today.getYear() && e.dayCount < 0) continue;
+      byDay.set(solar.toYmd(), e);
+    }
   }
-  return list;
+  return forward(
+    today,
+    [...byDay.values()].sort((a, b) => a.dayCount - b.dayCount),
+  );
 }
 
-/** Each statutory holiday of today's year once, dated by its festival day. */
+/** Each statutory holiday once a year, dated by its festival day: this year's and, where known, the next. */
 export function holidayList(today: Solar): DayCountEntity[] {
   const list: DayCountEntity[] = [];
-  for (const h of HolidayUtil.getHolidaysByYear(today.getYear())) {
-    if (h.isWork() || list.some((e) => e.festival === h.getName())) continue;
-    const [y, m, d] = h.getTarget().split('-').map(Number);
-    list.push(entry(today, h.getName(), y, m, d));
+  for (const year of [today.getYear(), today.getYear() + 1]) {
+    const names = new Set<string>();
+    for (const h of HolidayUtil.getHolidaysByYear(year)) {
+      if (h.isWork() || names.has(h.getName())) continue;
+      names.add(h.getName());
+      const [y, m, d] = h.getTarget().split('-').map(Number);
+      list.push(entry(today, h.getName(), y, m, d));
+    }
   }
-  return list;
-}
-
-/** The entries from today on, then the past ones at the end, each part in its own order. */
-export function aheadFirst(list: readonly DayCountEntity[]): DayCountEntity[] {
-  const ahead = list.filter((e) => e.dayCount >= 0);
-  const past = list.filter((e) => e.dayCount < 0);
-  return [...ahead, ...past];
+  return forward(today, list);
 }
 
 /**

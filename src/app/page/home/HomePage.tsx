@@ -6,7 +6,9 @@ import { FailedPage } from '../../ui/ErrorScreen.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { appUrl } from '../../util/appBase.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
+import { currentNow, useNow } from '../../util/now.ts';
 import { openDayAlmanac, openGoodDayFinder } from '../almanac/almanacPages.tsx';
+import { dayNames } from '../almanac/dayTexts.ts';
 import { importWithRetry, lazyPage } from '../../util/lazyPage.ts';
 import { useOwnDays } from '../../store/ownDaysState.ts';
 import { openMyDays } from '../myDays/openMyDays.tsx';
@@ -50,12 +52,21 @@ const lastDay = CalendarDate.utc(Conf.lastDay.year, Conf.lastDay.month, Conf.las
 /** The home screen: the month being viewed, the month grid that folds into a week, and the day's cards. */
 export function HomePage() {
   const nav = useNavigator();
-  const [state, setState] = useState(() => {
-    const now = CalendarDate.now();
-    return { selectedDay: now, focusedDay: now };
-  });
+  const today = useNow();
+  const [state, setState] = useState(() => ({ selectedDay: today, focusedDay: today, today }));
+  if (!state.today.isSameDay(today)) {
+    // A new day: a selection of today moves to the new today, and the grid with it when it showed
+    // today's month; a selection of any other day stays where the user put it.
+    const was = state.today;
+    const followed = state.selectedDay.isSameDay(was);
+    const shownHere = state.focusedDay.year === was.year && state.focusedDay.month === was.month;
+    setState({
+      today,
+      selectedDay: followed ? today : state.selectedDay,
+      focusedDay: followed && shownHere ? today : state.focusedDay,
+    });
+  }
   const { selectedDay, focusedDay } = state;
-  const today = CalendarDate.now();
   const { index: ownDays } = useOwnDays();
   // The marks of the own days for the shown year and its neighbours: one set lookup per grid cell.
   const markedDays = useMemo(
@@ -64,7 +75,7 @@ export function HomePage() {
   );
 
   const onDaySelected = useCallback((selected: CalendarDate, focused: CalendarDate) => {
-    setState({ selectedDay: selected, focusedDay: focused });
+    setState((s) => ({ ...s, selectedDay: selected, focusedDay: focused }));
   }, []);
   const onPageChanged = useCallback((focused: CalendarDate) => {
     setState((s) => ({ ...s, focusedDay: focused }));
@@ -73,7 +84,7 @@ export function HomePage() {
   // Away from today (another month shown, or another day selected) the header offers the way back.
   const awayFromToday =
     !selectedDay.isSameDay(today) || focusedDay.year !== today.year || focusedDay.month !== today.month;
-  const backToToday = () => setState({ selectedDay: today, focusedDay: today });
+  const backToToday = () => setState({ selectedDay: today, focusedDay: today, today });
 
   const openSettings = () => nav.push(() => pageWithTitle('设置', <SettingPage />));
   const openWuHou = useCallback(() => nav.push(() => pageWithTitle('物候表', <WuHouPage />)), [nav]);
@@ -90,7 +101,7 @@ export function HomePage() {
           nav,
           new DateInitTime(selectedDay, lastDay, firstDay),
           () => {},
-          (time) => setState({ selectedDay: time, focusedDay: time }),
+          (time) => setState((s) => ({ ...s, selectedDay: time, focusedDay: time })),
         );
       },
       // The picker could not load even after a reload: say so on a page of its own.
@@ -150,7 +161,7 @@ export function HomePage() {
               type="button"
               className="lm-home-icon lm-home-finder lm-pressable"
               aria-label="择吉日"
-              onClick={() => openGoodDayFinder(nav, CalendarDate.now())}
+              onClick={() => openGoodDayFinder(nav, currentNow())}
             >
               <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
                 <path
@@ -225,7 +236,7 @@ const CardColumn = memo(function CardColumn({
       <HomeCard
         title={_lunarText(selectedDay)}
         note={_solarText(selectedDay)}
-        desc={_lunarGanZhiText(selectedDay)}
+        desc={_lunarGanZhiText(selectedDay) + dayNamesLine(selectedDay)}
         onTap={() => openAlmanac(selectedDay)}
       />
       <DayAlmanacCard date={selectedDay} onOpen={openAlmanac} />
@@ -252,6 +263,12 @@ const CardColumn = memo(function CardColumn({
     </>
   );
 });
+
+/** The day's term and festivals as a line of their own under the stems and branches, or nothing. */
+function dayNamesLine(day: CalendarDate): string {
+  const names = dayNames(day);
+  return names.length > 0 ? '\n' + names.join(' ') : '';
+}
 
 /** The drag handle above the cards. */
 function _Bar() {

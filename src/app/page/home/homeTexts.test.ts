@@ -53,11 +53,11 @@ describe('the cards of a selected day', () => {
 
   it.each([
     // On and after the lunar new year the lunar year is the Gregorian one.
-    [CalendarDate.utc(2024, 2, 10), '二〇二四次岁甲辰', 2024],
-    [CalendarDate.utc(2024, 12, 31), '二〇二四次岁甲辰', 2024],
+    [CalendarDate.utc(2024, 2, 10), '二〇二四年 岁次甲辰', 2024],
+    [CalendarDate.utc(2024, 12, 31), '二〇二四年 岁次甲辰', 2024],
     // Before it, name and figures both belong to the lunar year still running.
-    [CalendarDate.utc(2024, 1, 15), '二〇二三次岁癸卯', 2023],
-    [CalendarDate.utc(2024, 2, 9), '二〇二三次岁癸卯', 2023],
+    [CalendarDate.utc(2024, 1, 15), '二〇二三年 岁次癸卯', 2023],
+    [CalendarDate.utc(2024, 2, 9), '二〇二三年 岁次癸卯', 2023],
   ])('%s: the year figures card reads %s with the figures of %i', (day, first, figuresYear) => {
     const [line1, line2] = _zhaomatou(day).split('\n');
     expect(line1).toBe(first);

@@ -69,5 +69,5 @@ export function _zhaomatou(day: CalendarDate): string {
   const lunar = lunarOf(day);
   const y = LunarYear.fromYear(lunar.getYear());
   const figures = y.getYearFigures();
-  return lunar.getYearInChinese() + '次岁' + lunar.getYearInGanZhi() + '\n' + figures.join(' ');
+  return lunar.getYearInChinese() + '年 岁次' + lunar.getYearInGanZhi() + '\n' + figures.join(' ');
 }

@@ -24,6 +24,7 @@ import { confirmAction } from '../../ui/confirmAction.ts';
 import { DateInitTime, DatePicker } from '../../ui/datepicker/DatePicker.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
+import { currentNow } from '../../util/now.ts';
 import { entryDateText, lunarDayText, nextOccurrence } from './repeat.ts';
 import { occurrenceDetail } from './ownDaysIndex.ts';
 import './MyDaysPage.css';
@@ -103,7 +104,7 @@ export function OwnDayEditor({ entry }: { entry?: OwnDay }) {
 
   const preview = useMemo(() => {
     if (!draft) return '';
-    const now = CalendarDate.now();
+    const now = currentNow();
     const o = nextOccurrence(draft, now);
     if (!o) return '';
     const { year, month, day } = o.day;
@@ -114,7 +115,7 @@ export function OwnDayEditor({ entry }: { entry?: OwnDay }) {
   }, [date, leapMonth, shortMonth, feb29, kind]);
 
   const pickDate = () => {
-    const now = CalendarDate.now();
+    const now = currentNow();
     const start = date ? solarOf(date) : CalendarDate.utc(now.year, now.month, now.day);
     void DatePicker.showDatePicker(
       nav,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { Lunar } from '../../../engine/calendar/core.ts';
 import { NavigatorProvider } from '../../navigation.tsx';
@@ -44,7 +44,7 @@ describe('page', () => {
     expect(names[12]).toMatch(/^.子时 {2}$/);
     for (const card of cards) {
       const [line1, line2] = card.querySelectorAll('.lm-tyj-lines > div');
-      expect(line1.textContent).toMatch(/^..时 {2}\d\d:\d\d - \d\d:\d\d {2}冲 \(..\) {2}. {2}煞.$/);
+      expect(line1.textContent).toMatch(/^..时 {2}\d\d:\d\d - \d\d:\d\d {2}冲.（..）煞.$/);
       expect(line2.textContent).toMatch(/^喜神\S+ 福神\S+ 财神\S+$/);
       const luck = card.querySelector('.lm-tyj-luck')!;
       expect(['吉', '凶']).toContain(luck.textContent);
@@ -70,5 +70,44 @@ describe('page', () => {
       .getAllByText((_, el) => el?.classList.contains('lm-tyj-names') ?? false)
       .map((e) => e.textContent!);
     expect(texts).toContain('无');
+  });
+});
+
+describe('the period the clock is in', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    // local time, the card marked, its span
+    ['00:10', 0, '00:00 - 00:59  '],
+    ['14:30', 7, '13:00 - 14:59  '],
+    ['23:30', 12, '23:00 - 23:59  '],
+  ])('at %s today’s page marks card %i and opens scrolled to it', (hm, index, span) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const [h, m] = hm.split(':').map(Number);
+    vi.setSystemTime(new Date(2026, 11, 20, h, m));
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    try {
+      renderPage(CalendarDate.local(2026, 12, 20));
+      const marked = document.querySelectorAll('[aria-current="time"]');
+      expect(marked).toHaveLength(1);
+      const cards = screen.getAllByTestId('time-card');
+      expect(marked[0].contains(cards[index])).toBe(true);
+      expect(cards[index].querySelector('.lm-tyj-line1')!.children[1].textContent).toBe(span);
+      expect(scrolled).toEqual([marked[0]]);
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
+  });
+
+  it('marks nothing on another day and leaves it at its top', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 14, 30));
+    renderPage(CalendarDate.utc(2026, 12, 21));
+    expect(document.querySelector('[aria-current]')).toBeNull();
   });
 });

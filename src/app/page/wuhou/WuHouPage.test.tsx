@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
+import { LunarUtil } from '../../../engine/calendar/core.ts';
 import { NavigatorProvider } from '../../navigation.tsx';
 import { WuHouPage } from './WuHouPage.tsx';
 
@@ -35,13 +36,61 @@ describe('phenology page', () => {
 
   it.each([
     [0, 0, '东风解冻；阳和至而坚凝散也。'],
-    [23, 2, '水泽腹坚。阳气未达，东风未至，故水泽正结而坚。'],
-    // The second pentad of 立夏 ends with a space after the full stop.
-    [6, 1, '蚯蚓出；蚯蚓阴物，感阳气而出。 '],
-    [0, 2, '鱼陟负冰。 陟，言积，升也，高也。阳气已动，鱼渐上游而近于冰也。'],
-    [11, 2, '大雨行时'],
-    [22, 2, '雉雊（亦作雉始雊）；雊，句姤二音，雉鸣也。雉火畜，感于阳而后有声。'],
+    [23, 2, '水泽腹坚；阳气未达，东风未至，故水泽正结而坚。'],
+    [6, 1, '蚯蚓出；蚯蚓阴物，感阳气而出。'],
+    [0, 2, '鱼陟负冰；陟，言积，升也，高也。阳气已动，鱼渐上游而近于冰也。'],
+    [11, 2, '大雨行时。'],
+    [22, 2, '雉始雊（亦作雉雊）；雊，句姤二音，雉鸣也。雉火畜，感于阳而后有声。'],
+    // A reading note names another character that sounds alike, never the character itself.
+    [9, 1, '蜩始鸣；蜩，音调，蝉也。'],
   ])('term %i, pentad %i reads %s', (term, hou, text) => {
     expect(entries()[term].rows[hou][1]).toBe(text);
+  });
+
+  it('writes every pentad alike: its name as the home card has it, then "；" and the gloss, or a full stop', () => {
+    const list = entries();
+    list.forEach((e, term) => {
+      e.rows.forEach(([, text], hou) => {
+        expect(text).toMatch(/^[^；。\s]+(；\S+)?。$/u);
+        const name = text.split(/[；。（]/u)[0];
+        // 立春 is the fourth term of the engine's year, which begins at 冬至.
+        expect(name).toBe(LunarUtil.WU_HOU[(term * 3 + hou + 9) % 72]);
+        const note = /(.)，音(.)/u.exec(text);
+        if (note) expect(note[1]).not.toBe(note[2]);
+      });
+    });
+  });
+});
+
+describe('today’s pentad', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    // today, its term, its pentad
+    [[2026, 12, 20], '大雪', '三候'],
+    [[2026, 12, 22], '冬至', '初候'],
+    [[2027, 1, 1], '冬至', '三候'],
+    [[2026, 2, 4], '立春', '初候'],
+  ] as const)('on %j is %s %s: marked, and the page opens scrolled to its term', ([y, m, d], term, hou) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(y, m - 1, d, 10));
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    try {
+      entries();
+      const marked = document.querySelectorAll('[aria-current]');
+      expect(marked).toHaveLength(1);
+      expect(marked[0].getAttribute('aria-current')).toBe('date');
+      expect(marked[0].querySelector('.lm-wuhou-label')!.textContent).toBe(hou);
+      const section = marked[0].closest('section')!;
+      expect(section.querySelector('.lm-wuhou-term')!.textContent).toBe(term);
+      expect(scrolled).toEqual([section]);
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
   });
 });

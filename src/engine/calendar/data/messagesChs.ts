@@ -527,7 +527,7 @@ h.tongShi 桐始华
 h.tianShu 田鼠化为鴽
 h.hongShi 虹始见
 h.pingShi 萍始生
-h.mingJiu 鸣鸠拂奇羽
+h.mingJiu 鸣鸠拂其羽
 h.daiSheng 戴胜降于桑
 h.louGuo 蝼蝈鸣
 h.qiuYinChu 蚯蚓出

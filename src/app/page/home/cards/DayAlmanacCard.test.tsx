@@ -47,15 +47,33 @@ describe('DayAlmanacCard', () => {
     }
     const text = screen.getByRole('button').textContent!;
     expect(text).toContain(lunar.getDayTianShen() + ' ' + lunar.getDayTianShenType());
-    expect(text).toContain('冲' + lunar.getDayChongShengXiao() + ' 煞' + lunar.getDaySha());
+    expect(text).toContain(
+      `冲${lunar.getDayChongShengXiao()}（${lunar.getDayChongGan()}${lunar.getDayChong()}）煞${lunar.getDaySha()}`,
+    );
   });
 
   it('opens the day’s page with the card’s date on a tap and on Enter', () => {
     const onOpen = vi.fn();
     const date = CalendarDate.utc(2024, 2, 10);
     render(<DayAlmanacCard date={date} onOpen={onOpen} />);
-    fireEvent.click(screen.getByText('今日宜忌'));
+    fireEvent.click(screen.getByText(/宜忌$/));
     fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
     expect(onOpen.mock.calls).toEqual([[date], [date]]);
+  });
+
+  it.each([
+    ['today', CalendarDate.utc(2026, 12, 20), '今日宜忌'],
+    ['another day of the year', CalendarDate.utc(2026, 12, 22), '12月22日宜忌'],
+    ['yesterday', CalendarDate.utc(2026, 12, 19), '12月19日宜忌'],
+    ['a day of another year', CalendarDate.utc(2027, 1, 5), '2027年1月5日宜忌'],
+  ])('names the day in its title: %s', (_n, date, title) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 23, 30));
+    try {
+      render(<DayAlmanacCard date={date} onOpen={() => {}} />);
+      expect(document.querySelector('.lm-day-card-title')!.textContent).toBe(title);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,6 +3,8 @@ import { Lunar } from '../../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 import { CardView } from '../../../ui/CardView.tsx';
 import { useDayAlmanacLoaded } from '../../../util/dayAlmanacLoad.ts';
+import { useNow } from '../../../util/now.ts';
+import { dayClash } from '../../almanac/dayTexts.ts';
 import { fitNames, NAME_GAP_EM } from './fitNames.ts';
 import './DayAlmanacCard.css';
 
@@ -39,13 +41,14 @@ function useLineWidthEm() {
   return [ref, widthEm] as const;
 }
 
-/** "冲鼠 煞北": the animal the day clashes with and the day's evil direction. */
-export function dayClashText(lunar: Lunar): string {
-  return '冲' + lunar.getDayChongShengXiao() + ' 煞' + lunar.getDaySha();
+/** "今日宜忌" for today; another day named by its date, with the year when it is not this year's. */
+export function dayCardTitle(day: CalendarDate, today: CalendarDate): string {
+  if (day.isSameDay(today)) return '今日宜忌';
+  return (day.year === today.year ? '' : day.year + '年') + `${day.month}月${day.day}日宜忌`;
 }
 
 /**
- * The card "今日宜忌": the day's 宜 and 忌 in one line each, its duty god and its clash. Until the day almanac
+ * The card "今日宜忌" (or "12月22日宜忌" for another day): the day's 宜 and 忌 in one line each, its duty god and its clash. Until the day almanac
  * has loaded (just after the first frame) it keeps its place with the same lines, empty.
  */
 export const DayAlmanacCard = memo(function DayAlmanacCard({ date, onOpen }: DayAlmanacCardProps) {
@@ -53,6 +56,7 @@ export const DayAlmanacCard = memo(function DayAlmanacCard({ date, onOpen }: Day
   const loaded = useDayAlmanacLoaded();
   const lunar = loaded ? Lunar.fromSolar(date.toSolar()) : null;
   const type = lunar?.getDayTianShenType();
+  const today = useNow();
   return (
     <CardView
       padding={{ left: 16, right: 16, top: 14, bottom: 14 }}
@@ -61,13 +65,13 @@ export const DayAlmanacCard = memo(function DayAlmanacCard({ date, onOpen }: Day
       className="lm-day-card"
     >
       <div className="lm-day-card-head" aria-busy={lunar === null}>
-        <span className="lm-day-card-title">今日宜忌</span>
+        <span className="lm-day-card-title">{dayCardTitle(date, today)}</span>
         {lunar === null ? (
           // Texts of the same width as every day's (each name of a duty god, its kind, an animal and a
           // direction has the same number of characters), hidden: the head wraps as the loaded one will.
           <span className="lm-day-card-meta lm-day-card-pending" aria-hidden>
             <span>值神 青龙 黄道</span>
-            <span>冲鼠 煞北</span>
+            <span>冲鼠（甲子）煞北</span>
           </span>
         ) : (
           <span className="lm-day-card-meta">
@@ -75,7 +79,7 @@ export const DayAlmanacCard = memo(function DayAlmanacCard({ date, onOpen }: Day
               {'值神 ' + lunar.getDayTianShen() + ' '}
               <span className={type === '黄道' ? 'lm-day-card-good' : 'lm-day-card-bad'}>{type}</span>
             </span>
-            <span className="lm-day-card-clash">{dayClashText(lunar)}</span>
+            <span className="lm-day-card-clash">{dayClash(lunar)}</span>
           </span>
         )}
       </div>

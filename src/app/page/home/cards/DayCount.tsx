@@ -1,7 +1,7 @@
 // The home screen's countdown card: the next five days ahead from today, festivals and the user's own
 // days together, each with its days to go. A tap opens the full countdown page; the button beside the
 // title opens the own days.
-import { Suspense, useMemo, useState } from 'react';
+import { Suspense, useMemo } from 'react';
 import { CardView } from '../../../ui/CardView.tsx';
 import { TitleBar } from '../../../ui/TitleBar.tsx';
 import { useNavigator } from '../../../navigation.tsx';
@@ -9,7 +9,8 @@ import { cssColor } from '../../../theme.ts';
 import { lazyPage } from '../../../util/lazyPage.ts';
 import { colorOf } from '../../../util/RandomColor.ts';
 import { useOwnDays } from '../../../store/ownDaysState.ts';
-import { localToday, upcomingFestivals, withOwnDays } from '../../dayCount/dayCountLists.ts';
+import { solarDay, upcomingFestivals, withOwnDays } from '../../dayCount/dayCountLists.ts';
+import { useNow } from '../../../util/now.ts';
 import { MY_DAYS_TITLE, openMyDays } from '../../myDays/openMyDays.tsx';
 import './DayCount.css';
 
@@ -21,8 +22,10 @@ const ROWS = 5;
 
 export function DayCount() {
   const nav = useNavigator();
-  const [today] = useState(localToday);
-  const [festivals] = useState(() => upcomingFestivals(today, ROWS));
+  // The next days from today, computed again when the day changes.
+  const { year, month, day } = useNow();
+  const today = useMemo(() => solarDay({ year, month, day }), [year, month, day]);
+  const festivals = useMemo(() => upcomingFestivals(today, ROWS), [today]);
   const { index } = useOwnDays();
   const list = useMemo(
     () => (index ? withOwnDays(festivals, index.countdown(today)).slice(0, ROWS) : festivals),

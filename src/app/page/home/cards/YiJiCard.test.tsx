@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDate } from '../../../util/CalendarDate.ts';
-import { chongShaText, periodIndexOfHour, periodsOfDay, YiJiCard } from './YiJiCard.tsx';
+import { periodClash } from '../../almanac/dayTexts.ts';
+import { periodsOfDay, YiJiCard } from './YiJiCard.tsx';
 
 afterEach(cleanup);
 
@@ -13,18 +14,24 @@ const indicatorAt = (c: HTMLElement) =>
   c.querySelector<HTMLElement>('.lm-yiji-indicator')!.style.getPropertyValue('--lm-period');
 
 describe('day almanac card', () => {
-  it('lists twelve periods from the early 子 period, without the late one', () => {
+  it('lists the day’s thirteen periods from the early 子 to the late one, and shows twelve from 子', () => {
     const times = periodsOfDay(day);
-    expect(times.map((t) => t.getZhi()).join('')).toBe('子丑寅卯辰巳午未申酉戌亥');
-    expect(times[0].getMinHm()).toBe('00:00');
+    expect(times.map((t) => t.getZhi()).join('')).toBe('子丑寅卯辰巳午未申酉戌亥子');
+    expect([times[0].getMinHm(), times[12].getMinHm()]).toEqual(['00:00', '23:00']);
+    render(<YiJiCard date={day} onOpen={() => {}} />);
+    expect(
+      columns()
+        .map((c) => c.querySelector('.lm-yiji-zhi')!.textContent)
+        .join(''),
+    ).toBe('子丑寅卯辰巳午未申酉戌亥');
   });
 
-  it('writes the clash and evil direction with its literal blanks and brackets', () => {
+  it('writes the clash as the day page does: the animal, then stem and branch in brackets', () => {
     const t = periodsOfDay(day)[0];
-    expect(chongShaText(t)).toBe(
-      `冲 (${t.getChongGan()}${t.getChong()}) ${t.getChongShengXiao()} 煞${t.getSha()}`,
+    expect(periodClash(t)).toBe(
+      `冲${t.getChongShengXiao()}（${t.getChongGan()}${t.getChong()}）煞${t.getSha()}`,
     );
-    expect(chongShaText(t)).toMatch(/^冲 \(..\) . 煞.$/u);
+    expect(periodClash(t)).toBe('冲马（戊午）煞南');
   });
 
   it('shows the first period at first and the tapped one after a tap', () => {
@@ -82,15 +89,27 @@ describe('day almanac card', () => {
   });
 
   it.each([
-    [0, 0],
-    [0.5, 0],
-    [1, 1],
-    [2, 1],
-    [13, 7],
-    [22, 11],
-    [23, 0],
-  ])('puts the hour %d in period %d', (hour, index) => {
-    expect(periodIndexOfHour(Math.floor(hour))).toBe(index);
+    // hour, minute, the period shown, the columns' first branch, the marked column
+    [0, 30, '甲子时', '00:00 - 00:59', 0],
+    [17, 30, '癸酉时', '17:00 - 18:59', 9],
+    [22, 59, '乙亥时', '21:00 - 22:59', 11],
+    // From 23:00 the period the clock is in is the late 子, which takes the next day's stem.
+    [23, 0, '丙子时', '23:00 - 23:59', 11],
+    [23, 59, '丙子时', '23:00 - 23:59', 11],
+  ])('on today at %d:%d shows %s (%s) and marks column %d', (hour, minute, name, span, column) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 1, 10, hour, minute));
+    try {
+      const { container } = render(<YiJiCard date={CalendarDate.local(2024, 2, 10)} onOpen={() => {}} />);
+      expect(shownGanZhi(container).join('')).toBe(name);
+      expect(container.querySelector('.lm-yiji-time')!.textContent).toBe(span);
+      const marked = columns().findIndex((c) => c.getAttribute('aria-current') === 'time');
+      expect(marked).toBe(column);
+      expect(columns()[marked].textContent).toContain(span.replace(/ /g, ''));
+      expect(indicatorAt(container)).toBe(String(column));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens today on the period the clock is in and marks it; other days open on 子 unmarked', () => {
@@ -121,6 +140,6 @@ describe('day almanac card', () => {
     const chong = [...container.querySelectorAll('.lm-yiji-chong .lm-whole')].map((e) =>
       e.textContent!.trim(),
     );
-    expect(chong[0]).toMatch(/^冲 \(..\)$/u);
+    expect(chong).toEqual([periodClash(periodsOfDay(day)[0])]);
   });
 });

@@ -1,6 +1,8 @@
 import { memo, useMemo, useState, type CSSProperties } from 'react';
 import { Lunar, type LunarTime } from '../../../../engine/calendar/core.ts';
-import { CalendarDate } from '../../../util/CalendarDate.ts';
+import type { CalendarDate } from '../../../util/CalendarDate.ts';
+import { periodSlotOfHour, useNow } from '../../../util/now.ts';
+import { periodClash } from '../../almanac/dayTexts.ts';
 import { CardView } from '../../../ui/CardView.tsx';
 import { VerticalDashedLine } from '../../../ui/VerticalDashedLine.tsx';
 import { WholeNames } from '../../../ui/WholeNames.tsx';
@@ -13,18 +15,19 @@ export interface YiJiCardProps {
   onOpen(date: CalendarDate): void;
 }
 
-/** The twelve two-hour periods of the day, from the early 子 period at midnight (the late 子 left out). */
+/** The thirteen two-hour periods of the day: the early 子 at midnight, 丑 … 亥, the late 子 at 23:00. */
 export function periodsOfDay(date: CalendarDate): LunarTime[] {
-  return Lunar.fromSolar(date.toSolar()).getTimes().slice(0, 12);
+  return Lunar.fromSolar(date.toSolar()).getTimes();
 }
 
-/** "冲 (…) … 煞…" of a period. */
-export function chongShaText(t: LunarTime): string {
-  return '冲 (' + t.getChongGan() + t.getChong() + ') ' + t.getChongShengXiao() + ' 煞' + t.getSha();
-}
+/** The columns the timeline has room for. */
+const COLUMNS = 12;
 
-/** The index among the day's twelve periods of the one an hour falls in; 23:00 begins the next 子. */
-export const periodIndexOfHour = (hour: number): number => Math.floor((hour + 1) / 2) % 12;
+/**
+ * The first of the twelve periods the timeline shows: from the early 子, but from 丑 while the clock is in
+ * the day's late 子, so that the period the clock is in is always among them.
+ */
+export const firstShownPeriod = (nowSlot: number): number => (nowSlot >= COLUMNS ? nowSlot - COLUMNS + 1 : 0);
 
 interface DotProps {
   text: string;
@@ -71,10 +74,14 @@ function _buildYiJi(label: string, list: string[]) {
 
 /** The card "时辰宜忌": one period of the day in detail over a timeline of all twelve. */
 export const YiJiCard = memo(function YiJiCard({ date, onOpen }: YiJiCardProps) {
-  // Today's card opens on the period the clock is in, which it marks; other days open on 子.
-  const now = CalendarDate.now();
+  // Today's card shows the period the clock is in, which it marks, and follows the clock until a period
+  // is tapped; other days show 子.
+  const now = useNow();
   const isToday = now.isSameDay(date);
-  const [selectedIndex, setSelectedIndex] = useState(() => (isToday ? periodIndexOfHour(now.hour) : 0));
+  const nowSlot = isToday ? periodSlotOfHour(now.hour) : -1;
+  const first = isToday ? firstShownPeriod(nowSlot) : 0;
+  const [tapped, setTapped] = useState<number | null>(null);
+  const selectedIndex = Math.min(Math.max(tapped ?? (isToday ? nowSlot : 0), first), first + COLUMNS - 1);
   const key = `${date.year}-${date.month}-${date.day}`;
   // Only the calendar date decides the periods.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -100,7 +107,7 @@ export const YiJiCard = memo(function YiJiCard({ date, onOpen }: YiJiCardProps) 
             <div className="lm-yiji-time-row">
               <span className="lm-yiji-time">{p.getMinHm() + ' - ' + p.getMaxHm()}</span>
               <span className="lm-yiji-chong">
-                <WholeNames names={chongShaText(p).split(/(?<=\)) /)} />
+                <WholeNames names={[periodClash(p)]} />
               </span>
             </div>
             <div className="lm-yiji-gods">
@@ -113,12 +120,7 @@ export const YiJiCard = memo(function YiJiCard({ date, onOpen }: YiJiCardProps) 
             {_buildYiJi('忌', p.getJi())}
           </div>
         </div>
-        {_buildTimeline(
-          _lunarTimes,
-          selectedIndex,
-          setSelectedIndex,
-          isToday ? periodIndexOfHour(now.hour) : -1,
-        )}
+        {_buildTimeline(_lunarTimes, first, selectedIndex, setTapped, nowSlot)}
       </CardView>
     </div>
   );
@@ -126,6 +128,8 @@ export const YiJiCard = memo(function YiJiCard({ date, onOpen }: YiJiCardProps) 
 
 function _buildTimeline(
   times: LunarTime[],
+  /** The first period shown. */
+  first: number,
   selectedIndex: number,
   select: (i: number) => void,
   /** The period the clock is in, or -1 on another day. */
@@ -136,10 +140,14 @@ function _buildTimeline(
       <div className="lm-yiji-track">
         <div className="lm-yiji-track-line" />
         {/* Centred above the selected column: left = w × index + (w − 12) / 2 with w = width / 12. */}
-        <div className="lm-yiji-indicator" style={{ '--lm-period': selectedIndex } as CSSProperties} />
+        <div
+          className="lm-yiji-indicator"
+          style={{ '--lm-period': selectedIndex - first } as CSSProperties}
+        />
       </div>
       <div className="lm-yiji-columns" role="group" aria-label="时辰">
-        {times.map((t, i) => {
+        {times.slice(first, first + COLUMNS).map((t, k) => {
+          const i = first + k;
           const luck = t.getTianShenLuck();
           const selected = i === selectedIndex;
           return (
