@@ -87,7 +87,7 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     await context.close();
   });
 
-  it('selects a tapped day, and an overflow day without turning the month', async () => {
+  it('selects a tapped day; the neighbouring months’ days are blank and take no taps', async () => {
     const { context, page } = await open(timezoneId);
     await cell(page, 2024, 2, 14).tap();
     expect(await cards(page).first().innerText()).toBe('农历正月初五');
@@ -100,38 +100,60 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
 
     const overflow = cell(page, 2024, 1, 29);
     expect(await overflow.innerText()).toBe('');
-    await overflow.tap();
-    const label = (await overflow.getAttribute('aria-label'))!;
-    expect(label).toMatch(/^2024年1月29日 星期一 农历/);
-    expect(await cards(page).first().innerText()).toBe(label.match(/农历\S+/)![0]);
+    await overflow.tap({ force: true });
+    // A tap on the blank cell changes nothing: the cards stay on 14 February, which stays selected.
+    expect(await cards(page).first().innerText()).toBe('农历正月初五');
+    expect(await cell(page, 2024, 2, 14).getAttribute('data-kind')).toBe('selected');
     expect(await title(page)).toBe('2024年2月');
-    expect(await overflow.innerText()).toBe('');
     await context.close();
   });
 
-  it('swipes to the next and previous months, the cards still on the selected day', async () => {
-    const { context, page } = await open(timezoneId);
+  it('draws nothing of a neighbouring today, and a blank cell takes no tap (December 2026)', async () => {
+    const { context, page } = await open(timezoneId, '2026-11-30T09:00:00Z');
+    await swipeMonth(page, 'next');
+    expect(await title(page)).toBe('2026年12月');
+    const monday = cell(page, 2026, 11, 30);
+    expect(await monday.innerText()).toBe('');
+    expect(await monday.getAttribute('aria-current')).toBe(null);
+    expect(await page.locator('.lm-cal-slot:not([aria-hidden="true"]) [aria-current="date"]').count()).toBe(
+      0,
+    );
+    const before = await cards(page).first().innerText();
+    await monday.tap({ force: true });
+    expect(await cards(page).first().innerText()).toBe(before);
+    await context.close();
+  });
+
+  it('swipes to the next and previous months, selecting the same day number in each', async () => {
+    const { context, page } = await open(timezoneId, '2024-01-31T09:00:00Z');
+    await swipeMonth(page, 'next');
+    expect(await title(page)).toBe('2024年2月');
+    // 31 January has no 31 February: the month's last day.
+    await expect.poll(() => cell(page, 2024, 2, 29).getAttribute('data-kind')).toBe('selected');
+    expect(await cards(page).first().innerText()).toBe('农历正月二十');
     await swipeMonth(page, 'next');
     expect(await title(page)).toBe('2024年3月');
-    expect(await cards(page).first().innerText()).toBe('农历正月初一');
+    await expect.poll(() => cell(page, 2024, 3, 29).getAttribute('data-kind')).toBe('selected');
     await swipeMonth(page, 'previous');
     await swipeMonth(page, 'previous');
     expect(await title(page)).toBe('2024年1月');
+    await expect.poll(() => cell(page, 2024, 1, 29).getAttribute('data-kind')).toBe('selected');
+    expect(await cards(page).first().innerText()).toBe('农历腊月十九');
     await context.close();
   });
 
   it.each([
-    ['2010-10-20T09:00:00Z', 'previous', '2010年10月', [2010, 10, 15]],
-    ['2050-10-10T09:00:00Z', 'next', '2050年10月', [2050, 10, 17]],
+    ['1901-01-05T09:00:00Z', 'previous', '1901年1月', [1900, 12, 31]],
+    ['2099-12-10T09:00:00Z', 'next', '2099年12月', [2100, 1, 1]],
   ] as const)(
-    'at %s cannot swipe %s, and the days out of range ignore taps',
+    'at %s cannot swipe %s, the first and last supported months',
     async (now, dir, month, [y, m, d]) => {
       const { context, page } = await open(timezoneId, now);
+      expect(await title(page)).toBe(month);
       await swipeMonth(page, dir);
       expect(await title(page)).toBe(month);
       const out = cell(page, y, m, d);
-      expect(await out.getAttribute('data-kind')).toBe('disabled');
-      expect(await out.isDisabled()).toBe(true);
+      expect(await out.getAttribute('data-kind')).toBe('outside');
       const before = await cards(page).first().innerText();
       await out.tap({ force: true });
       expect(await cards(page).first().innerText()).toBe(before);

@@ -7,7 +7,7 @@ import { TitleBar } from '../../ui/TitleBar.tsx';
 import { appUrl } from '../../util/appBase.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { openDayAlmanac, openGoodDayFinder } from '../almanac/almanacPages.tsx';
-import { importWithRetry, lazyPage } from '../../util/lazyPage.ts';
+import { importWithRetry, lazyPage, loadAhead } from '../../util/lazyPage.ts';
 import { useOwnDays } from '../../store/ownDaysState.ts';
 import { openMyDays } from '../myDays/openMyDays.tsx';
 import { CalendarContainer } from './cards/CalendarContainer.tsx';
@@ -35,6 +35,9 @@ const WuHouPage = lazyPage(() => import('../wuhou/WuHouPage.tsx').then((m) => ({
 const TimeYiJiPage = lazyPage(() =>
   import('../timeYiJi/TimeYiJiPage.tsx').then((m) => ({ default: m.TimeYiJiPage })),
 );
+
+const loadDatePicker = () => import('../../ui/datepicker/DatePicker.tsx');
+loadAhead(loadDatePicker);
 
 const IMAGES = appUrl('assets/images/home/');
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
@@ -66,9 +69,6 @@ export function HomePage() {
   const onDaySelected = useCallback((selected: CalendarDate, focused: CalendarDate) => {
     setState({ selectedDay: selected, focusedDay: focused });
   }, []);
-  const onPageChanged = useCallback((focused: CalendarDate) => {
-    setState((s) => ({ ...s, focusedDay: focused }));
-  }, []);
 
   // Away from today (another month shown, or another day selected) the header offers the way back.
   const awayFromToday =
@@ -84,7 +84,7 @@ export function HomePage() {
   const openAlmanac = useCallback((day: CalendarDate) => openDayAlmanac(nav, day), [nav]);
 
   const _pickerDateTime = () => {
-    importWithRetry(() => import('../../ui/datepicker/DatePicker.tsx')).then(
+    importWithRetry(loadDatePicker).then(
       ({ DatePicker, DateInitTime }) => {
         void DatePicker.showDatePicker(
           nav,
@@ -106,7 +106,6 @@ export function HomePage() {
       selectedDay={selectedDay}
       today={today}
       onDaySelected={onDaySelected}
-      onPageChanged={onPageChanged}
       markedDays={markedDays}
     />
   );
