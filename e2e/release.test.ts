@@ -16,7 +16,8 @@ import { PHONE, startHarness, type Harness } from './harness';
 
 const FIRST = fileURLToPath(new URL('../dist', import.meta.url));
 const NEXT = resolve(process.env.LUMORA_NEXT_BUILD ?? 'test-results/next-build');
-const FIRST_VERSION = '当前版本: 0.0.1:1';
+// The first build is an ordinary one, without a release's build number.
+const FIRST_VERSION = '当前版本: 0.0.1:dev';
 const NEXT_VERSION = '当前版本: 0.0.1:next';
 
 let h: Harness;
