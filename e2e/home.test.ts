@@ -293,6 +293,53 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
 });
 
 describe('what users look for first', () => {
+  it('opens each page for the first time with its content in the frame that shows it', async () => {
+    const fetched = new Set<string>();
+    const { context, page } = await openPhone(h, {
+      timezoneId: 'Asia/Shanghai',
+      now: FEB_10_2024,
+      beforeOpen: async (c) =>
+        c.on('requestfinished', (r) =>
+          fetched.add(new URL(r.url()).pathname.split('/').pop()!.split('-')[0]),
+        ),
+    });
+    await page.locator('.lm-cal-cell').first().waitFor();
+    // The pages' code comes in idle time after the first frame.
+    const chunks = ['SettingPage', 'WuHouPage', 'DayCountPage', 'DayAlmanacPage', 'MyDaysPage', 'DatePicker'];
+    await expect.poll(() => chunks.filter((c) => !fetched.has(c)), { timeout: 20_000 }).toEqual([]);
+    // Whether the first state of each pushed page the DOM ever held had the page's content under its title.
+    await page.evaluate(() => {
+      const w = window as unknown as { __firstLooks: boolean[] };
+      w.__firstLooks = [];
+      const seen = new WeakSet<Element>();
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.lm-page-pushed')) {
+          if (seen.has(el)) continue;
+          seen.add(el);
+          w.__firstLooks.push(el.querySelector('.lm-title-bar + *') !== null);
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const openers = [
+      'button[aria-label="设置"]',
+      '.lm-home-card:has-text("物候")',
+      '[role="button"]:has(.lm-dcc-title)',
+      '.lm-home-card:has-text("农历")',
+    ];
+    for (const opener of openers) {
+      await page.locator(opener).first().tap();
+      await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(1);
+      await waitForStill(page);
+      await page.getByRole('button', { name: '返回' }).tap();
+      await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(0);
+      await waitForStill(page);
+    }
+    expect(
+      await page.evaluate(() => (window as unknown as { __firstLooks: boolean[] }).__firstLooks),
+    ).toEqual(openers.map(() => true));
+    await context.close();
+  });
+
   it('brings back today with the 今 button, shown only while away from today', async () => {
     const { context, page } = await open('Asia/Shanghai');
     const todayButton = page.getByRole('button', { name: /^今，/ });
@@ -424,6 +471,38 @@ describe('the installed app', () => {
       .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
     expect(images.length).toBeGreaterThan(0);
     expect(images.every(Boolean)).toBe(true);
+    await context.close();
+  });
+});
+
+describe('a device clock outside the supported years', () => {
+  it.each([
+    ['2101-01-05T09:00:00Z', '2101年1月5日', '2099年12月', '2099年12月31日'],
+    ['1899-06-01T09:00:00Z', '1899年6月1日', '1901年1月', '1901年1月1日'],
+    ['9999-06-01T09:00:00Z', '9999年6月1日', '2099年12月', '2099年12月31日'],
+  ])(
+    'at %s shows the nearest supported day and says why, and the app works there',
+    async (now, clock, month, day) => {
+      const { context, page } = await open('Asia/Shanghai', now);
+      expect(await title(page)).toBe(month);
+      expect(await page.getByRole('status').filter({ hasText: '设备时钟' }).innerText()).toBe(
+        `设备时钟为${clock}，本历只支持1901–2099年：现显示最近的${day}`,
+      );
+      // The day's page opens on that day, not on the error screen.
+      await page.locator('.lm-home-card:has-text("农历")').first().tap();
+      await expect.poll(() => page.locator('.lm-page-pushed .lm-title-bar + *').count()).toBeGreaterThan(0);
+      expect(await page.getByText('页面出错了').count()).toBe(0);
+      await context.close();
+    },
+  );
+
+  it('at 1970, inside them, shows January 1970 on its grid with no note', async () => {
+    const { context, page } = await open('Asia/Shanghai', '1970-01-01T09:00:00Z');
+    expect(await title(page)).toBe('1970年1月');
+    expect(
+      await page.locator('.lm-cal-slot:not([aria-hidden="true"]) [role="grid"]').getAttribute('aria-label'),
+    ).toBe('1970年1月');
+    expect(await page.getByText('设备时钟').count()).toBe(0);
     await context.close();
   });
 });

@@ -59,6 +59,8 @@ export function HomePage() {
   });
   const { selectedDay, focusedDay } = state;
   const today = CalendarDate.now();
+  // A device clock outside the supported years: the app works on the nearest day it has, and says so.
+  const clock = CalendarDate.clockOutsideSupportedYears();
   const { index: ownDays } = useOwnDays();
   // The marks of the own days for the shown year and its neighbours: one set lookup per grid cell.
   const markedDays = useMemo(
@@ -181,6 +183,12 @@ export function HomePage() {
             </button>
           </div>
         </div>
+        {clock && (
+          <p className="lm-home-clock-note" role="status">
+            设备时钟为{clock.year}年{clock.month}月{clock.day}日，本历只支持{Conf.firstYear}–{Conf.lastYear}
+            年：现显示最近的{today.year}年{today.month}月{today.day}日
+          </p>
+        )}
         <div className="lm-home-weekdays" aria-hidden="true">
           {WEEKDAYS.map((w) => (
             <span key={w}>{w}</span>
