@@ -246,6 +246,15 @@ describe('a new version', () => {
     const relaunched = await open(context, site.url);
     await openEveryPage(relaunched);
     await updateBar(relaunched).waitFor();
+    // The bar takes its own room under the home screen, covering none of it, and closes on request.
+    const bar = (await relaunched.getByRole('region', { name: '新版本' }).boundingBox())!;
+    const home = (await relaunched.locator('.lm-page-home').boundingBox())!;
+    expect(home.y + home.height).toBeLessThanOrEqual(bar.y);
+    await relaunched.getByRole('button', { name: '以后再说' }).click();
+    await expect.poll(() => updateBar(relaunched).count()).toBe(0);
+    await expect
+      .poll(async () => (await relaunched.locator('.lm-page-home').boundingBox())!.height)
+      .toBeGreaterThan(home.height);
     await relaunched.close();
 
     const next = await open(context, site.url);

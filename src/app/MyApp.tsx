@@ -5,11 +5,13 @@ import { UpdateBar } from './ui/UpdateBar.tsx';
 /** The root view: the page stack with the home screen at its bottom, and the bar offering a new version. */
 export function MyApp() {
   return (
-    <>
-      <NavigatorProvider>
-        <HomePage />
-      </NavigatorProvider>
+    <div className="lm-app">
+      <div className="lm-app-pages">
+        <NavigatorProvider>
+          <HomePage />
+        </NavigatorProvider>
+      </div>
       <UpdateBar />
-    </>
+    </div>
   );
 }
