@@ -13,6 +13,7 @@ import {
   touchDrag,
   type Harness,
   type Phone,
+  waitForStill,
 } from './harness';
 
 let h: Harness;
@@ -50,6 +51,8 @@ async function back(page: Page, depth: number) {
 
 /** A horizontal finger swipe over the day page: negative dx turns to the next day. */
 async function swipeDay(p: Phone, dx: number) {
+  // A page that opens with its content at once may still be sliding in: the swipe waits for it to stand.
+  await waitForStill(p.page);
   const box = (await top(p.page).locator('.lm-alm-scroll').boundingBox())!;
   const y = box.y + 300;
   const x0 = box.x + box.width / 2 - dx / 2;

@@ -5,13 +5,11 @@ import { UpdateBar } from './ui/UpdateBar.tsx';
 /** The root view: the page stack with the home screen at its bottom, and the bar offering a new version. */
 export function MyApp() {
   return (
-    <div className="lm-app">
-      <div className="lm-app-pages">
-        <NavigatorProvider>
-          <HomePage />
-        </NavigatorProvider>
-      </div>
+    <>
+      <NavigatorProvider>
+        <HomePage />
+      </NavigatorProvider>
       <UpdateBar />
-    </div>
+    </>
   );
 }
