@@ -101,10 +101,11 @@ describe.each(TIME_ZONES)('the date picker in %s', (timezoneId) => {
     await flick(p, '年', -1);
     await expectSelection(p.page, ['公历', '1901', '2', '28']);
     // To the lower bound, 1 January 1901, and the day wheel goes no further.
-    for (const name of ['月', '日'] as const) {
-      await wheel(p.page, name).focus();
-      await p.page.keyboard.press('Home');
-    }
+    await wheel(p.page, '月').focus();
+    await p.page.keyboard.press('Home');
+    await expectSelection(p.page, ['公历', '1901', '1', '28']);
+    await wheel(p.page, '日').focus();
+    await p.page.keyboard.press('Home');
     await expectSelection(p.page, ['公历', '1901', '1', '1']);
     await drag(p, '日', -3);
     await expectSelection(p.page, ['公历', '1901', '1', '1']);
@@ -112,10 +113,11 @@ describe.each(TIME_ZONES)('the date picker in %s', (timezoneId) => {
     await wheel(p.page, '年').focus();
     await p.page.keyboard.press('End');
     await expectSelection(p.page, ['公历', '2099', '1', '1']);
-    for (const name of ['月', '日'] as const) {
-      await wheel(p.page, name).focus();
-      await p.page.keyboard.press('End');
-    }
+    await wheel(p.page, '月').focus();
+    await p.page.keyboard.press('End');
+    await expectSelection(p.page, ['公历', '2099', '12', '1']);
+    await wheel(p.page, '日').focus();
+    await p.page.keyboard.press('End');
     await expectSelection(p.page, ['公历', '2099', '12', '31']);
     await wheel(p.page, '日').focus();
     await p.page.keyboard.press('ArrowDown');
