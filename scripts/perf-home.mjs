@@ -139,14 +139,13 @@ const CONTENT = '.lm-page-pushed .lm-title-bar + *, dialog [role="listbox"]';
 const openings = new Map(OPENINGS.map(([name]) => [name, []]));
 for (let run = 0; run < RUNS; run++) {
   for (const [name, opener] of OPENINGS) {
-    const { context, page, cdp } = await session(1);
+    const { context, page } = await session(1);
     await page.goto(base);
     await page.waitForFunction(() => window.__firstFrame !== undefined);
     await page.waitForTimeout(1500);
     const target = opener(page);
     await target.scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
-    const box = await target.boundingBox();
     await page.evaluate((content) => {
       const w = window;
       w.__open = null;
@@ -161,9 +160,8 @@ for (let run = 0; run < RUNS; run++) {
       });
       obs.observe(document.body, { subtree: true, childList: true });
     }, CONTENT);
-    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // A touch at the target's centre, once it can take it.
+    await target.tap();
     try {
       await page.waitForFunction(() => window.__open !== null, null, { timeout: 10_000 });
       openings.get(name).push(await page.evaluate(() => window.__open));
