@@ -9,7 +9,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-const build = process.env.BUILD_NUMBER ?? '1';
+// A release sets its build number (see README, "Cutting a release"); any other build says it is none.
+const build = process.env.BUILD_NUMBER || 'dev';
 
 /**
  * The built page's safety net: the content security policy as a meta tag, so that any static host

@@ -13,6 +13,7 @@ import {
   touchDrag,
   type Harness,
   type Phone,
+  waitForStill,
 } from './harness';
 
 let h: Harness;
@@ -50,6 +51,8 @@ async function back(page: Page, depth: number) {
 
 /** A horizontal finger swipe over the day page: negative dx turns to the next day. */
 async function swipeDay(p: Phone, dx: number) {
+  // A page that opens with its content at once may still be sliding in: the swipe waits for it to stand.
+  await waitForStill(p.page);
   const box = (await top(p.page).locator('.lm-alm-scroll').boundingBox())!;
   const y = box.y + 300;
   const x0 = box.x + box.width / 2 - dx / 2;
@@ -205,8 +208,12 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
     await page.getByRole('checkbox', { name: '只看周末和法定假日' }).check();
     const rest = huangDao.filter(isRestDay);
     await expectDays('未来365天', activity, rest);
-    await page.getByLabel('不冲生肖').selectOption('鼠');
-    const noRat = rest.filter((s) => lunarOf(s).getDayChongShengXiao() !== '鼠');
+    // A couple: neither the rat nor the horse.
+    const animals = page.getByRole('group', { name: '不冲生肖' });
+    await animals.getByRole('button', { name: '鼠' }).click();
+    await animals.getByRole('button', { name: '马' }).click();
+    expect(await animals.getByRole('button', { pressed: true }).allTextContents()).toEqual(['鼠', '马']);
+    const noRat = rest.filter((s) => !['鼠', '马'].includes(lunarOf(s).getDayChongShengXiao()));
     await expectDays('未来365天', activity, noRat);
     expect(noRat.length).toBeGreaterThan(0);
     expect(await page.locator('summary').textContent()).toBe('筛选（3项）');
@@ -217,6 +224,10 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
     const firstText = (await first.textContent()) ?? '';
     expect(firstText).toContain(`值神 ${l.getDayTianShen()} 黄道`);
     expect(firstText).toContain('建除 ' + l.getZhiXing());
+    // The day's clash, as the day page writes it.
+    expect(firstText).toContain(
+      `冲${l.getDayChongShengXiao()}（${l.getDayChongGan()}${l.getDayChong()}）煞${l.getDaySha()}`,
+    );
     for (const god of l.getDayYiJiVerdict(activity).favouringGods) expect(firstText).toContain(god);
     await first.click();
     await expect.poll(() => heading(p.page)).toBe('黄历');

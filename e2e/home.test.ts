@@ -88,7 +88,7 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     await context.close();
   });
 
-  it('selects a tapped day, and an overflow day without turning the month', async () => {
+  it('selects a tapped day; the neighbouring months’ days are blank and take no taps', async () => {
     const { context, page } = await open(timezoneId);
     await cell(page, 2024, 2, 14).tap();
     expect(await cards(page).first().innerText()).toBe('农历正月初五');
@@ -101,38 +101,60 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
 
     const overflow = cell(page, 2024, 1, 29);
     expect(await overflow.innerText()).toBe('');
-    await overflow.tap();
-    const label = (await overflow.getAttribute('aria-label'))!;
-    expect(label).toMatch(/^2024年1月29日 星期一 农历/);
-    expect(await cards(page).first().innerText()).toBe(label.match(/农历\S+/)![0]);
+    await overflow.tap({ force: true });
+    // A tap on the blank cell changes nothing: the cards stay on 14 February, which stays selected.
+    expect(await cards(page).first().innerText()).toBe('农历正月初五');
+    expect(await cell(page, 2024, 2, 14).getAttribute('data-kind')).toBe('selected');
     expect(await title(page)).toBe('2024年2月');
-    expect(await overflow.innerText()).toBe('');
     await context.close();
   });
 
-  it('swipes to the next and previous months, the cards still on the selected day', async () => {
-    const { context, page } = await open(timezoneId);
+  it('draws nothing of a neighbouring today, and a blank cell takes no tap (December 2026)', async () => {
+    const { context, page } = await open(timezoneId, '2026-11-30T09:00:00Z');
+    await swipeMonth(page, 'next');
+    expect(await title(page)).toBe('2026年12月');
+    const monday = cell(page, 2026, 11, 30);
+    expect(await monday.innerText()).toBe('');
+    expect(await monday.getAttribute('aria-current')).toBe(null);
+    expect(await page.locator('.lm-cal-slot:not([aria-hidden="true"]) [aria-current="date"]').count()).toBe(
+      0,
+    );
+    const before = await cards(page).first().innerText();
+    await monday.tap({ force: true });
+    expect(await cards(page).first().innerText()).toBe(before);
+    await context.close();
+  });
+
+  it('swipes to the next and previous months, selecting the same day number in each', async () => {
+    const { context, page } = await open(timezoneId, '2024-01-31T09:00:00Z');
+    await swipeMonth(page, 'next');
+    expect(await title(page)).toBe('2024年2月');
+    // 31 January has no 31 February: the month's last day.
+    await expect.poll(() => cell(page, 2024, 2, 29).getAttribute('data-kind')).toBe('selected');
+    expect(await cards(page).first().innerText()).toBe('农历正月二十');
     await swipeMonth(page, 'next');
     expect(await title(page)).toBe('2024年3月');
-    expect(await cards(page).first().innerText()).toBe('农历正月初一');
+    await expect.poll(() => cell(page, 2024, 3, 29).getAttribute('data-kind')).toBe('selected');
     await swipeMonth(page, 'previous');
     await swipeMonth(page, 'previous');
     expect(await title(page)).toBe('2024年1月');
+    await expect.poll(() => cell(page, 2024, 1, 29).getAttribute('data-kind')).toBe('selected');
+    expect(await cards(page).first().innerText()).toBe('农历腊月十九');
     await context.close();
   });
 
   it.each([
-    ['2010-10-20T09:00:00Z', 'previous', '2010年10月', [2010, 10, 15]],
-    ['2050-10-10T09:00:00Z', 'next', '2050年10月', [2050, 10, 17]],
+    ['1901-01-05T09:00:00Z', 'previous', '1901年1月', [1900, 12, 31]],
+    ['2099-12-10T09:00:00Z', 'next', '2099年12月', [2100, 1, 1]],
   ] as const)(
-    'at %s cannot swipe %s, and the days out of range ignore taps',
+    'at %s cannot swipe %s, the first and last supported months',
     async (now, dir, month, [y, m, d]) => {
       const { context, page } = await open(timezoneId, now);
+      expect(await title(page)).toBe(month);
       await swipeMonth(page, dir);
       expect(await title(page)).toBe(month);
       const out = cell(page, y, m, d);
-      expect(await out.getAttribute('data-kind')).toBe('disabled');
-      expect(await out.isDisabled()).toBe(true);
+      expect(await out.getAttribute('data-kind')).toBe('outside');
       const before = await cards(page).first().innerText();
       await out.tap({ force: true });
       expect(await cards(page).first().innerText()).toBe(before);
@@ -272,6 +294,53 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
 });
 
 describe('what users look for first', () => {
+  it('opens each page for the first time with its content in the frame that shows it', async () => {
+    const fetched = new Set<string>();
+    const { context, page } = await openPhone(h, {
+      timezoneId: 'Asia/Shanghai',
+      now: FEB_10_2024,
+      beforeOpen: async (c) =>
+        c.on('requestfinished', (r) =>
+          fetched.add(new URL(r.url()).pathname.split('/').pop()!.split('-')[0]),
+        ),
+    });
+    await page.locator('.lm-cal-cell').first().waitFor();
+    // The pages' code comes in idle time after the first frame.
+    const chunks = ['SettingPage', 'WuHouPage', 'DayCountPage', 'DayAlmanacPage', 'MyDaysPage', 'DatePicker'];
+    await expect.poll(() => chunks.filter((c) => !fetched.has(c)), { timeout: 20_000 }).toEqual([]);
+    // Whether the first state of each pushed page the DOM ever held had the page's content under its title.
+    await page.evaluate(() => {
+      const w = window as unknown as { __firstLooks: boolean[] };
+      w.__firstLooks = [];
+      const seen = new WeakSet<Element>();
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.lm-page-pushed')) {
+          if (seen.has(el)) continue;
+          seen.add(el);
+          w.__firstLooks.push(el.querySelector('.lm-title-bar + *') !== null);
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const openers = [
+      'button[aria-label="设置"]',
+      '.lm-home-card:has-text("物候")',
+      '[role="button"]:has(.lm-dcc-title)',
+      '.lm-home-card:has-text("农历")',
+    ];
+    for (const opener of openers) {
+      await page.locator(opener).first().tap();
+      await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(1);
+      await waitForStill(page);
+      await page.getByRole('button', { name: '返回' }).tap();
+      await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(0);
+      await waitForStill(page);
+    }
+    expect(
+      await page.evaluate(() => (window as unknown as { __firstLooks: boolean[] }).__firstLooks),
+    ).toEqual(openers.map(() => true));
+    await context.close();
+  });
+
   it('brings back today with the 今 button, shown only while away from today', async () => {
     const { context, page } = await open('Asia/Shanghai');
     const todayButton = page.getByRole('button', { name: /^今，/ });
@@ -403,6 +472,38 @@ describe('the installed app', () => {
       .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
     expect(images.length).toBeGreaterThan(0);
     expect(images.every(Boolean)).toBe(true);
+    await context.close();
+  });
+});
+
+describe('a device clock outside the supported years', () => {
+  it.each([
+    ['2101-01-05T09:00:00Z', '2101年1月5日', '2099年12月', '2099年12月31日'],
+    ['1899-06-01T09:00:00Z', '1899年6月1日', '1901年1月', '1901年1月1日'],
+    ['9999-06-01T09:00:00Z', '9999年6月1日', '2099年12月', '2099年12月31日'],
+  ])(
+    'at %s shows the nearest supported day and says why, and the app works there',
+    async (now, clock, month, day) => {
+      const { context, page } = await open('Asia/Shanghai', now);
+      expect(await title(page)).toBe(month);
+      expect(await page.getByRole('status').filter({ hasText: '设备时钟' }).innerText()).toBe(
+        `设备时钟为${clock}，本历只支持1901–2099年：现显示最近的${day}`,
+      );
+      // The day's page opens on that day, not on the error screen.
+      await page.locator('.lm-home-card:has-text("农历")').first().tap();
+      await expect.poll(() => page.locator('.lm-page-pushed .lm-title-bar + *').count()).toBeGreaterThan(0);
+      expect(await page.getByText('页面出错了').count()).toBe(0);
+      await context.close();
+    },
+  );
+
+  it('at 1970, inside them, shows January 1970 on its grid with no note', async () => {
+    const { context, page } = await open('Asia/Shanghai', '1970-01-01T09:00:00Z');
+    expect(await title(page)).toBe('1970年1月');
+    expect(
+      await page.locator('.lm-cal-slot:not([aria-hidden="true"]) [role="grid"]').getAttribute('aria-label'),
+    ).toBe('1970年1月');
+    expect(await page.getByText('设备时钟').count()).toBe(0);
     await context.close();
   });
 });

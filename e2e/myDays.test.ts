@@ -94,6 +94,10 @@ describe('own days', () => {
     await expect.poll(() => ownDays(page)).toEqual([expect.stringContaining('妈妈')]);
     expect((await ownDays(page))[0]).toContain('还有 3 天');
     expect((await ownDays(page))[0]).toContain('30周岁 · 虚岁31');
+    // The count comes with the date it counts to.
+    expect(await page.getByTestId('own-day-next').innerText()).toBe(
+      '2026年12月23日 星期三 · 30周岁 · 虚岁31',
+    );
 
     // Editing it opens the picker in the lunar calendar, on its lunar date.
     await page.getByTestId('own-day').click();

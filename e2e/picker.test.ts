@@ -90,26 +90,38 @@ const title = (page: Page) => page.locator('.lm-home-title').textContent();
 const lunarCard = (page: Page) => page.locator('.lm-home-card-title').first().textContent();
 
 describe.each(TIME_ZONES)('the date picker in %s', (timezoneId) => {
-  it('turns 29 February 2012 into 28 February 2013 and stops at the bounds', async () => {
-    const p = await phone(timezoneId, '2012-02-29T10:00:00');
+  it('turns 29 February 1904 into 28 February 1905 and stops at the bounds', async () => {
+    const p = await phone(timezoneId, '1904-02-29T10:00:00');
     await openPicker(p.page);
     expect(await p.page.locator('dialog').getByText('选择日期', { exact: true }).count()).toBe(1);
-    await expectSelection(p.page, ['公历', '2012', '2', '29']);
+    await expectSelection(p.page, ['公历', '1904', '2', '29']);
     await drag(p, '年', 1);
-    await expectSelection(p.page, ['公历', '2013', '2', '28']);
-    // Flung past the first year: the lower bound, 16 October 2010, on all three wheels.
+    await expectSelection(p.page, ['公历', '1905', '2', '28']);
+    // Flung past the first year: the wheel stops on it.
     await flick(p, '年', -1);
-    await expectSelection(p.page, ['公历', '2010', '10', '16']);
-    // The day wheel goes no further than the bound.
+    await expectSelection(p.page, ['公历', '1901', '2', '28']);
+    // To the lower bound, 1 January 1901, and the day wheel goes no further.
+    await wheel(p.page, '月').focus();
+    await p.page.keyboard.press('Home');
+    await expectSelection(p.page, ['公历', '1901', '1', '28']);
+    await wheel(p.page, '日').focus();
+    await p.page.keyboard.press('Home');
+    await expectSelection(p.page, ['公历', '1901', '1', '1']);
     await drag(p, '日', -3);
-    await expectSelection(p.page, ['公历', '2010', '10', '16']);
-    // And by keyboard to the last year: the upper bound, 16 October 2050.
+    await expectSelection(p.page, ['公历', '1901', '1', '1']);
+    // And by keyboard to the last year, month and day: the upper bound, 31 December 2099.
     await wheel(p.page, '年').focus();
     await p.page.keyboard.press('End');
-    await expectSelection(p.page, ['公历', '2050', '10', '16']);
+    await expectSelection(p.page, ['公历', '2099', '1', '1']);
+    await wheel(p.page, '月').focus();
+    await p.page.keyboard.press('End');
+    await expectSelection(p.page, ['公历', '2099', '12', '1']);
+    await wheel(p.page, '日').focus();
+    await p.page.keyboard.press('End');
+    await expectSelection(p.page, ['公历', '2099', '12', '31']);
     await wheel(p.page, '日').focus();
     await p.page.keyboard.press('ArrowDown');
-    await expectSelection(p.page, ['公历', '2050', '10', '16']);
+    await expectSelection(p.page, ['公历', '2099', '12', '31']);
     await p.context.close();
   });
 

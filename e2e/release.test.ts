@@ -16,7 +16,8 @@ import { PHONE, startHarness, type Harness } from './harness';
 
 const FIRST = fileURLToPath(new URL('../dist', import.meta.url));
 const NEXT = resolve(process.env.LUMORA_NEXT_BUILD ?? 'test-results/next-build');
-const FIRST_VERSION = '当前版本: 0.0.1:1';
+// The first build is an ordinary one, without a release's build number.
+const FIRST_VERSION = '当前版本: 0.0.1:dev';
 const NEXT_VERSION = '当前版本: 0.0.1:next';
 
 let h: Harness;
@@ -245,6 +246,15 @@ describe('a new version', () => {
     const relaunched = await open(context, site.url);
     await openEveryPage(relaunched);
     await updateBar(relaunched).waitFor();
+    // The bar takes its own room under the home screen, covering none of it, and closes on request.
+    const bar = (await relaunched.getByRole('region', { name: '新版本' }).boundingBox())!;
+    const home = (await relaunched.locator('.lm-page-home').boundingBox())!;
+    expect(home.y + home.height).toBeLessThanOrEqual(bar.y);
+    await relaunched.getByRole('button', { name: '以后再说' }).click();
+    await expect.poll(() => updateBar(relaunched).count()).toBe(0);
+    await expect
+      .poll(async () => (await relaunched.locator('.lm-page-home').boundingBox())!.height)
+      .toBeGreaterThan(home.height);
     await relaunched.close();
 
     const next = await open(context, site.url);

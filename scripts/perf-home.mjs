@@ -3,11 +3,14 @@
 // 390 × 844 touch viewport, the production build on a local server. Prints the time from
 // navigation to the first frame of the home screen, and the frame times during a month swipe and
 // a fold drag (95th percentile and worst), on 20 December 2024, from which the swipe turns into
-// the next year. Run: npm run perf  (builds first; RUNS=n for more runs)
+// the next year; and at 1× CPU the tap on a day and the first opening of each page and of the date
+// picker, from the tap to the first frame with the page's content (after the home screen has been
+// on for a moment, as a person reads it before the first tap).
+// Run: npm run perf  (builds first; RUNS=n for more runs)
 import { phoneSession, startBuiltApp } from './perfBrowser.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const GOALS = { firstRender: 600, p95: 17, worst: 50, tap: 40 };
+const GOALS = { firstRender: 600, p95: 17, worst: 50, tap: 40, firstOpening: 150 };
 
 const { browser, base, close } = await startBuiltApp();
 
@@ -119,6 +122,56 @@ for (let run = 0; run < RUNS; run++) {
   await context.close();
 }
 
+// The first opening of each page at 1× CPU: from the tap's pointer-down to the first frame that shows
+// the page's own content under its title bar (the date picker: its wheels). Each page in a new session,
+// so that every opening is a first one.
+const OPENINGS = [
+  ['设置', (p) => p.getByRole('button', { name: '设置' })],
+  ['择吉日', (p) => p.getByRole('button', { name: '择吉日' })],
+  ['黄历', (p) => p.locator('.lm-home-card').first()],
+  ['倒数日', (p) => p.getByRole('button', { name: '倒数日' })],
+  ['我的日子', (p) => p.getByRole('button', { name: '我的日子', exact: true })],
+  ['物候表', (p) => p.locator('.lm-home-card', { hasText: '物候' }).first()],
+  ['时辰宜忌', (p) => p.getByRole('button', { name: /^时辰宜忌/ })],
+  ['日期选择', (p) => p.getByRole('button', { name: '选择日期' })],
+];
+const CONTENT = '.lm-page-pushed .lm-title-bar + *, dialog [role="listbox"]';
+const openings = new Map(OPENINGS.map(([name]) => [name, []]));
+for (let run = 0; run < RUNS; run++) {
+  for (const [name, opener] of OPENINGS) {
+    const { context, page } = await session(1);
+    await page.goto(base);
+    await page.waitForFunction(() => window.__firstFrame !== undefined);
+    await page.waitForTimeout(1500);
+    const target = opener(page);
+    await target.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.evaluate((content) => {
+      const w = window;
+      w.__open = null;
+      w.addEventListener('pointerdown', () => (w.__openStart = performance.now()), {
+        once: true,
+        capture: true,
+      });
+      const obs = new MutationObserver(() => {
+        if (!document.querySelector(content)) return;
+        obs.disconnect();
+        requestAnimationFrame((t) => (w.__open = t - w.__openStart));
+      });
+      obs.observe(document.body, { subtree: true, childList: true });
+    }, CONTENT);
+    // A touch at the target's centre, once it can take it.
+    await target.tap();
+    try {
+      await page.waitForFunction(() => window.__open !== null, null, { timeout: 10_000 });
+      openings.get(name).push(await page.evaluate(() => window.__open));
+    } catch {
+      console.error(`${name}: no content 10 s after the tap (the tap missed, or the page did not open)`);
+    }
+    await context.close();
+  }
+}
+
 await close();
 
 const f = (n) => n.toFixed(1);
@@ -142,5 +195,16 @@ for (const [name, frames] of [
   );
   console.log(
     `${(name + ': worst frame').padEnd(41)} ${f(worst).padStart(6)} ms  ≤ ${GOALS.worst} ms   ${verdict(worst <= GOALS.worst)}   (${frames.length} frames)`,
+  );
+}
+const allOpenings = [...openings.values()].flat();
+const medians = [...openings.values()].filter((t) => t.length > 0).map(median);
+console.log(
+  `${'first opening of a page at 1× CPU: tap to content (worst median)'.padEnd(41)} ${f(Math.max(...medians)).padStart(6)} ms  ≤ ${GOALS.firstOpening} ms  ${verdict(Math.max(...medians) <= GOALS.firstOpening)}   (worst ${f(Math.max(...allOpenings))} ms)`,
+);
+for (const [name, times] of openings) {
+  if (times.length === 0) continue;
+  console.log(
+    `  ${name.padEnd(8, '　')} median ${f(median(times)).padStart(6)} ms   (runs: ${times.map(f).join(', ')})`,
   );
 }

@@ -10,6 +10,9 @@ export interface SystemUiOverlayStyle {
   readonly statusBarIconBrightness: 'dark' | 'light';
 }
 
+const FIRST_YEAR = 1901;
+const LAST_YEAR = 2099;
+
 let overlayStyle: SystemUiOverlayStyle | undefined;
 
 export const Conf = {
@@ -25,9 +28,16 @@ export const Conf = {
   },
   /** The one colour the Material colour scheme is generated from. */
   themeSeed: 0xff1778ff,
+  /**
+   * The years the app supports: those the engine converts both ways from its own table, without the
+   * astronomical series (the table's first and last years only partly). The grid, the pickers, the finder
+   * and the user's own days all keep to them.
+   */
+  firstYear: FIRST_YEAR,
+  lastYear: LAST_YEAR,
   /** The calendar's first and last day (UTC midnight dates), also the date picker's bounds. */
-  firstDay: { year: 2010, month: 10, day: 16 },
-  lastDay: { year: 2050, month: 10, day: 16 },
+  firstDay: { year: FIRST_YEAR, month: 1, day: 1 },
+  lastDay: { year: LAST_YEAR, month: 12, day: 31 },
 } as const;
 
 /**

@@ -22,6 +22,26 @@ describe('theme', () => {
     expect(read('./theme.generated.css')).toBe(themeCss(Conf.themeSeed));
   });
 
+  // The grid's numbers stand on the Material surface of their scheme.
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const surfaces = read('./theme.generated.css').match(/--md-sys-color-surface: (#[0-9a-f]{6});/g)!;
+  it.each([
+    ['light', Colors.weekend, surfaces[0].slice(-8, -1)],
+    ['dark', DarkColors.weekend, surfaces[1].slice(-8, -1)],
+  ])('weekend numbers meet 4.5:1 on the %s surface', (_scheme, weekend, surface) => {
+    expect(contrast(weekend, surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it.each([
     [0xfff7f7f7, '#f7f7f7'],
     [0xff1778ff, '#1778ff'],

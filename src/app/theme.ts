@@ -29,6 +29,8 @@ export const Colors = {
   rest: '#33813f',
   /** The "班" badge of a make-up working day. */
   work: '#c92a17',
+  /** The day numbers of Saturdays and Sundays. */
+  weekend: '#c62828',
   /** Today, when it is not the selected day. */
   today: '#5d6cc0',
   todayText: '#fafafa',
@@ -65,6 +67,7 @@ export const DarkColors: Readonly<Record<ColorName, string>> = {
   onAccent: '#0a1f44',
   rest: '#6cc57a',
   work: '#ff8a7a',
+  weekend: '#ff8a80',
   today: '#9fa8da',
   todayText: '#1a1b2e',
   disabledText: '#5c5e66',

@@ -1,6 +1,7 @@
 // The events of the calendar files: each year's occurrence of the own days written out, and the
 // statutory days off and make-up working days, the 24 solar terms and the traditional festivals.
 import { HolidayUtil, Solar } from '../../engine/calendar/core.ts';
+import { Conf } from '../conf.ts';
 import type { OwnDay } from '../store/ownDay.ts';
 import { occurrenceDetail, occurrenceTitle } from '../page/myDays/ownDaysIndex.ts';
 import { entryDateText, lunarDayText, occurrencesBetween, type Ymd } from '../page/myDays/repeat.ts';
@@ -49,7 +50,9 @@ export function ownDayEvents(entries: readonly OwnDay[], from: Ymd, to: Ymd, ala
 /** The years with published holiday arrangements. */
 export function holidayYears(): number[] {
   const years: number[] = [];
-  for (let y = 2000; y <= new Date().getFullYear() + 2; y++) {
+  // A clock far outside the supported years must not search thousands of empty years.
+  const last = Math.min(Conf.lastYear, new Date().getFullYear() + 2);
+  for (let y = 2000; y <= last; y++) {
     if (HolidayUtil.getHolidaysByYear(y).length > 0) years.push(y);
   }
   return years;

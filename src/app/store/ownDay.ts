@@ -2,6 +2,7 @@
 // repeats every year, kept by its lunar or its Gregorian date, with the rules that say where it falls
 // in a year that lacks the day itself.
 import { LunarMonth, SolarUtil } from '../../engine/calendar/core.ts';
+import { Conf } from '../conf.ts';
 
 export type OwnDayKind = 'birthday' | 'memorial' | 'anniversary' | 'other';
 
@@ -47,8 +48,8 @@ export interface OwnDay {
 export const NAME_MAX = 40;
 export const NOTE_MAX = 500;
 /** The years an entry's date may lie in: what the engine converts both ways without doubt. */
-export const FIRST_YEAR = 1901;
-export const LAST_YEAR = 2099;
+export const FIRST_YEAR = Conf.firstYear;
+export const LAST_YEAR = Conf.lastYear;
 
 /** Whether the date exists in its calendar and lies in the supported years. */
 export function isValidDate(date: OwnDayDate): boolean {

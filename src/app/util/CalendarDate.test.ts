@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CalendarDate } from './CalendarDate.ts';
 
 const ZONES = ['Asia/Shanghai', 'America/Los_Angeles', 'Pacific/Kiritimati', 'Etc/GMT+12'];
@@ -52,5 +52,27 @@ describe('weekday', () => {
   ])('%i-%i-%i is weekday %i (Monday 1)', (y, m, d, w) => {
     expect(CalendarDate.utc(y, m, d).getWeekday()).toBe(w);
     expect(CalendarDate.local(y, m, d).getWeekday()).toBe(w);
+  });
+
+  describe('the clock', () => {
+    afterEach(() => vi.useRealTimers());
+    const fields = (t: CalendarDate) => [t.year, t.month, t.day, t.hour, t.minute];
+    it.each([
+      ['inside the supported years', [1970, 1, 1, 8, 0], [1970, 1, 1, 8, 0], false],
+      ['on their last day', [2099, 12, 31, 23, 59], [2099, 12, 31, 23, 59], false],
+      ['after them', [2101, 1, 5, 10, 20], [2099, 12, 31, 10, 20], true],
+      ['far after them', [9999, 6, 1, 0, 5], [2099, 12, 31, 0, 5], true],
+      ['before them', [1899, 6, 1, 23, 30], [1901, 1, 1, 23, 30], true],
+    ])('%s reads as the nearest supported day, at its time of day', (_n, clock, now, outside) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const [y, m, d, h, mi] = clock;
+      const real = new Date(0);
+      real.setFullYear(y, m - 1, d);
+      real.setHours(h, mi, 0, 0);
+      vi.setSystemTime(real);
+      expect(fields(CalendarDate.now())).toEqual(now);
+      const seen = CalendarDate.clockOutsideSupportedYears();
+      expect(seen && fields(seen)).toEqual(outside ? clock : null);
+    });
   });
 });

@@ -3,6 +3,7 @@
 // previous day west of Greenwich. Here the fields are stored as given and read as given, so the
 // day a value names never depends on the device's time zone.
 import { Solar } from '../../engine/calendar/core.ts';
+import { Conf } from '../conf.ts';
 
 export class CalendarDate {
   private constructor(
@@ -49,9 +50,29 @@ export class CalendarDate {
         );
   }
 
-  /** The current moment in local time, from the device clock. */
+  /**
+   * The current moment in local time, from the device clock, within the supported years: a clock set
+   * before or after them reads as their first or last day, at the clock's time of day, so that every
+   * screen works on a day it can show (the home screen says so, see `clockOutsideSupportedYears`).
+   */
   static now(): CalendarDate {
-    return CalendarDate.fromDate(new Date());
+    const now = CalendarDate.fromDate(new Date());
+    if (now.year < Conf.firstYear) return CalendarDate.atTimeOf(Conf.firstDay, now);
+    if (now.year > Conf.lastYear) return CalendarDate.atTimeOf(Conf.lastDay, now);
+    return now;
+  }
+
+  /** The device clock's moment when it lies outside the supported years, else null. */
+  static clockOutsideSupportedYears(): CalendarDate | null {
+    const now = CalendarDate.fromDate(new Date());
+    return now.year < Conf.firstYear || now.year > Conf.lastYear ? now : null;
+  }
+
+  private static atTimeOf(
+    day: { year: number; month: number; day: number },
+    time: CalendarDate,
+  ): CalendarDate {
+    return new CalendarDate(day.year, day.month, day.day, time.hour, time.minute, time.second, false);
   }
 
   /** Weekday of the calendar date, 1 for Monday to 7 for Sunday. */

@@ -1,5 +1,6 @@
 // How far the statutory holiday arrangements in use reach: the engine's table with the app's patches.
 import { HolidayUtil } from '../../engine/calendar/core.ts';
+import { Conf } from '../conf.ts';
 
 /** Whether the holiday data holds the arrangements of `year` (its days off, dated to the year's holidays). */
 export function hasArrangements(year: number): boolean {
@@ -13,7 +14,7 @@ export function hasArrangements(year: number): boolean {
 
 /** Years searched for arrangements: the first the data holds to well past any that can be published. */
 const FIRST_YEAR = 2001;
-const LAST_YEAR = 2100;
+const LAST_YEAR = Conf.lastYear;
 
 /** The last year whose arrangements the holiday data holds: the latest year of a holiday's main day. */
 export function lastArrangedYear(): number | undefined {

@@ -3,7 +3,7 @@
 // if it still fails, the files it fetched are repaired in the offline cache and the page reloads into
 // the current version, once per file: a file that fails again after its reload, or whose repair fails
 // (offline), is shown by the page's error screen instead of reloading again.
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import { reloadIntoCurrentVersion } from './appUpdate.ts';
 import { brokenStylesheets, filesFetchedSince, forgetRepairs, repairForReload } from './cacheRepair.ts';
 
@@ -37,8 +37,50 @@ export async function importWithRetry<T>(load: () => Promise<T>): Promise<T> {
   return loaded;
 }
 
-/** `React.lazy` for a page, loaded through `importWithRetry`. */
+/** The parts to fetch ahead, in the order they were declared. */
+const ahead: (() => Promise<unknown>)[] = [];
+
+/**
+ * Declares a part the app may need soon (a page, the date picker): `preloadAhead` fetches it in idle time
+ * after the first frame, so that its first opening need not wait for the network or the parse.
+ */
+export function loadAhead(load: () => Promise<unknown>): void {
+  ahead.push(load);
+}
+
+/**
+ * Fetches the declared parts one by one, each in an idle period of its own, so that no frame waits for
+ * more than one of them. A part that fails here is left to its first opening, which tries it again and
+ * handles the failure; fetching ahead never reloads the app. Resolves when all have been tried.
+ */
+export async function preloadAhead(
+  idle: (run: () => void) => void = (run) =>
+    window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 50),
+): Promise<void> {
+  for (const load of ahead.slice()) {
+    await new Promise<void>((done) => idle(done));
+    await load().catch(() => undefined);
+  }
+}
+
+/**
+ * `React.lazy` for a page, loaded through `importWithRetry`, that renders at once when its code is
+ * already here (fetched ahead, or opened before): a page opened for the first time then shows its
+ * content in the frame that shows the page, never its loading fallback first.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyPage<T extends ComponentType<any>>(load: () => Promise<{ default: T }>) {
-  return lazy(() => importWithRetry(load));
+  let loaded: T | undefined;
+  const keep = (m: { default: T }) => {
+    loaded = m.default;
+    return m;
+  };
+  const Lazy = lazy(() => importWithRetry(load).then(keep));
+  loadAhead(() => load().then(keep));
+  function Page(props: React.ComponentProps<T>) {
+    // Chosen once per opening: switching from the lazy wrapper to the page later would remount it.
+    const [chosen] = useState(() => ({ type: (loaded ?? Lazy) as ComponentType<React.ComponentProps<T>> }));
+    return createElement(chosen.type, props);
+  }
+  return Page as unknown as T;
 }

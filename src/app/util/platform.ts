@@ -13,7 +13,7 @@ export function getAppInfo(): Promise<AppInfo> {
   const env = import.meta.env as Record<string, string | undefined>;
   return Promise.resolve({
     versionName: env.VITE_APP_VERSION ?? '0.0.1',
-    buildNumber: env.VITE_APP_BUILD ?? '1',
+    buildNumber: env.VITE_APP_BUILD ?? 'dev',
   });
 }
 

@@ -4,6 +4,7 @@
 // waits for them (see dayAlmanacLoad.ts).
 import { loadSeries } from '../../engine/calendar/core.ts';
 import { preloadDayAlmanac } from './dayAlmanacLoad.ts';
+import { preloadAhead } from './lazyPage.ts';
 import { loadWithRetry, pause } from './loadWithRetry.ts';
 
 /** Loads the series with the retries of `loadWithRetry`, and gives up quietly after that. */
@@ -14,12 +15,15 @@ export function loadSeriesWithRetry(
   return loadWithRetry('astronomical series', load, wait);
 }
 
-/** Starts the background loads after the next frame has been painted: the day almanac, then the series. */
+/**
+ * Starts the background loads after the next frame has been painted: the day almanac, then the pages and
+ * the date picker in idle time (so that a first opening shows its content at once), then the series.
+ */
 export function preloadAfterFirstFrame(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       preloadDayAlmanac();
-      void loadSeriesWithRetry();
+      void preloadAhead().then(() => loadSeriesWithRetry());
     }, 0),
   );
 }

@@ -49,6 +49,29 @@ describe('the finder page', () => {
     expect(listed()).toBeLessThanOrEqual(100);
   }, 60_000);
 
+  it('names each found day’s clash and its festival: 2027-02-06 is 春节', () => {
+    renderPage(CalendarDate.utc(2027, 2, 6), '嫁娶');
+    const day = screen.getAllByTestId('finder-day')[0];
+    expect(day.textContent).toContain('2027年2月6日');
+    expect(day.querySelector('.lm-gdf-day-occasions')?.textContent).toBe('春节');
+    expect(day.textContent).toMatch(/冲.（..）煞./);
+  });
+
+  it('leaves out the days that clash with any of the chosen animals, and counts them as one filter', () => {
+    const from = CalendarDate.utc(2024, 1, 1);
+    renderPage(from, '祭祀');
+    const onlyNot = (animals: string[]) =>
+      findGoodDays({ activity: '祭祀', from, to: from.addDays(29), notClashingWith: animals }).length;
+    fireEvent.click(screen.getByRole('button', { name: '鼠' }));
+    expect(count()).toBe(`未来30天宜祭祀：${onlyNot(['鼠'])}天`);
+    fireEvent.click(screen.getByRole('button', { name: '马' }));
+    expect(count()).toBe(`未来30天宜祭祀：${onlyNot(['鼠', '马'])}天`);
+    expect(onlyNot(['鼠', '马'])).toBeLessThan(onlyNot(['鼠']));
+    expect(screen.getByText('筛选').textContent).toBe('筛选（1项）');
+    fireEvent.click(screen.getByRole('button', { name: '鼠' }));
+    expect(count()).toBe(`未来30天宜祭祀：${onlyNot(['马'])}天`);
+  });
+
   it('searches no further than the calendar’s last day', () => {
     const { year, month, day } = Conf.lastDay;
     const last = CalendarDate.utc(year, month, day);

@@ -12,8 +12,8 @@ import { CalendarDate } from '../../util/CalendarDate.ts';
 import { importWithRetry } from '../../util/lazyPage.ts';
 import { activityChoices } from './activities.ts';
 import { GOOD_DAY_FINDER_TITLE, openDayAlmanac } from './almanacPages.tsx';
-import { gregorianText, weekdayText } from './dayTexts.ts';
-import { findGoodDays, spanEnd, SPANS, type GoodDay } from './findGoodDays.ts';
+import { dayClash, gregorianText, weekdayText } from './dayTexts.ts';
+import { dayOccasions, findGoodDays, spanEnd, SPANS, type GoodDay } from './findGoodDays.ts';
 import { warmUpDays } from './warmUpDays.ts';
 import './GoodDayFinderPage.css';
 
@@ -59,7 +59,7 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
   );
   const [span, setSpan] = useState<Span>(30);
   const [custom, setCustom] = useState(() => ({ from, to: spanEnd(from, 30) }));
-  const [animal, setAnimal] = useState('');
+  const [clashAnimals, setClashAnimals] = useState<readonly string[]>([]);
   const [restDaysOnly, setRestDaysOnly] = useState(false);
   const [huangDaoOnly, setHuangDaoOnly] = useState(false);
   const [shown, setShown] = useState(PAGE_SIZE);
@@ -82,13 +82,13 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
         activity,
         from: first,
         to: last,
-        notClashingWith: animal,
+        notClashingWith: clashAnimals,
         restDaysOnly,
         huangDaoOnly,
       }),
     // The span's dates decide, not the identity of their values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [activity, startKey, endKey, animal, restDaysOnly, huangDaoOnly],
+    [activity, startKey, endKey, clashAnimals, restDaysOnly, huangDaoOnly],
   );
 
   const change =
@@ -117,7 +117,14 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
   };
   const spanLabel = span === 'custom' ? `${gregorianText(first)}至${gregorianText(last)}` : `未来${span}天`;
   const longer = SPANS.find((s) => span !== 'custom' && s > span);
-  const filterCount = Number(animal !== '') + Number(restDaysOnly) + Number(huangDaoOnly);
+  const filterCount = Number(clashAnimals.length > 0) + Number(restDaysOnly) + Number(huangDaoOnly);
+  // The animals keep the zodiac's order, whatever order they were tapped in.
+  const toggleAnimal = (a: string) =>
+    change(setClashAnimals)(
+      clashAnimals.includes(a)
+        ? clashAnimals.filter((x) => x !== a)
+        : animals.filter((x) => x === a || clashAnimals.includes(x)),
+    );
   const filtered = filterCount > 0;
 
   return (
@@ -174,17 +181,15 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
               筛选
               {filterCount > 0 && <span className="lm-gdf-filter-count">（{filterCount}项）</span>}
             </summary>
-            <label className="lm-gdf-select">
-              <span>不冲生肖</span>
-              <select value={animal} onChange={(e) => change(setAnimal)(e.target.value)}>
-                <option value="">不限</option>
+            {/* Several animals at once: a couple, a family; none chosen is no filter. */}
+            <fieldset className="lm-gdf-animals">
+              <legend>不冲生肖</legend>
+              <div className="lm-gdf-chips">
                 {animals.map((a) => (
-                  <option key={a} value={a}>
-                    {a}
-                  </option>
+                  <Chip key={a} text={a} pressed={clashAnimals.includes(a)} onPress={() => toggleAnimal(a)} />
                 ))}
-              </select>
-            </label>
+              </div>
+            </fieldset>
             <label className="lm-gdf-check">
               <input
                 type="checkbox"
@@ -255,9 +260,13 @@ function Chip({ text, pressed, onPress }: { text: string; pressed: boolean; onPr
   );
 }
 
-/** One found day: its dates, its duty god and officer, and the gods that favour the activity. */
+/**
+ * One found day: its dates, its term, festivals and holiday, its duty god and officer, its clash, and the
+ * gods that favour the activity.
+ */
 function FoundDay({ day: { date, lunar, verdict }, onOpen }: { day: GoodDay; onOpen(): void }) {
   const type = lunar.getDayTianShenType();
+  const occasions = dayOccasions(date, lunar);
   return (
     <button type="button" className="lm-gdf-day lm-pressable" onClick={onOpen} data-testid="finder-day">
       <span className="lm-gdf-day-head">
@@ -271,6 +280,10 @@ function FoundDay({ day: { date, lunar, verdict }, onOpen }: { day: GoodDay; onO
         <span className={type === '黄道' ? 'lm-gdf-good' : 'lm-gdf-bad'}>{type}</span>
         {'　建除 ' + lunar.getZhiXing()}
       </span>
+      <span className="lm-gdf-day-line">{dayClash(lunar)}</span>
+      {occasions.length > 0 && (
+        <span className="lm-gdf-day-line lm-gdf-day-occasions">{occasions.join('　')}</span>
+      )}
       {verdict.favouringGods.length > 0 && (
         <span className="lm-gdf-day-gods">
           <WholeNames names={verdict.favouringGods} />

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { HolidayUtil, Solar } from '../../../engine/calendar/core.ts';
 import { HOLIDAY_PATCH_2024 } from '../../conf.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
-import { findGoodDays, isRestDay, spanEnd, type GoodDayQuery } from './findGoodDays.ts';
+import { dayOccasions, findGoodDays, isRestDay, spanEnd, type GoodDayQuery } from './findGoodDays.ts';
 // The almanac pages open only once the day almanac is loaded (almanacPages.tsx waits for it).
 import '../../../engine/calendar/dayAlmanacRules.ts';
 
@@ -84,14 +84,19 @@ describe('findGoodDays', () => {
   it.each<[string, Partial<GoodDayQuery>, (c: CalendarDate) => boolean]>([
     [
       'not clashing with the rat',
-      { notClashingWith: '鼠' },
+      { notClashingWith: ['鼠'] },
       (c) => lunarOf(c).getDayChongShengXiao() !== '鼠',
+    ],
+    [
+      'clashing with neither of a couple, rat and horse',
+      { notClashingWith: ['鼠', '马'] },
+      (c) => !['鼠', '马'].includes(lunarOf(c).getDayChongShengXiao()),
     ],
     ['only days off', { restDaysOnly: true }, (c) => isRestDay(c)],
     ['only 黄道 days', { huangDaoOnly: true }, (c) => lunarOf(c).getDayTianShenType() === '黄道'],
     [
       'all three filters at once',
-      { notClashingWith: '马', restDaysOnly: true, huangDaoOnly: true },
+      { notClashingWith: ['马'], restDaysOnly: true, huangDaoOnly: true },
       (c) =>
         lunarOf(c).getDayChongShengXiao() !== '马' &&
         isRestDay(c) &&
@@ -100,5 +105,17 @@ describe('findGoodDays', () => {
   ])('%s: the unfiltered days that pass the filter, no more and no fewer', (_, filters, passes) => {
     const expected = favoured('祭祀').filter(passes).map(ymd);
     expect(findGoodDays({ ...year, ...filters }).map((g) => ymd(g.date))).toEqual(expected);
+  });
+});
+
+describe('dayOccasions', () => {
+  it.each([
+    ['the lunar new year 2027, before its arrangements are published', day(2027, 2, 6), ['春节']],
+    ['the lunar new year 2024, a day off', day(2024, 2, 10), ['春节', '春节 休']],
+    ['立春 on a make-up working day', day(2024, 2, 4), ['立春', '春节 班']],
+    ['a solar term and a festival on one day', day(2024, 12, 21), ['冬至']],
+    ['an ordinary day', day(2024, 3, 6), []],
+  ])('%s', (_n, date, expected) => {
+    expect(dayOccasions(date, lunarOf(date))).toEqual(expected);
   });
 });

@@ -10,8 +10,11 @@ export interface GoodDayQuery {
   /** The first and the last day of the span, both included (only their dates matter). */
   from: CalendarDate;
   to: CalendarDate;
-  /** A zodiac animal (鼠 … 猪): days that clash with it are left out. Empty for no such filter. */
-  notClashingWith?: string;
+  /**
+   * Zodiac animals (鼠 … 猪), say a couple's: days that clash with any of them are left out. Empty for no
+   * such filter.
+   */
+  notClashingWith?: readonly string[];
   /** Only Saturdays and Sundays that are not make-up working days, and the statutory days off. */
   restDaysOnly?: boolean;
   /** Only days whose duty god is of the 黄道. */
@@ -45,7 +48,7 @@ export function isRestDay(date: CalendarDate): boolean {
 
 /** The favoured days of the query's span, in date order. */
 export function findGoodDays(query: GoodDayQuery): GoodDay[] {
-  const { activity, from, to, notClashingWith = '', restDaysOnly = false, huangDaoOnly = false } = query;
+  const { activity, from, to, notClashingWith = [], restDaysOnly = false, huangDaoOnly = false } = query;
   const found: GoodDay[] = [];
   const first = Date.UTC(from.year, from.month - 1, from.day);
   const count = Math.round((Date.UTC(to.year, to.month - 1, to.day) - first) / 86_400_000) + 1;
@@ -54,10 +57,22 @@ export function findGoodDays(query: GoodDayQuery): GoodDay[] {
     const date = CalendarDate.utc(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
     if (restDaysOnly && !isRestDay(date)) continue;
     const lunar = Lunar.fromSolar(Solar.fromYmd(date.year, date.month, date.day));
-    if (notClashingWith !== '' && lunar.getDayChongShengXiao() === notClashingWith) continue;
+    if (notClashingWith.length > 0 && notClashingWith.includes(lunar.getDayChongShengXiao())) continue;
     if (huangDaoOnly && lunar.getDayTianShenType() !== '黄道') continue;
     const verdict = lunar.getDayYiJiVerdict(activity);
     if (verdict.verdict === '宜') found.push({ date, lunar, verdict });
   }
   return found;
+}
+
+/**
+ * What else the day is, for a found day's line: its solar term, its festivals (lunar, then Gregorian) and
+ * its place in the holiday arrangements ("春节 休", "劳动节 班"); empty when it is none of these.
+ */
+export function dayOccasions(date: CalendarDate, lunar: Lunar): string[] {
+  const solar = lunar.getSolar();
+  const names = [lunar.getJieQi(), ...lunar.getFestivals(), ...solar.getFestivals()].filter((n) => n !== '');
+  const holiday = HolidayUtil.getHolidayByYmd(date.year, date.month, date.day);
+  if (holiday) names.push(`${holiday.getName()} ${holiday.isWork() ? '班' : '休'}`);
+  return [...new Set(names)];
 }

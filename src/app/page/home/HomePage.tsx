@@ -9,7 +9,7 @@ import { CalendarDate } from '../../util/CalendarDate.ts';
 import { currentNow, useNow } from '../../util/now.ts';
 import { openDayAlmanac, openGoodDayFinder } from '../almanac/almanacPages.tsx';
 import { dayNames } from '../almanac/dayTexts.ts';
-import { importWithRetry, lazyPage } from '../../util/lazyPage.ts';
+import { importWithRetry, lazyPage, loadAhead } from '../../util/lazyPage.ts';
 import { useOwnDays } from '../../store/ownDaysState.ts';
 import { openMyDays } from '../myDays/openMyDays.tsx';
 import { CalendarContainer } from './cards/CalendarContainer.tsx';
@@ -37,6 +37,9 @@ const WuHouPage = lazyPage(() => import('../wuhou/WuHouPage.tsx').then((m) => ({
 const TimeYiJiPage = lazyPage(() =>
   import('../timeYiJi/TimeYiJiPage.tsx').then((m) => ({ default: m.TimeYiJiPage })),
 );
+
+const loadDatePicker = () => import('../../ui/datepicker/DatePicker.tsx');
+loadAhead(loadDatePicker);
 
 const IMAGES = appUrl('assets/images/home/');
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
@@ -67,6 +70,8 @@ export function HomePage() {
     });
   }
   const { selectedDay, focusedDay } = state;
+  // A device clock outside the supported years: the app works on the nearest day it has, and says so.
+  const clock = CalendarDate.clockOutsideSupportedYears();
   const { index: ownDays } = useOwnDays();
   // The marks of the own days for the shown year and its neighbours: one set lookup per grid cell.
   const markedDays = useMemo(
@@ -76,9 +81,6 @@ export function HomePage() {
 
   const onDaySelected = useCallback((selected: CalendarDate, focused: CalendarDate) => {
     setState((s) => ({ ...s, selectedDay: selected, focusedDay: focused }));
-  }, []);
-  const onPageChanged = useCallback((focused: CalendarDate) => {
-    setState((s) => ({ ...s, focusedDay: focused }));
   }, []);
 
   // Away from today (another month shown, or another day selected) the header offers the way back.
@@ -95,7 +97,7 @@ export function HomePage() {
   const openAlmanac = useCallback((day: CalendarDate) => openDayAlmanac(nav, day), [nav]);
 
   const _pickerDateTime = () => {
-    importWithRetry(() => import('../../ui/datepicker/DatePicker.tsx')).then(
+    importWithRetry(loadDatePicker).then(
       ({ DatePicker, DateInitTime }) => {
         void DatePicker.showDatePicker(
           nav,
@@ -117,7 +119,6 @@ export function HomePage() {
       selectedDay={selectedDay}
       today={today}
       onDaySelected={onDaySelected}
-      onPageChanged={onPageChanged}
       markedDays={markedDays}
     />
   );
@@ -193,6 +194,12 @@ export function HomePage() {
             </button>
           </div>
         </div>
+        {clock && (
+          <p className="lm-home-clock-note" role="status">
+            设备时钟为{clock.year}年{clock.month}月{clock.day}日，本历只支持{Conf.firstYear}–{Conf.lastYear}
+            年：现显示最近的{today.year}年{today.month}月{today.day}日
+          </p>
+        )}
         <div className="lm-home-weekdays" aria-hidden="true">
           {WEEKDAYS.map((w) => (
             <span key={w}>{w}</span>

@@ -37,7 +37,6 @@ import {
   cellKind,
   dayForKey,
   focusedDayForPage,
-  focusedDayForTap,
   gridDays,
   monthIndex,
   tabbableDay,
@@ -56,8 +55,8 @@ export interface MonthCalendarProps {
   selectedDay: CalendarDate;
   /** The moment of building: its day is drawn as today. */
   today: CalendarDate;
+  /** A day is selected: tapped, reached by a key, or chosen by a swipe to another month or week. */
   onDaySelected(selectedDay: CalendarDate, focusedDay: CalendarDate): void;
-  onPageChanged(focusedDay: CalendarDate): void;
   /** Keys ("y-m-d") of the days that carry one of the user's own days, for the months around the shown one. */
   markedDays?: ReadonlySet<string>;
 }
@@ -128,10 +127,21 @@ const GridCell = memo(function GridCell({
     content = <span className="lm-cal-disabled">{day}</span>;
   }
   const disabled = kind === 'disabled';
-  const outside = kind === 'outside' || kind === 'selectedElsewhere';
-  // Only a cell that shows its day shows the mark (the neighbouring months' cells stay blank).
+  // The neighbouring months' days hold their place in the grid and nothing else: blank, silent and inert
+  // (no mark, no today, no tap), as the month they belong to shows them.
+  if (kind === 'outside') {
+    return (
+      <div
+        role="gridcell"
+        className="lm-cal-cell lm-cal-outside"
+        data-ymd={`${year}-${month}-${day}`}
+        data-kind={kind}
+        aria-hidden="true"
+      />
+    );
+  }
   const dot = marked && content !== null && !disabled;
-  const label = disabled ? dayLabel(date, false) : dayLabel(date, !outside);
+  const label = dayLabel(date, !disabled);
   return (
     <div
       role="gridcell"
@@ -141,7 +151,7 @@ const GridCell = memo(function GridCell({
       tabIndex={tabbable ? 0 : -1}
       aria-disabled={disabled || undefined}
       aria-label={dot ? label + ' 有我的日子' : label}
-      aria-selected={kind === 'selected' || kind === 'selectedElsewhere'}
+      aria-selected={kind === 'selected'}
       aria-current={isToday ? 'date' : undefined}
       onClick={disabled ? undefined : () => onTap(year, month, day)}
       onKeyDown={
@@ -332,8 +342,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
         animating.current = false;
         setShown(to);
         if (notify) {
+          // The cards follow the swipe: they describe a day of the month in view, never one out of sight.
           const p = propsRef.current;
-          p.onPageChanged(focusedDayForPage(ymOfIndex(to), p.firstDay, p.lastDay));
+          const day = focusedDayForPage(ymOfIndex(to), p.firstDay, p.lastDay, p.selectedDay.day);
+          p.onDaySelected(day, day);
         }
       });
     },
@@ -392,7 +404,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const onTap = useCallback((year: number, month: number, day: number) => {
     const p = propsRef.current;
     const tapped = CalendarDate.utc(year, month, day);
-    p.onDaySelected(tapped, focusedDayForTap(tapped, ymOfIndex(shownRef.current)));
+    p.onDaySelected(tapped, tapped);
   }, []);
 
   // The keyboard: arrows, PageUp, PageDown, Home and End select another day, and the focus follows

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '../../util/CalendarDate.ts';
-import {
-  cellKind,
-  dayForKey,
-  focusedDayForPage,
-  focusedDayForTap,
-  gridDays,
-  tabbableDay,
-  type CellKind,
-} from './monthGrid.ts';
+import { cellKind, dayForKey, focusedDayForPage, gridDays, tabbableDay, type CellKind } from './monthGrid.ts';
 
 const d = (y: number, m: number, day: number) => CalendarDate.utc(y, m, day);
 const first = d(2010, 10, 16);
@@ -28,33 +20,23 @@ describe('month grid', () => {
   });
 
   it.each([
-    [d(2024, 2, 20), d(2024, 2, 20)],
-    [d(2024, 1, 30), d(2024, 2, 1)],
-    [d(2024, 3, 2), d(2024, 2, 29)],
-  ])('a tap on %s focuses %s', (tapped, focused) => {
-    expect(focusedDayForTap(tapped, { year: 2024, month: 2 }).isSameDay(focused)).toBe(true);
-  });
-
-  it.each([
-    [{ year: 2024, month: 3 }, d(2024, 3, 1)],
-    [{ year: 2010, month: 10 }, first],
-    [{ year: 2050, month: 10 }, d(2050, 10, 1)],
-  ])('turning to %o focuses %s', (ym, focused) => {
-    expect(focusedDayForPage(ym, first, last).isSameDay(focused)).toBe(true);
+    [{ year: 2024, month: 3 }, undefined, d(2024, 3, 1)],
+    [{ year: 2024, month: 3 }, 20, d(2024, 3, 20)],
+    [{ year: 2024, month: 2 }, 31, d(2024, 2, 29)],
+    [{ year: 2023, month: 2 }, 30, d(2023, 2, 28)],
+    [{ year: 2010, month: 10 }, 3, first],
+    [{ year: 2050, month: 10 }, 30, last],
+  ])('turning to %o from day %s selects %s', (ym, dayNumber, focused) => {
+    expect(focusedDayForPage(ym, first, last, dayNumber).isSameDay(focused)).toBe(true);
   });
 
   const feb = { year: 2024, month: 2 };
   it.each<[string, CalendarDate, CalendarDate, CalendarDate, CellKind]>([
     ['the selected day of the month', d(2024, 2, 10), d(2024, 2, 10), d(2024, 2, 20), 'selected'],
-    [
-      'the selected day among the overflow days',
-      d(2024, 1, 30),
-      d(2024, 1, 30),
-      d(2024, 2, 20),
-      'selectedElsewhere',
-    ],
+    // The neighbouring months' days are blank, even the selected day or today.
+    ['the selected day among the overflow days', d(2024, 1, 30), d(2024, 1, 30), d(2024, 2, 20), 'outside'],
     ['today when not selected', d(2024, 2, 20), d(2024, 2, 10), d(2024, 2, 20), 'today'],
-    ['today among the overflow days', d(2024, 3, 1), d(2024, 2, 10), d(2024, 3, 1), 'today'],
+    ['today among the overflow days', d(2024, 3, 1), d(2024, 2, 10), d(2024, 3, 1), 'outside'],
     ['an overflow day', d(2024, 3, 2), d(2024, 2, 10), d(2024, 2, 20), 'outside'],
     ['any other day', d(2024, 2, 11), d(2024, 2, 10), d(2024, 2, 20), 'other'],
   ])('draws %s by its kind', (_n, day, selected, today, kind) => {
@@ -64,6 +46,12 @@ describe('month grid', () => {
   it.each([d(2010, 10, 15), d(2050, 10, 17)])('disables %s, even when selected or today', (day) => {
     const ym = { year: day.year, month: day.month };
     expect(cellKind(day, ym, day, day, first, last)).toBe('disabled');
+  });
+
+  it('draws a day out of range in a neighbouring month blank, like its neighbours', () => {
+    expect(
+      cellKind(d(2010, 10, 15), { year: 2010, month: 11 }, d(2010, 11, 1), d(2010, 11, 1), first, last),
+    ).toBe('outside');
   });
 
   it('compares days by their fields: a local late-evening selection is still that day', () => {

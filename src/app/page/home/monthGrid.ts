@@ -21,16 +21,17 @@ export function lastDayOfMonth(ym: Ym): CalendarDate {
   return CalendarDate.utc(ym.year, ym.month + 1, 0);
 }
 
-/** The new focused day for a tapped day: the day itself in the shown month, else the month's nearer end. */
-export function focusedDayForTap(tapped: CalendarDate, shown: Ym): CalendarDate {
-  const c = tapped.year * 12 + tapped.month - (shown.year * 12 + shown.month);
-  if (c === 0) return tapped;
-  return c < 0 ? CalendarDate.utc(shown.year, shown.month, 1) : lastDayOfMonth(shown);
-}
-
-/** The focused day after turning to a month: its first day, kept within the calendar's range. */
-export function focusedDayForPage(ym: Ym, firstDay: CalendarDate, lastDay: CalendarDate): CalendarDate {
-  const day = CalendarDate.utc(ym.year, ym.month, 1);
+/**
+ * The day selected after turning to a month: the selected day's number in that month (its last day when
+ * the month is shorter), kept within the calendar's range; the 1st without a `dayNumber`.
+ */
+export function focusedDayForPage(
+  ym: Ym,
+  firstDay: CalendarDate,
+  lastDay: CalendarDate,
+  dayNumber = 1,
+): CalendarDate {
+  const day = CalendarDate.utc(ym.year, ym.month, Math.min(dayNumber, lastDayOfMonth(ym).day));
   if (day.compareDay(firstDay) < 0) return firstDay;
   if (day.compareDay(lastDay) > 0) return lastDay;
   return day;
@@ -41,9 +42,12 @@ export function isDisabled(day: CalendarDate, firstDay: CalendarDate, lastDay: C
   return day.compareDay(firstDay) < 0 || day.compareDay(lastDay) > 0;
 }
 
-export type CellKind = 'disabled' | 'selected' | 'selectedElsewhere' | 'today' | 'outside' | 'other';
+export type CellKind = 'disabled' | 'selected' | 'today' | 'outside' | 'other';
 
-/** How a cell is drawn, by priority: disabled, selected, today, outside the shown month, any other day. */
+/**
+ * How a cell is drawn, by priority: outside the shown month (blank, whatever the day is), disabled,
+ * selected, today, any other day.
+ */
 export function cellKind(
   day: CalendarDate,
   shown: Ym,
@@ -53,10 +57,10 @@ export function cellKind(
   lastDay: CalendarDate,
 ): CellKind {
   const inMonth = day.year === shown.year && day.month === shown.month;
-  if (isDisabled(day, firstDay, lastDay)) return 'disabled';
-  if (day.isSameDay(selectedDay)) return inMonth ? 'selected' : 'selectedElsewhere';
-  if (day.isSameDay(today)) return 'today';
   if (!inMonth) return 'outside';
+  if (isDisabled(day, firstDay, lastDay)) return 'disabled';
+  if (day.isSameDay(selectedDay)) return 'selected';
+  if (day.isSameDay(today)) return 'today';
   return 'other';
 }
 

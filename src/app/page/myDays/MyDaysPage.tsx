@@ -19,6 +19,10 @@ import { MY_DAYS_TITLE } from './openMyDays.tsx';
 import { entryDateText, ruleTexts } from './repeat.ts';
 import './MyDaysPage.css';
 
+const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
+const nextDayText = (d: CalendarDate) =>
+  `${d.year}年${d.month}月${d.day}日 星期${WEEKDAYS[d.getWeekday() - 1]}`;
+
 /** The wall clock, read in event handlers only. */
 const clockNow = () => Date.now();
 const YEAR_CHOICES = [1, 5, 10, 20, 30, 50];
@@ -136,7 +140,12 @@ export function MyDaysPage() {
                       <div className="lm-md-entry-date">
                         {[entryDateText(entry), ...ruleTexts(entry)].join(' · ')}
                       </div>
-                      {next?.detail ? <div className="lm-md-entry-date">{next.detail}</div> : null}
+                      {/* When it next comes, beside how far off it is: "2027年2月6日 星期六 · 60 岁". */}
+                      {next && (
+                        <div className="lm-md-entry-date" data-testid="own-day-next">
+                          {[nextDayText(next.dateTime), next.detail].filter(Boolean).join(' · ')}
+                        </div>
+                      )}
                     </div>
                     {next && <span className="lm-md-entry-count">{countPieces(next.dayCount).join('')}</span>}
                   </div>

@@ -137,8 +137,16 @@ describe('date picker sheet', () => {
       30,
       true,
     ]);
-    expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^切换类型:2020-05-31 14:30:00$/));
-    expect(console.debug).toHaveBeenCalledWith('index: 4');
+    // A trip through both calendars writes nothing to the console.
+    expect(console.debug).not.toHaveBeenCalled();
+  });
+
+  it('shows the lunar date of the selection under the Gregorian wheels, following them', async () => {
+    await open(CalendarDate.local(2020, 5, 1));
+    const line = () => document.querySelector('.lm-picker-solar')?.textContent;
+    expect(line()).toBe('农历庚子年四月初九');
+    await turn('日', 30);
+    expect(line()).toBe('农历庚子年闰四月初九');
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // and as the result of `showDatePicker`.
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Lunar } from '../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
 import { DateInitTime } from './DateInitTime.ts';
 import { DatePickerModel, LunarPickerModel, type CommonPickerModel } from './models.ts';
@@ -86,7 +87,6 @@ function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close 
 
   const onLunarChange = (isLunar: boolean) => {
     const time = model.finalTime();
-    console.debug('切换类型:' + time.toString());
     const { maxTime, minTime } = dateInitTime;
     const next = isLunar
       ? new LunarPickerModel(time, maxTime, minTime)
@@ -124,10 +124,7 @@ function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close 
     rows: rowsOf((row) => w.textAt(m, row)),
     ctrl: ctrls[w.ctrl],
     set: (row: number) => w.setIndex(m, row),
-    rest: (row: number) => {
-      if (w.logsRest) console.debug('index: ' + row);
-      onWheelRest();
-    },
+    rest: onWheelRest,
   }));
 
   // A tap outside the picker's cards closes the sheet with no result; taps inside never do.
@@ -142,12 +139,10 @@ function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close 
       <div className="lm-picker-column">
         <div className="lm-picker-card">
           <div className="lm-picker-title">选择日期</div>
-          {lunar && (
-            <div className="lm-picker-solar" aria-live="polite">
-              公历{gregorian.year}年{gregorian.month}月{gregorian.day}日 星期
-              {WEEKDAY_NAMES[gregorian.getWeekday() - 1]}
-            </div>
-          )}
+          {/* The other calendar's date of the selection, under the title. */}
+          <div className="lm-picker-solar" aria-live="polite">
+            {lunar ? solarLine(gregorian) : lunarLine(gregorian)}
+          </div>
           <div className="lm-picker-wheels" dir="ltr" style={{ background: theme.backgroundColor }}>
             <CalendarWheel lunarAtStart={dateInitTime.lunar} onChange={onLunarChange} />
             {wheels.flatMap((w, i) => {
@@ -216,8 +211,6 @@ interface DateWheel {
   index(m: CommonPickerModel): number;
   textAt(m: CommonPickerModel, row: number): string | null;
   setIndex(m: CommonPickerModel, row: number): void;
-  /** The month wheel writes its row at rest to the debug log. */
-  logsRest?: boolean;
 }
 
 const DATE_WHEELS: readonly DateWheel[] = [
@@ -234,7 +227,6 @@ const DATE_WHEELS: readonly DateWheel[] = [
     index: (m) => m._currentMiddleIndex,
     textAt: (m, i) => m.middleStringAtIndex(i),
     setIndex: (m, i) => m.setMiddleIndex(i),
-    logsRest: true,
   },
   {
     name: '日',
@@ -246,6 +238,14 @@ const DATE_WHEELS: readonly DateWheel[] = [
 ];
 
 const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
+
+const solarLine = (day: CalendarDate) =>
+  `公历${day.year}年${day.month}月${day.day}日 星期${WEEKDAY_NAMES[day.getWeekday() - 1]}`;
+
+function lunarLine(day: CalendarDate): string {
+  const lunar = Lunar.fromSolar(day.toSolar());
+  return `农历${lunar.getYearInGanZhi()}年${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`;
+}
 
 const CALENDAR_ROWS: readonly string[] = ['公历', '农历'];
 

@@ -228,28 +228,14 @@ describe.each(ZONES)('lunar model in %s', (tz) => {
     expect(l.middleList[l._currentMiddleIndex]).toBe('闰二月');
   });
 
-  it('writes the selection and the month row to the debug log', () => {
+  it('writes nothing to the console, whichever wheel moves', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     debug.mockClear();
-    new LunarPickerModel(fromLunar(2020, -4, 2), MAX, MIN);
-    const lines = debug.mock.calls.map((c) => String(c[0]));
-    expect(lines[0]).toBe('currentLunarTime:二〇二〇年闰四月初二');
-    expect(
-      lines.some((l) => l.startsWith('isLeap:') && l.includes('当前年最小月份1') && l.includes('当前月份-4')),
-    ).toBe(true);
-  });
-
-  it.each([
-    ['the year wheel', (m: LunarPickerModel) => m.setLeftIndex(2021 - 2010), ['当前月份4']],
-    ['the month wheel', (m: LunarPickerModel) => m.setMiddleIndex(6), []],
-    ['the day wheel', (m: LunarPickerModel) => m.setRightIndex(9), []],
-  ])('logs the month row after a move of %s only when the year changes', (_n, move, months) => {
     const m = new LunarPickerModel(fromLunar(2020, -4, 2), MAX, MIN);
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    debug.mockClear();
-    move(m);
-    const lines = debug.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('isLeap:'));
-    expect(lines.map((l) => l.slice(l.indexOf('当前月份')))).toEqual(months);
+    m.setLeftIndex(2021 - 2010);
+    m.setMiddleIndex(6);
+    m.setRightIndex(9);
+    expect(debug).not.toHaveBeenCalled();
   });
 });
 

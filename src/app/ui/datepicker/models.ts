@@ -202,7 +202,6 @@ export class LunarPickerModel extends CommonPickerModel {
     this.maxLunarTime = lunarOf(maxTime);
     this.minLunarTime = lunarOf(minTime);
     this.currentLunarTime = lunarOf(currentTime);
-    console.debug('currentLunarTime:' + this.currentLunarTime.toString());
     if (currentTime.isAfter(maxTime)) {
       currentTime = maxTime;
       this.currentLunarTime = this.maxLunarTime;
@@ -296,12 +295,8 @@ export class LunarPickerModel extends CommonPickerModel {
     return LunarMonth.fromYm(c.getYear(), c.getMonth())?.getDayCount() ?? 0;
   }
 
-  /** Row of the current month on the month wheel, found anew for a new year and written to the debug log. */
+  /** Row of the current month on the month wheel, found anew for a new year. */
   private _monthRow(): number {
-    const year = this.currentLunarTime.getYear();
-    const m = this.currentLunarTime.getMonth();
-    const leap = LunarYear.fromYear(year).getLeapMonth();
-    console.debug(`isLeap:${leap !== 0} 当前年最小月份${this._firstMonth()} 当前月份${m}`);
     return this._rowOfCurrentMonth();
   }
 

@@ -25,6 +25,7 @@ function cell(day: CalendarDate, selected = false) {
   const second = container.querySelector<HTMLElement>('.lm-day-cell-lunar')!;
   return {
     number: container.querySelector('.lm-day-cell-day')!.textContent,
+    numberColor: container.querySelector<HTMLElement>('.lm-day-cell-day')!.style.color,
     text: second.textContent,
     color: second.style.color,
     size: second.style.fontSize,
@@ -42,7 +43,18 @@ describe('day cell', () => {
     ['the lunar new year as its festival, with the day-off badge', d(2024, 2, 10), '春节', BLUE, '休', false],
     ['a long Gregorian festival by its short name', d(2024, 3, 15), '消费者日', BLUE, null, true],
     ['the eve of All Saints by its own short name', d(2024, 10, 31), '万圣夜', BLUE, null, false],
-    ['a National Day holiday', d(2024, 10, 3), '初一', GREY, '休', false],
+    [
+      'a National Day holiday on the first of a month, by the month',
+      d(2024, 10, 3),
+      '九月',
+      GREY,
+      '休',
+      false,
+    ],
+    ['the first of the eleventh month as 冬月', d(2026, 12, 9), '冬月', GREY, null, false],
+    ['the first of the twelfth month as 腊月', d(2027, 1, 8), '腊月', GREY, null, false],
+    ['the first of a leap month', d(2025, 7, 25), '闰六月', GREY, null, false],
+    ['the first of a leap eleventh month, in the smaller size', d(2033, 12, 22), '闰冬月', GREY, null, false],
     ['a make-up working day, with the work badge', d(2024, 10, 12), '初十', GREY, '班', false],
     ['a day without term, festival or record', d(2024, 5, 22), '十五', GREY, null, false],
   ])('shows %s', (_name, day, text, color, rest, small) => {
@@ -62,6 +74,18 @@ describe('day cell', () => {
   ])('draws the selected day %s white on the blue circle, badge kept', (day, text, rest) => {
     const c = cell(day, true);
     expect([c.text, c.color, c.rest, c.circle]).toEqual([text, WHITE, rest, true]);
+  });
+
+  const TEXT = 'var(--lm-text)';
+  const WEEKEND = 'var(--lm-weekend)';
+  it.each([
+    ['a Saturday', d(2024, 5, 25), false, WEEKEND],
+    ['a Sunday', d(2024, 5, 26), false, WEEKEND],
+    ['a Friday', d(2024, 5, 24), false, TEXT],
+    ['a Sunday that is a make-up working day', d(2024, 2, 4), false, TEXT],
+    ['a selected Sunday, on its circle', d(2024, 5, 26), true, WHITE],
+  ])('draws the number of %s in its colour', (_n, day, selected, color) => {
+    expect(cell(day, selected).numberColor).toBe(color);
   });
 
   it('takes the day from the value as given, west of Greenwich too', () => {

@@ -2,7 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { HolidayUtil, Lunar } from '../../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 import { cssVar } from '../../../theme.ts';
-import { cellName } from './festivalShortNames.ts';
+import { CELL_NAME_LENGTH, cellName } from './festivalShortNames.ts';
 import './DayCell.css';
 
 /** The day's solar term, else its first lunar festival, Gregorian festival or further lunar festival. */
@@ -36,12 +36,21 @@ export const BADGE_TEXTS: Readonly<Record<DayBadge, { short: string; spoken: str
 
 /**
  * The cell's second line: the festival or term (by a short name where the full one does not fit),
- * else the lunar day; `small` when the name needs the smaller size.
+ * else the lunar day, where the first day of a lunar month is named by its month ("冬月", "闰六月"), as
+ * almanacs print it; `small` when the text needs the smaller size.
  */
 export function dayCellText(date: CalendarDate): { text: string; isFestival: boolean; small: boolean } {
   const festival = lunarText(date);
   if (festival !== undefined) return { ...cellName(festival), isFestival: true };
-  return { text: Lunar.fromSolar(date.toSolar()).getDayInChinese(), isFestival: false, small: false };
+  const lunar = Lunar.fromSolar(date.toSolar());
+  if (lunar.getDay() !== 1) return { text: lunar.getDayInChinese(), isFestival: false, small: false };
+  const text = lunar.getMonthInChinese() + '月';
+  return { text, isFestival: false, small: [...text].length > CELL_NAME_LENGTH };
+}
+
+/** Saturdays and Sundays, except the make-up working days that fall on them. */
+export function isWeekend(date: CalendarDate): boolean {
+  return date.getWeekday() >= 6 && dayBadge(date) !== 'work';
 }
 
 export type DayLook = 'plain' | 'selected' | 'today';
@@ -62,11 +71,13 @@ export const DayCell = memo(function DayCell({ date, dayStyle, lunarStyle, selec
   const secondStyle: CSSProperties =
     isFestival && plain ? { ...lunarStyle, color: cssVar('accent') } : lunarStyle;
   const badge = dayBadge(date);
+  // On its circle a day keeps the circle's text colour; elsewhere a weekend has its own.
+  const numberStyle = plain && isWeekend(date) ? { ...dayStyle, color: cssVar('weekend') } : dayStyle;
   const box = 'lm-day-cell-box' + (selected ? ' lm-day-cell-selected' : today ? ' lm-day-cell-today' : '');
   return (
     <span className="lm-day-cell">
       <span className={box}>
-        <span className="lm-day-cell-day" style={dayStyle}>
+        <span className="lm-day-cell-day" style={numberStyle}>
           {date.day}
         </span>
         <span className={'lm-day-cell-lunar' + (small ? ' lm-day-cell-small' : '')} style={secondStyle}>
