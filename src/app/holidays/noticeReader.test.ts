@@ -272,10 +272,14 @@ describe('a text that is no notice', () => {
   });
 
   it('is refused in one line however long its lines are', () => {
-    // A megabyte of days and open brackets, the input that took the old day pattern 17 s.
-    const long = '一、元旦：' + '1日（'.repeat(300_000);
+    // Most of a megabyte of days and open brackets: the old day pattern took a minute for a quarter of it.
+    const long = '一、元旦：1月' + '1日（'.repeat(300_000);
     expect(problemsOf(readNotice(TITLE + long + '\n' + '1月'.repeat(300_000)))).toEqual([
-      { line: 2, kind: 'syntax', message: '“1日(1日(1日(1日(1日(1日(1日(1日(…”里的括号没有闭合' },
+      { line: 2, kind: 'syntax', message: '这一行有900005个字，通知里的一行不会超过1000个字' },
+    ]);
+    // Just under the limit, the scanner itself meets it.
+    expect(problemsOf(readNotice(TITLE + '一、元旦：1月' + '1日（'.repeat(330)))).toEqual([
+      { line: 2, kind: 'syntax', message: '“1月1日(1日(1日(1日(1日(1日(1日(1…”里的括号没有闭合' },
     ]);
   });
 

@@ -22,6 +22,9 @@ export const NOTICE_YEAR_MAX = 2100;
 /** The longest span of days off one line may give; the longest so far is nine (春节 2026). */
 export const MAX_DAYS_OFF = 15;
 
+/** The longest numbered line read, in characters; a published one has about 100. */
+export const MAX_LINE_LENGTH = 1000;
+
 /** The most problems one reading lists; a text that is not a notice at all would otherwise list every line. */
 const MAX_PROBLEMS = 20;
 
@@ -229,6 +232,13 @@ function readBracket(text: string): { weekday?: number; lunar?: string } {
 function readClause(clause: string): Clause {
   const days: WrittenDay[] = [];
   let words = '';
+  // The last two characters of `words`, kept apart: asking a string built by appending for its end would
+  // copy it whole each time.
+  let tail = '';
+  const addWord = (w: string) => {
+    words += w;
+    tail = (tail + w).slice(-2);
+  };
   let count: number | undefined;
   let year: number | undefined;
   let month: number | undefined;
@@ -237,7 +247,7 @@ function readClause(clause: string): Clause {
     const c = clause[i];
     if (!isDigit(c)) {
       if (c === '(' || c === ')') throw new Refusal('syntax', `“${quote(clause)}”里有不在日期后的括号`);
-      words += c;
+      addWord(c);
       i++;
       continue;
     }
@@ -250,9 +260,10 @@ function readClause(clause: string): Clause {
     if (unit === '年') year = n;
     else if (unit === '月') month = n;
     else if (unit === '天') {
-      if (!/(?:共|放假)$/.test(words)) throw new Refusal('syntax', `“${quote(clause)}”里的天数读不懂`);
+      if (!tail.endsWith('共') && tail !== '放假')
+        throw new Refusal('syntax', `“${quote(clause)}”里的天数读不懂`);
       count = n;
-      words += '#天';
+      addWord('#天');
     } else if (unit === '日') {
       let bracket: { weekday?: number; lunar?: string } = {};
       if (clause[i] === '(') {
@@ -261,10 +272,10 @@ function readClause(clause: string): Clause {
         bracket = readBracket(clause.slice(i + 1, close));
         i = close + 1;
       }
-      days.push({ year, month, day: n, ...bracket, spanEnd: words.endsWith('至') });
+      days.push({ year, month, day: n, ...bracket, spanEnd: tail.endsWith('至') });
       year = undefined;
       month = undefined;
-      words += '#';
+      addWord('#');
     } else throw new Refusal('syntax', `“${quote(clause)}”里的“${quote(digits, 8)}”读不懂`);
     if ((unit === '年' || unit === '月') && !isDigit(clause[i] ?? ''))
       throw new Refusal('syntax', `“${quote(clause)}”里的日期不完整`);
@@ -474,6 +485,8 @@ function readLines(lines: readonly string[], year: number): NoticeReading {
     const body = numbered(lines[n]);
     if (body === null) continue;
     try {
+      if (body.length > MAX_LINE_LENGTH)
+        throw new Refusal('syntax', `这一行有${body.length}个字，通知里的一行不会超过${MAX_LINE_LENGTH}个字`);
       const reading = readLine(body, year);
       for (const name of reading.names) {
         const other = lineOfName.get(name);
