@@ -342,6 +342,9 @@ function readLine(text: string, year: number): LineReading {
     // December days of a New Year's arrangement belong to the year before.
     const y = lastYear ?? (lastMonth === 12 && yuanDan ? year - 1 : year);
     const written = `${y === year ? '' : y + '年'}${lastMonth}月${w.day}日`;
+    // The 元旦 line's December is the one before its January, whatever year the days before it carry.
+    if (yuanDan && lastMonth === 12 && y !== year - 1)
+      throw new Refusal('year', `元旦一行的12月应是${year - 1}年的，通知写的是${written}`);
     const inYear = y === year || (y === year - 1 && lastMonth === 12 && yuanDan);
     if (!inYear)
       throw new Refusal('year', `${written}不在${year}年内（只有元旦一行可以有${year - 1}年12月的日子）`);
