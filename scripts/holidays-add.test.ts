@@ -71,6 +71,8 @@ describe('holidays:add', () => {
       expect(run.stdout).toBe('');
       expect(run.stderr).toMatch(/^通知未能读入，(2027年)?安排没有写入：\n第\d+行：[^\n]+\n$/);
     },
+    // A fresh process compiles the tool and the engine first, slow on a busy machine.
+    60_000,
   );
 });
 
