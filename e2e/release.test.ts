@@ -346,6 +346,9 @@ describe('a damaged cache', () => {
     await takeControl(page);
     await damageMainScript(page);
     await site.stop();
+    // The browser's own cache keeps the hashed files for a year and would start the app by itself: the
+    // damaged copy must be the only one there is.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
     let loads = 0;
     page.on('load', () => loads++);
     await page.reload();
