@@ -39,13 +39,26 @@ export interface IcsCalendar {
   readonly events: readonly IcsEvent[];
 }
 
-/** Escapes a TEXT value: backslash, semicolon, comma and line breaks. */
+/**
+ * Control characters other than the tab may not stand in a TEXT value, and a lone surrogate has no
+ * UTF-8 form; names and notes come from the user and from backup files, so either may carry them.
+ */
+// eslint-disable-next-line no-control-regex -- these characters are what the pattern is for
+const FORBIDDEN_CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Escapes a TEXT value: backslash, semicolon, comma and line breaks; the control characters a TEXT
+ * value forbids are dropped and a lone surrogate becomes U+FFFD.
+ */
 export function escapeText(value: string): string {
   return value
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n');
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(FORBIDDEN_CONTROLS, '')
+    .replace(LONE_SURROGATE, '\uFFFD');
 }
 
 /** Octets of one code point in UTF-8. */
