@@ -110,3 +110,12 @@ describe('text a calendar may not carry', () => {
     expect(vevent.getFirstPropertyValue('description')).toBe(shown);
   });
 });
+
+it.each([
+  ['CRLF', 'a\r\nb', 'a\\nb'],
+  ['CR', 'a\rb', 'a\\nb'],
+  ['LF', 'a\nb', 'a\\nb'],
+  ['two breaks', 'a\n\r\nb', 'a\\n\\nb'],
+])('escapes a line break written as %s once', (_n, text, escaped) => {
+  expect(escapeText(text)).toBe(escaped);
+});

@@ -1,6 +1,6 @@
 // The user's own days: the list with each entry's next day, adding and editing, the export to the
 // phone's calendar, and the JSON backup with its import.
-import { useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation.tsx';
 import { BackupCancelled, BackupError, readBackupFile, writeBackup } from '../../store/backup.ts';
 import { KIND_LABELS, type StoredOwnDay } from '../../store/ownDay.ts';
@@ -16,10 +16,11 @@ import { CardView } from '../../ui/CardView.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { canShareFiles, downloadFile, shareFile } from '../../util/saveFile.ts';
-import { DEFAULT_EXPORT, exportCalendar, type ExportOptions } from '../../export/calendarFiles.ts';
+import { DEFAULT_EXPORT, exportCalendarInSlices, type ExportOptions } from '../../export/calendarFiles.ts';
 import type { AlarmChoice } from '../../export/calendarEvents.ts';
 import { localToday } from '../dayCount/dayCountLists.ts';
 import { countPieces } from '../dayCount/ListContainer.tsx';
+import type { DayCountEntity } from '../dayCount/DayCountEntity.ts';
 import { OwnDayEditor } from './OwnDayEditor.tsx';
 import { MY_DAYS_TITLE } from './openMyDays.tsx';
 import { entryDateText, ruleTexts } from './repeat.ts';
@@ -27,6 +28,8 @@ import './MyDaysPage.css';
 
 /** The wall clock, read in event handlers only. */
 const clockNow = () => Date.now();
+/** Lets the page paint and take input between the slices of a long piece of work. */
+const pauseForPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const YEAR_CHOICES = [1, 5, 10, 20, 30, 50];
 const ALARMS: readonly { value: AlarmChoice; label: string }[] = [
   { value: 'morning', label: '当天上午 9 点提醒' },
@@ -50,6 +53,8 @@ interface ImportProgress {
   readonly cancel: AbortController;
 }
 const JSON_TYPE = 'application/json';
+/** Entries rendered at first and added each time the end of the list comes near. */
+const LIST_STEP = 60;
 
 export function MyDaysPage() {
   const nav = useNavigator();
@@ -64,9 +69,30 @@ export function MyDaysPage() {
   // Messages from other tabs and closed editors: only those newer than the page.
   const [seenNotice, setSeenNotice] = useState(() => notice?.seq ?? 0);
 
-  const edit = (entry?: StoredOwnDay) => nav.push(() => <OwnDayEditor entry={entry} />);
+  const edit = useCallback((entry?: StoredOwnDay) => nav.push(() => <OwnDayEditor entry={entry} />), [nav]);
   const today = localToday();
-  const countdown = new Map(index?.countdown(today).map((e) => [e.ownDayId, e]) ?? []);
+  const todayKey = today.toYmd();
+  // Every entry's next day: computed once per list and day, not at each render (an import's progress
+  // renders the page many times).
+  const countdown = useMemo(
+    () => new Map(index?.countdown(today).map((e) => [e.ownDayId, e]) ?? []),
+    // The day's key stands for the day.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [index, todayKey],
+  );
+  // The list grows as it is scrolled: a first screen at once, however many entries there are.
+  const [shown, setShown] = useState(LIST_STEP);
+  const more = useRef<HTMLLIElement>(null);
+  useEffect(() => {
+    const el = more.current;
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver(
+      (seen) => seen.some((e) => e.isIntersecting) && setShown((n) => n + LIST_STEP),
+      { rootMargin: '600px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [shown, entries.length]);
 
   const say = (message: string) => {
     setError('');
@@ -89,22 +115,24 @@ export function MyDaysPage() {
     setRetrying(false);
   };
 
-  const icsText = () => {
+  const [exporting, setExporting] = useState(false);
+  const exportIcs = async (share: boolean) => {
     const t = { year: today.getYear(), month: today.getMonth(), day: today.getDay() };
-    return exportCalendar(entries, options, t, clockNow());
-  };
-  const exportIcs = (share: boolean) => {
     let text: string;
+    setExporting(true);
+    say('正在生成日历文件…');
     try {
-      text = icsText();
+      text = await exportCalendarInSlices(entries, options, t, clockNow(), pauseForPage);
     } catch (e) {
       console.error(e);
       return fail('导出失败：无法生成日历文件。请减少导出年数后再试。');
+    } finally {
+      setExporting(false);
     }
     const name = 'lumora-my-days.ics';
     if (share) {
       shareFile(name, text, ICS_TYPE).then(
-        (done) => done && say('已交给系统分享。'),
+        (done) => say(done ? '已交给系统分享。' : ''),
         () => fail('分享失败，请改用“下载 .ics 文件”。'),
       );
     } else {
@@ -193,33 +221,20 @@ export function MyDaysPage() {
           </p>
         )}
         <ul className="lm-md-list" aria-label="我的日子列表">
-          {entries.map((entry) => {
-            const next = countdown.get(entry.id);
-            return (
-              <li key={entry.id}>
-                <CardView
-                  padding={{ left: 16, right: 16, top: 12, bottom: 12 }}
-                  margin={{ bottom: 10 }}
-                  onTap={() => edit(entry)}
-                  label={`${entry.name} ${KIND_LABELS[entry.kind]}，编辑`}
-                >
-                  <div className="lm-md-entry" data-testid="own-day">
-                    <div className="lm-md-entry-lines">
-                      <div className="lm-md-entry-name">
-                        {entry.name}
-                        <span className="lm-md-entry-kind">{KIND_LABELS[entry.kind]}</span>
-                      </div>
-                      <div className="lm-md-entry-date">
-                        {[entryDateText(entry), ...ruleTexts(entry)].join(' · ')}
-                      </div>
-                      {next?.detail ? <div className="lm-md-entry-date">{next.detail}</div> : null}
-                    </div>
-                    {next && <span className="lm-md-entry-count">{countPieces(next.dayCount).join('')}</span>}
-                  </div>
-                </CardView>
-              </li>
-            );
-          })}
+          {entries.slice(0, shown).map((entry) => (
+            <OwnDayRow key={entry.id} entry={entry} next={countdown.get(entry.id)} onEdit={edit} />
+          ))}
+          {shown < entries.length && (
+            <li ref={more}>
+              <button
+                type="button"
+                className="lm-md-secondary lm-pressable"
+                onClick={() => setShown((n) => n + LIST_STEP)}
+              >
+                显示更多（还有 {entries.length - shown} 条）
+              </button>
+            </li>
+          )}
         </ul>
 
         <section className="lm-md-section" aria-labelledby="lm-md-ics">
@@ -274,11 +289,21 @@ export function MyDaysPage() {
               </label>
             ))}
           </fieldset>
-          <button type="button" className="lm-md-primary lm-pressable" onClick={() => exportIcs(false)}>
+          <button
+            type="button"
+            className="lm-md-primary lm-pressable"
+            disabled={exporting}
+            onClick={() => void exportIcs(false)}
+          >
             下载 .ics 文件
           </button>
           {shareable && (
-            <button type="button" className="lm-md-secondary lm-pressable" onClick={() => exportIcs(true)}>
+            <button
+              type="button"
+              className="lm-md-secondary lm-pressable"
+              disabled={exporting}
+              onClick={() => void exportIcs(true)}
+            >
               分享到日历…
             </button>
           )}
@@ -346,3 +371,37 @@ export function MyDaysPage() {
     </div>
   );
 }
+
+/** One entry of the list; rendered again only when the entry or its next day changes. */
+const OwnDayRow = memo(function OwnDayRow({
+  entry,
+  next,
+  onEdit,
+}: {
+  entry: StoredOwnDay;
+  next: DayCountEntity | undefined;
+  onEdit(entry: StoredOwnDay): void;
+}) {
+  return (
+    <li>
+      <CardView
+        padding={{ left: 16, right: 16, top: 12, bottom: 12 }}
+        margin={{ bottom: 10 }}
+        onTap={() => onEdit(entry)}
+        label={`${entry.name} ${KIND_LABELS[entry.kind]}，编辑`}
+      >
+        <div className="lm-md-entry" data-testid="own-day">
+          <div className="lm-md-entry-lines">
+            <div className="lm-md-entry-name">
+              {entry.name}
+              <span className="lm-md-entry-kind">{KIND_LABELS[entry.kind]}</span>
+            </div>
+            <div className="lm-md-entry-date">{[entryDateText(entry), ...ruleTexts(entry)].join(' · ')}</div>
+            {next?.detail ? <div className="lm-md-entry-date">{next.detail}</div> : null}
+          </div>
+          {next && <span className="lm-md-entry-count">{countPieces(next.dayCount).join('')}</span>}
+        </div>
+      </CardView>
+    </li>
+  );
+});

@@ -82,8 +82,21 @@ export class OwnDaysIndex {
     });
   }
 
-  /** The next occurrence of every entry from today on, as countdown entries in date order. */
-  countdown(today: Solar): DayCountEntity[] {
+  private counted: { key: string; list: DayCountEntity[] } | null = null;
+
+  /**
+   * The next occurrence of every entry from today on, as countdown entries in date order. Kept for the
+   * day: the home screen's card and the own-days page ask for the same list.
+   */
+  countdown(today: Solar): readonly DayCountEntity[] {
+    const key = today.toYmd();
+    if (this.counted?.key === key) return this.counted.list;
+    const list = this.countFrom(today);
+    this.counted = { key, list };
+    return list;
+  }
+
+  private countFrom(today: Solar): DayCountEntity[] {
     const t = { year: today.getYear(), month: today.getMonth(), day: today.getDay() };
     const list: DayCountEntity[] = [];
     for (const entry of this.entries) {
