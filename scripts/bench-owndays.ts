@@ -75,6 +75,27 @@ async function importFile(page: Page, path: string): Promise<{ ms: number; messa
   return { ms, message: text };
 }
 
+/** The tap on 我的日子 until `n` entries are listed (or, for none, the empty list's hint), timed in the page. */
+const tapMyDays = (page: Page, n: number) =>
+  page.evaluate(
+    (n) =>
+      new Promise<number>((done) => {
+        const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '我的日子')!;
+        const t = performance.now();
+        button.click();
+        const check = () => {
+          const ready =
+            n === 0
+              ? document.querySelector('.lm-md-empty') !== null
+              : document.querySelectorAll('[data-testid="own-day"]').length >= n;
+          if (ready) done(performance.now() - t);
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    n,
+  );
+
 const longest = (page: Page) => page.evaluate(() => (window as unknown as { longest: number }).longest);
 
 const server = await startServer({ root, port: 0, host: '127.0.0.1' });
@@ -97,8 +118,18 @@ try {
     return metrics.find((m) => m.name === 'JSHeapUsedSize')!.value / 1024 / 1024;
   };
   await page.goto(base);
-  await page.getByRole('button', { name: '我的日子', exact: true }).click();
-  await page.getByRole('button', { name: '添加' }).waitFor();
+  await page.locator('.lm-home-title').waitFor();
+  // For comparison: the page with no entries at all.
+  const empty: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    await page.reload();
+    await page.locator('.lm-home-title').waitFor();
+    empty.push(await tapMyDays(page, 0));
+  }
+  rows.push([
+    'tap on 我的日子 with no entries (median of 3)',
+    `${[...empty].sort((a, b) => a - b)[1].toFixed(0)} ms`,
+  ]);
 
   // A file of 100,000 short entries, about the 21 MB the failing import had: refused, and how soon.
   const huge = join(dir, 'huge.json');
@@ -141,22 +172,7 @@ try {
     await page.reload();
     await page.locator('.lm-home-title').waitFor();
     await watchTasks(page);
-    // The tap, and the list with every entry in it, timed in the page.
-    const ms = await page.evaluate(
-      (n) =>
-        new Promise<number>((done) => {
-          const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '我的日子')!;
-          const t = performance.now();
-          button.click();
-          const check = () => {
-            if (document.querySelectorAll('[data-testid="own-day"]').length >= n) done(performance.now() - t);
-            else requestAnimationFrame(check);
-          };
-          check();
-        }),
-      // The first screen's worth: the list renders more as it is scrolled.
-      Math.min(count, 60),
-    );
+    const ms = await tapMyDays(page, Math.min(count, 60));
     starts.push(Date.now() - start);
     opens.push(ms);
   }
@@ -166,13 +182,16 @@ try {
   rows.push(['  longest task of the last open', `${(await longest(page)).toFixed(0)} ms`]);
 
   // The calendar file: 20 years of every entry.
+  await watchTasks(page);
   const t0 = Date.now();
   const [download] = await Promise.all([
     page.waitForEvent('download', { timeout: 300_000 }),
     page.getByRole('button', { name: '下载 .ics 文件' }).click(),
   ]);
   const exportMs = Date.now() - t0;
-  rows.push([`.ics export, 20 years`, `${exportMs} ms (${download.suggestedFilename()})`]);
+  const { size } = await import('node:fs').then((fs) => download.path().then((p) => fs.statSync(p)));
+  rows.push([`.ics export, 20 years (${(size / 1e6).toFixed(0)} MB)`, `${exportMs} ms`]);
+  rows.push(['  longest task during it', `${(await longest(page)).toFixed(0)} ms`]);
 
   // Home with the entries: the month grid's marks for the year shown and its neighbours.
   await page.goBack();

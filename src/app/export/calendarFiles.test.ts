@@ -132,7 +132,8 @@ it('writes the same file in slices, pausing between them', async () => {
   const today = { year: 2026, month: 12, day: 20 };
   let pauses = 0;
   // A slice of no time: a pause after every piece.
-  const sliced = await exportCalendarInSlices(ENTRIES, options, today, 0, async () => void pauses++, -1);
+  const parts = await exportCalendarInSlices(ENTRIES, options, today, 0, async () => void pauses++, -1);
+  const sliced = await new Blob(parts).text();
   expect(sliced).toBe(exportCalendar(ENTRIES, options, today, 0));
   expect(pauses).toBeGreaterThan(100);
 });

@@ -64,8 +64,9 @@ export function exportCalendar(
 }
 
 /**
- * The file of `exportCalendar`, written in slices of about `sliceMs` with `pause` awaited between
- * them: at the entry limit the file has tens of megabytes, and the page keeps answering meanwhile.
+ * The file of `exportCalendar` as UTF-8, written and encoded in slices of about `sliceMs` with `pause`
+ * awaited between them: at the entry limit the file has tens of megabytes, and the page keeps
+ * answering meanwhile. The parts, in order, are the file.
  */
 export async function exportCalendarInSlices(
   entries: readonly OwnDay[],
@@ -74,17 +75,22 @@ export async function exportCalendarInSlices(
   now: number,
   pause: () => Promise<void>,
   sliceMs = 12,
-): Promise<string> {
-  const pieces: string[] = [];
+): Promise<Uint8Array<ArrayBuffer>[]> {
+  const encoder = new TextEncoder();
+  const parts: Uint8Array<ArrayBuffer>[] = [];
+  let text = '';
   let slice = performance.now();
   for (const piece of icsPieces(exportedCalendar(entries, options, today, now))) {
-    pieces.push(piece);
+    text += piece;
     if (performance.now() - slice > sliceMs) {
+      parts.push(encoder.encode(text));
+      text = '';
       await pause();
       slice = performance.now();
     }
   }
-  return pieces.join('');
+  parts.push(encoder.encode(text));
+  return parts;
 }
 
 /** Years of the terms and festivals feeds around the build's year. */

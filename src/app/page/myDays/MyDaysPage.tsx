@@ -118,7 +118,7 @@ export function MyDaysPage() {
   const [exporting, setExporting] = useState(false);
   const exportIcs = async (share: boolean) => {
     const t = { year: today.getYear(), month: today.getMonth(), day: today.getDay() };
-    let text: string;
+    let text: Uint8Array<ArrayBuffer>[];
     setExporting(true);
     say('正在生成日历文件…');
     try {
