@@ -1,7 +1,7 @@
 // Times own days at the size limit in Chromium, against a production build: the import of the
 // largest backup the limit allows (with the page's longest task and its heap while it runs), the
 // refusal of a 100,000-entry file, the start of 我的日子 with the entries stored, and the .ics export.
-// Run: npx vite build && npx tsx scripts/bench-owndays.ts [dist directory] [entries]
+// Run: npx vite build && npx tsx scripts/bench-owndays.ts [dist directory] [entries] [--skip-huge]
 // (the directory defaults to dist/, the entries to the app's limit of 2,000).
 import { chromium, type Page } from 'playwright-core';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,8 +17,11 @@ if (!chrome) {
   console.log('No Chromium found (CHROME_PATH or PATH): nothing measured.');
   process.exit(0);
 }
-const root = resolve(process.argv[2] ?? 'dist');
-const count = Number(process.argv[3] ?? 2000);
+const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const root = resolve(args[0] ?? 'dist');
+const count = Number(args[1] ?? 2000);
+// A build without a size limit takes minutes over the huge file.
+const skipHuge = process.argv.includes('--skip-huge');
 
 /** A backup of `n` entries with names and notes of the given lengths (at their longest by default). */
 function backup(n: number, nameLength = 40, noteLength = 500): Buffer {
@@ -131,21 +134,23 @@ try {
     `${[...empty].sort((a, b) => a - b)[1].toFixed(0)} ms`,
   ]);
 
-  // A file of 100,000 short entries, about the 21 MB the failing import had: refused, and how soon.
-  const huge = join(dir, 'huge.json');
-  const hugeText = backup(100_000, 4, 0);
-  writeFileSync(huge, hugeText);
-  const refusal = await importFile(page, huge);
-  const refused = refusal.message;
-  rows.push([
-    `100,000 entries (${(hugeText.length / 1e6).toFixed(0)} MB): answer`,
-    `${refusal.ms.toFixed(0)} ms: ${refused.slice(0, 30)}`,
-  ]);
-  if (!refused.includes('上限')) {
-    // A build that imports it: start from an empty store again.
-    await page.evaluate(() => new Promise((r) => (indexedDB.deleteDatabase('lumora').onsuccess = r)));
-    await page.reload();
-    await page.getByRole('button', { name: '我的日子', exact: true }).click();
+  if (!skipHuge) {
+    // A file of 100,000 short entries, about the 21 MB the failing import had: refused, and how soon.
+    const huge = join(dir, 'huge.json');
+    const hugeText = backup(100_000, 4, 0);
+    writeFileSync(huge, hugeText);
+    const refusal = await importFile(page, huge);
+    const refused = refusal.message;
+    rows.push([
+      `100,000 entries (${(hugeText.length / 1e6).toFixed(0)} MB): answer`,
+      `${refusal.ms.toFixed(0)} ms: ${refused.slice(0, 30)}`,
+    ]);
+    if (!refused.includes('上限')) {
+      // A build that imports it: start from an empty store again.
+      await page.evaluate(() => new Promise((r) => (indexedDB.deleteDatabase('lumora').onsuccess = r)));
+      await page.reload();
+      await page.getByRole('button', { name: '我的日子', exact: true }).click();
+    }
   }
 
   // The largest file the limit allows.
