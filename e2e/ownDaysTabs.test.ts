@@ -171,3 +171,46 @@ describe('a database that does not open', () => {
     await context.close();
   });
 });
+
+describe('an import under way', () => {
+  it('shows its progress and, cancelled, leaves nothing written', async () => {
+    const context = await h.browser.newContext({ serviceWorkers: 'block', locale: 'zh-CN' });
+    const page = await openMyDays(context);
+    // Another tab keeps a write open on the entries: the import waits behind it, at a known point.
+    await context.route(h.baseUrl + 'busy-tab', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>busy</title>' }),
+    );
+    const busy = await context.newPage();
+    await busy.goto(h.baseUrl + 'busy-tab');
+    await busy.evaluate(
+      () =>
+        new Promise<void>((started) => {
+          const req = indexedDB.open('lumora');
+          req.onsuccess = () => {
+            const store = req.result.transaction('ownDays', 'readwrite').objectStore('ownDays');
+            const w = globalThis as { release?: boolean };
+            const keepBusy = () => {
+              if (!w.release) store.get('none').onsuccess = keepBusy;
+            };
+            keepBusy();
+            started();
+          };
+        }),
+    );
+    const entries = Array.from({ length: 500 }, (_, i) => entry('n' + i, '日子' + i));
+    await page.locator('input[type=file]').setInputFiles({
+      name: 'many.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(JSON.stringify({ format: 'lumora-own-days', version: 1, entries })),
+    });
+    await page.getByText('正在写入').waitFor();
+    expect(await page.getByRole('progressbar').count()).toBe(1);
+    await page.getByRole('button', { name: '取消导入' }).click();
+    await expect.poll(() => page.getByRole('status').innerText()).toContain('已取消导入');
+    await busy.evaluate(() => ((globalThis as { release?: boolean }).release = true));
+    await busy.close();
+    expect(await stored(page)).toEqual([]);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await context.close();
+  });
+});
