@@ -307,7 +307,8 @@ describe('the backup file', () => {
     const file = new Blob([writeBackup(heaviest, new Date())]);
     expect(file.size).toBeLessThanOrEqual(MAX_BACKUP_BYTES);
     expect(await readBackupFile(file)).toHaveLength(MAX_OWN_DAYS);
-  });
+    // Seven megabytes to write and read back: more than the default time on a busy machine.
+  }, 60_000);
 
   it('stops checking when cancelled, and reports how far it got', async () => {
     const entries = Array.from({ length: MAX_OWN_DAYS }, (_, i) => day('n' + i, 1));

@@ -20,6 +20,11 @@ import { announceOwnDaysChange } from './ownDaysSync.ts';
  */
 export const MAX_OWN_DAYS = 2000;
 
+/** Entries queued at a time by an import. */
+const PUT_BATCH = 100;
+/** The time a read may spend checking records before it lets the page paint. */
+const SLICE_MS = 12;
+
 type WriteTx = IDBPTransaction<LumoraSchema, ['ownDays'], 'readwrite'>;
 
 /** A write that failed; `committed` says whether part of it may have landed regardless. */
@@ -83,9 +88,15 @@ export async function listOwnDays(): Promise<StoredOwnDay[]> {
   const db = await lumoraDb();
   const all = await db.getAll('ownDays');
   const list: StoredOwnDay[] = [];
+  // Checked in slices, the page painting between them: thousands of records take a while.
+  let slice = performance.now();
   for (const record of all) {
     const entry = readStoredOwnDay(record);
     if (typeof entry !== 'string') list.push(entry);
+    if (performance.now() - slice > SLICE_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      slice = performance.now();
+    }
   }
   return list.sort((a, b) => a.createdAt - b.createdAt || a.id.localeCompare(b.id));
 }
@@ -230,24 +241,22 @@ export async function mergeOwnDays(
       }
     }
     if (revs.size + result.added > MAX_OWN_DAYS) throw new TooManyOwnDays(revs.size + result.added);
-    let done = 0;
     opts.onProgress?.(0, writes.length);
-    const puts: Promise<void>[] = [];
-    try {
-      for (const w of writes) {
-        puts.push(
-          tx.store.put(w).then(() => {
-            done++;
-            if (done % 100 === 0 || done === writes.length) opts.onProgress?.(done, writes.length);
-          }),
-        );
+    // The writes go in batches, each queued once the one before has landed: a put copies its entry
+    // on the page's thread, and thousands at once would hold the page. The transaction stays open
+    // because each batch is queued from the success of the last.
+    for (let from = 0; from < writes.length; from += PUT_BATCH) {
+      const puts: Promise<unknown>[] = [];
+      try {
+        for (const w of writes.slice(from, from + PUT_BATCH)) puts.push(tx.store.put(w));
+      } finally {
+        // After the first failure the transaction aborts and every other put fails with it: the
+        // first error is the one passed on, the others are expected.
+        for (const p of puts) p.catch(() => {});
       }
-    } finally {
-      // After the first failure the transaction aborts and every other put fails with it: the
-      // first error is the one passed on, the others are expected.
-      for (const p of puts) p.catch(() => {});
+      await Promise.all(puts);
+      opts.onProgress?.(Math.min(from + PUT_BATCH, writes.length), writes.length);
     }
-    await Promise.all(puts);
   }, opts.signal);
   if (result.added + result.updated > 0) {
     announceOwnDaysChange(null);

@@ -62,7 +62,10 @@ export async function reloadOwnDays(): Promise<void> {
   try {
     const entries = await lib.listOwnDays();
     if (read !== reads) return;
-    publish({ ...snapshot, entries, index: new lib.OwnDaysIndex(entries), failed: null });
+    const index = new lib.OwnDaysIndex(entries);
+    await index.prepare(lib.today(), () => new Promise((resolve) => setTimeout(resolve, 0)));
+    if (read !== reads) return;
+    publish({ ...snapshot, entries, index, failed: null });
     if (entries.length > 0) void lib.requestPersistence();
   } catch (e) {
     console.error(e);

@@ -82,6 +82,18 @@ export class OwnDaysIndex {
     });
   }
 
+  /**
+   * Computes, one task each, what the home screen asks for first: today's countdown and the marks of
+   * this year and its neighbours. With many entries each is a long piece of work; done in turns before
+   * the screens see the index, they do not add up to one task that holds the page.
+   */
+  async prepare(today: Solar, pause: () => Promise<void>): Promise<void> {
+    this.countdown(today);
+    await pause();
+    this.markedDays(today.getYear() - 1, today.getYear() + 1);
+    await pause();
+  }
+
   private counted: { key: string; list: DayCountEntity[] } | null = null;
 
   /**

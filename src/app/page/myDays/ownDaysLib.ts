@@ -4,3 +4,4 @@ export { listOwnDays, requestPersistence } from '../../store/ownDaysRepo.ts';
 export { DbOpenError } from '../../store/db.ts';
 export { onOwnDaysChange } from '../../store/ownDaysSync.ts';
 export { OwnDaysIndex } from './ownDaysIndex.ts';
+export { localToday as today } from '../dayCount/dayCountLists.ts';
