@@ -20,7 +20,16 @@ const digits = (d: Ymd) => String(d.year * 10000 + d.month * 100 + d.day);
 
 /** Each occurrence of each entry from `from` to `to`, one all-day event each. */
 export function ownDayEvents(entries: readonly OwnDay[], from: Ymd, to: Ymd, alarm: AlarmChoice): IcsEvent[] {
-  const events: IcsEvent[] = [];
+  return [...eachOwnDayEvent(entries, from, to, alarm)];
+}
+
+/** The events of `ownDayEvents` one by one, made as they are asked for. */
+export function* eachOwnDayEvent(
+  entries: readonly OwnDay[],
+  from: Ymd,
+  to: Ymd,
+  alarm: AlarmChoice,
+): Generator<IcsEvent> {
   for (const entry of entries) {
     for (const o of occurrencesBetween(entry, from, to)) {
       const title = occurrenceTitle(o);
@@ -30,7 +39,7 @@ export function ownDayEvents(entries: readonly OwnDay[], from: Ymd, to: Ymd, ala
         lines[0] += `（原日期：${entryDateText(entry)}）`;
       if (detail) lines.push(detail);
       if (entry.note) lines.push(entry.note);
-      events.push({
+      yield {
         // The year of the entry's own calendar, not the day: a changed rule moves the event, it does not copy it.
         uid: `own-${entry.id}-${o.cycle}${UID_DOMAIN}`,
         summary: title,
@@ -41,10 +50,9 @@ export function ownDayEvents(entries: readonly OwnDay[], from: Ymd, to: Ymd, ala
           alarm === 'none'
             ? undefined
             : { trigger: TRIGGERS[alarm], description: `${title} ${detail}`.trim() },
-      });
+      };
     }
   }
-  return events;
 }
 
 /** The years with published holiday arrangements. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HolidayUtil } from '../../engine/calendar/core.ts';
 import { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } from '../conf.ts';
 import type { OwnDay } from '../store/ownDay.ts';
-import { buildFeeds, DEFAULT_EXPORT, exportCalendar } from './calendarFiles.ts';
+import { buildFeeds, DEFAULT_EXPORT, exportCalendar, exportCalendarInSlices } from './calendarFiles.ts';
 
 const base = {
   leapMonth: 'ordinary',
@@ -125,4 +125,15 @@ describe('the subscription feeds', () => {
     expect(terms.filter(({ ev }) => ev.uid.startsWith('jieqi-2030'))).toHaveLength(24);
     expect(terms.every(({ ev }) => !ev.startDate.isDate && ev.startDate.zone?.tzid === 'UTC')).toBe(true);
   });
+});
+
+it('writes the same file in slices, pausing between them', async () => {
+  const options = { ...DEFAULT_EXPORT, holidays: true, solarTerms: true, festivals: true };
+  const today = { year: 2026, month: 12, day: 20 };
+  let pauses = 0;
+  // A slice of no time: a pause after every piece.
+  const parts = await exportCalendarInSlices(ENTRIES, options, today, 0, async () => void pauses++, -1);
+  const sliced = await new Blob(parts).text();
+  expect(sliced).toBe(exportCalendar(ENTRIES, options, today, 0));
+  expect(pauses).toBeGreaterThan(100);
 });

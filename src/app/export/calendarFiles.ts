@@ -3,14 +3,14 @@
 import type { OwnDay } from '../store/ownDay.ts';
 import type { Ymd } from '../page/myDays/repeat.ts';
 import {
+  eachOwnDayEvent,
   festivalEvents,
   holidayEvents,
   holidayYears,
-  ownDayEvents,
   solarTermEvents,
   type AlarmChoice,
 } from './calendarEvents.ts';
-import { writeIcs, type IcsEvent } from './icsWriter.ts';
+import { icsPieces, writeIcs, type IcsCalendar, type IcsEvent } from './icsWriter.ts';
 
 export interface ExportOptions {
   /** Years ahead of today. */
@@ -29,6 +29,30 @@ export const DEFAULT_EXPORT: ExportOptions = {
   festivals: false,
 };
 
+/** The calendar of the user's export: own days from today for the chosen years, with the chosen extras. */
+function exportedCalendar(
+  entries: readonly OwnDay[],
+  options: ExportOptions,
+  today: Ymd,
+  now: number,
+): IcsCalendar {
+  const to = { year: today.year + options.years, month: today.month, day: today.day };
+  function* events(): Generator<IcsEvent> {
+    yield* eachOwnDayEvent(entries, today, to, options.alarm);
+    if (options.holidays) yield* holidayEvents(today.year, to.year);
+    if (options.solarTerms) yield* solarTermEvents(today.year, to.year);
+    if (options.festivals) yield* festivalEvents(today.year, to.year);
+  }
+  return {
+    name: 'Lumora 我的日子',
+    description: '由 Lumora 导出：每年的日子逐一写出，农历日期见备注',
+    colorName: 'dodgerblue',
+    colorHex: '#1E90FF',
+    stamp: now,
+    events: events(),
+  };
+}
+
 /** The file the user exports: own days from today for the chosen years, with the chosen extras. */
 export function exportCalendar(
   entries: readonly OwnDay[],
@@ -36,19 +60,37 @@ export function exportCalendar(
   today: Ymd,
   now: number,
 ): string {
-  const to = { year: today.year + options.years, month: today.month, day: today.day };
-  const events: IcsEvent[] = ownDayEvents(entries, today, to, options.alarm);
-  if (options.holidays) events.push(...holidayEvents(today.year, to.year));
-  if (options.solarTerms) events.push(...solarTermEvents(today.year, to.year));
-  if (options.festivals) events.push(...festivalEvents(today.year, to.year));
-  return writeIcs({
-    name: 'Lumora 我的日子',
-    description: '由 Lumora 导出：每年的日子逐一写出，农历日期见备注',
-    colorName: 'dodgerblue',
-    colorHex: '#1E90FF',
-    stamp: now,
-    events,
-  });
+  return writeIcs(exportedCalendar(entries, options, today, now));
+}
+
+/**
+ * The file of `exportCalendar` as UTF-8, written and encoded in slices of about `sliceMs` with `pause`
+ * awaited between them: at the entry limit the file has tens of megabytes, and the page keeps
+ * answering meanwhile. The parts, in order, are the file.
+ */
+export async function exportCalendarInSlices(
+  entries: readonly OwnDay[],
+  options: ExportOptions,
+  today: Ymd,
+  now: number,
+  pause: () => Promise<void>,
+  sliceMs = 12,
+): Promise<Uint8Array<ArrayBuffer>[]> {
+  const encoder = new TextEncoder();
+  const parts: Uint8Array<ArrayBuffer>[] = [];
+  let text = '';
+  let slice = performance.now();
+  for (const piece of icsPieces(exportedCalendar(entries, options, today, now))) {
+    text += piece;
+    if (performance.now() - slice > sliceMs) {
+      parts.push(encoder.encode(text));
+      text = '';
+      await pause();
+      slice = performance.now();
+    }
+  }
+  parts.push(encoder.encode(text));
+  return parts;
 }
 
 /** Years of the terms and festivals feeds around the build's year. */

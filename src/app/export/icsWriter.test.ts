@@ -85,3 +85,37 @@ describe('the written file, read back by ical.js', () => {
     expect(ev.startDate.toJSDate().getTime()).toBe(Date.UTC(2024, 2, 20, 3, 6, 11));
   });
 });
+
+describe('text a calendar may not carry', () => {
+  it.each([
+    ['a NUL and a bell', '妈妈\u0000生日\u0007', '妈妈生日'],
+    ['an escape sequence', '\u001b[31m红\u001b[0m', '[31m红[0m'],
+    ['a vertical tab, a form feed and DEL', 'a\u000bb\u000cc\u007fd', 'abcd'],
+    ['a tab, which TEXT allows', 'a\tb', 'a\tb'],
+    ['a lone surrogate', 'x\ud800y', 'x\ufffdy'],
+    ['a whole surrogate pair', '𠀀', '𠀀'],
+  ])('writes %s so that the file parses and shows the rest', (_n, summary, shown) => {
+    const text = writeIcs({
+      name: summary,
+      stamp: 0,
+      events: [
+        { uid: 'c@x', summary, description: summary, start: { date: { year: 2026, month: 1, day: 1 } } },
+      ],
+    });
+    // Only the tab and the CRLF line ends are left of the control characters.
+    // eslint-disable-next-line no-control-regex
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u0008\u000a-\u001f\u007f]/);
+    const vevent = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!;
+    expect(vevent.getFirstPropertyValue('summary')).toBe(shown);
+    expect(vevent.getFirstPropertyValue('description')).toBe(shown);
+  });
+});
+
+it.each([
+  ['CRLF', 'a\r\nb', 'a\\nb'],
+  ['CR', 'a\rb', 'a\\nb'],
+  ['LF', 'a\nb', 'a\\nb'],
+  ['two breaks', 'a\n\r\nb', 'a\\n\\nb'],
+])('escapes a line break written as %s once', (_n, text, escaped) => {
+  expect(escapeText(text)).toBe(escaped);
+});

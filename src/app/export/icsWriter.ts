@@ -36,50 +36,67 @@ export interface IcsCalendar {
   readonly refresh?: string;
   /** The DTSTAMP of every event: when the file was written. */
   readonly stamp: number;
-  readonly events: readonly IcsEvent[];
+  /** Any iterable: an export at the entry limit makes its events as they are written. */
+  readonly events: Iterable<IcsEvent>;
 }
 
-/** Escapes a TEXT value: backslash, semicolon, comma and line breaks. */
+/**
+ * What a TEXT value escapes (backslash, semicolon, comma, line breaks) and what it may not carry at
+ * all: control characters other than the tab. Names and notes come from the user and from backup
+ * files, so either may hold them. One pass finds them all; most texts have none.
+ */
+// eslint-disable-next-line no-control-regex -- these characters are what the pattern is for
+const SPECIAL = /\r\n?|[\\;,\n\u0000-\u0008\u000B-\u001F\u007F]/g;
+const ESCAPES: Readonly<Record<string, string>> = {
+  '\\': '\\\\',
+  ';': '\\;',
+  ',': '\\,',
+  '\n': '\\n',
+  '\r': '\\n',
+  '\r\n': '\\n',
+};
+// A lone surrogate has no UTF-8 form. The pattern for one is slow on long texts: it runs only on a
+// text with a surrogate at all.
+const ANY_SURROGATE = /[\uD800-\uDFFF]/;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Escapes a TEXT value: backslash, semicolon, comma and line breaks; the control characters a TEXT
+ * value forbids are dropped and a lone surrogate becomes U+FFFD.
+ */
 export function escapeText(value: string): string {
-  return value
-    .replace(/\\/g, '\\\\')
-    .replace(/;/g, '\\;')
-    .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n');
+  const escaped = value.replace(SPECIAL, (c) => ESCAPES[c] ?? '');
+  return ANY_SURROGATE.test(escaped) ? escaped.replace(LONE_SURROGATE, '\uFFFD') : escaped;
 }
 
-/** Octets of one code point in UTF-8. */
-function utf8Length(codePoint: number): number {
-  if (codePoint < 0x80) return 1;
-  if (codePoint < 0x800) return 2;
-  return codePoint < 0x10000 ? 3 : 4;
-}
-
-/** Folds a content line into pieces of at most 75 octets, continuation lines starting with a space. */
+/**
+ * Folds a content line into pieces of at most 75 octets, continuation lines starting with a space.
+ * It reads UTF-16 units, not code points: an export at the entry limit folds tens of megabytes.
+ */
 export function foldLine(line: string): string {
-  // Most lines are short ASCII: no folding to do.
+  // 25 units are at most 75 octets: most lines have no folding to do.
   if (line.length <= 25) return line;
-  const parts: string[] = [];
+  let out = '';
   let start = 0;
   let octets = 0;
   // The first piece has 75 octets; a continuation's leading space takes one of its 75.
   let limit = 75;
-  for (let i = 0; i < line.length;) {
-    const cp = line.codePointAt(i)!;
-    const units = cp > 0xffff ? 2 : 1;
-    const size = utf8Length(cp);
+  const n = line.length;
+  for (let i = 0; i < n; i++) {
+    const c = line.charCodeAt(i);
+    let size = c < 0x80 ? 1 : c < 0x800 ? 2 : 3;
+    const pair = c >= 0xd800 && c <= 0xdbff && i + 1 < n && (line.charCodeAt(i + 1) & 0xfc00) === 0xdc00;
+    if (pair) size = 4;
     if (octets + size > limit) {
-      parts.push(line.slice(start, i));
+      out += line.slice(start, i) + '\r\n ';
       start = i;
       octets = 0;
       limit = 74;
     }
     octets += size;
-    i += units;
+    if (pair) i++;
   }
-  if (parts.length === 0) return line;
-  parts.push(line.slice(start));
-  return parts.join('\r\n ');
+  return start === 0 ? line : out + line.slice(start);
 }
 
 const p2 = (n: number) => String(n).padStart(2, '0');
@@ -131,8 +148,17 @@ function eventLines(e: IcsEvent, stamp: string, out: string[]): void {
   out.push('END:VEVENT');
 }
 
-/** The whole file, CRLF line ends, every line folded. */
-export function writeIcs(cal: IcsCalendar): string {
+const folded = (lines: readonly string[]) => {
+  let text = '';
+  for (const line of lines) text += foldLine(line) + '\r\n';
+  return text;
+};
+
+/**
+ * The file in pieces, CRLF line ends, every line folded: the header, each event, the end. Their
+ * concatenation is the file; a caller can pause between pieces.
+ */
+export function* icsPieces(cal: IcsCalendar): Generator<string> {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -149,10 +175,19 @@ export function writeIcs(cal: IcsCalendar): string {
   if (cal.colorHex) lines.push('X-APPLE-CALENDAR-COLOR:' + cal.colorHex);
   if (cal.refresh)
     lines.push('REFRESH-INTERVAL;VALUE=DURATION:' + cal.refresh, 'X-PUBLISHED-TTL:' + cal.refresh);
+  yield folded(lines);
   const stamp = formatUtc(cal.stamp);
-  for (const e of cal.events) eventLines(e, stamp, lines);
-  lines.push('END:VCALENDAR');
+  for (const e of cal.events) {
+    const event: string[] = [];
+    eventLines(e, stamp, event);
+    yield folded(event);
+  }
+  yield 'END:VCALENDAR\r\n';
+}
+
+/** The whole file, CRLF line ends, every line folded. */
+export function writeIcs(cal: IcsCalendar): string {
   let text = '';
-  for (const line of lines) text += foldLine(line) + '\r\n';
+  for (const piece of icsPieces(cal)) text += piece;
   return text;
 }

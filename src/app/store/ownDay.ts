@@ -45,6 +45,37 @@ export interface OwnDay {
   readonly updatedAt: number;
 }
 
+/**
+ * An entry as the database keeps it: with its revision, which every write raises by one. A write
+ * names the revision it was based on, so that a change made meanwhile in another tab is seen, not
+ * overwritten. Device-local: backups do not carry it.
+ */
+export interface StoredOwnDay extends OwnDay {
+  readonly rev: number;
+}
+
+/** The fields a person edits, in the order the editor shows them. */
+export const EDITED_FIELDS = ['name', 'kind', 'date', 'leapMonth', 'shortMonth', 'feb29', 'note'] as const;
+export type EditedField = (typeof EDITED_FIELDS)[number];
+
+export const FIELD_LABELS: Readonly<Record<EditedField, string>> = {
+  name: '名称',
+  kind: '类型',
+  date: '日期',
+  leapMonth: '闰月的过法',
+  shortMonth: '小月的过法',
+  feb29: '2月29日的过法',
+  note: '备注',
+};
+
+/** Whether two entries have the same value in one edited field. */
+export function sameField(a: OwnDay, b: OwnDay, field: EditedField): boolean {
+  if (field !== 'date') return a[field] === b[field];
+  const x = a.date;
+  const y = b.date;
+  return x.calendar === y.calendar && x.year === y.year && x.month === y.month && x.day === y.day;
+}
+
 export const NAME_MAX = 40;
 export const NOTE_MAX = 500;
 /** The years an entry's date may lie in: what the engine converts both ways without doubt. */
@@ -111,4 +142,18 @@ export function readOwnDay(value: unknown): OwnDay | string {
 export function newOwnDayId(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   return Date.now().toString(36) + '-' + Math.random().toString(36).slice(2, 12);
+}
+
+/** A database record read back: the entry with its revision (1 for a record written before revisions). */
+export function readStoredOwnDay(value: unknown): StoredOwnDay | string {
+  const entry = readOwnDay(value);
+  if (typeof entry === 'string') return entry;
+  const rev = (value as { rev?: unknown }).rev;
+  return { ...entry, rev: typeof rev === 'number' && Number.isInteger(rev) && rev > 0 ? rev : 1 };
+}
+
+/** The entry without its device-local revision, as a backup keeps it. */
+export function withoutRev(entry: OwnDay): OwnDay {
+  const { id, name, kind, date, leapMonth, shortMonth, feb29, note, createdAt, updatedAt } = entry;
+  return { id, name, kind, date, leapMonth, shortMonth, feb29, note, createdAt, updatedAt };
 }

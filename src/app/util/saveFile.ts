@@ -1,7 +1,11 @@
 // Hands a file the app made to the user: a download, or the system's share sheet where the platform
 // can share files (a phone's calendar app is then one tap away).
 
-const fileOf = (name: string, text: string, type: string) => new File([text], name, { type });
+/** A file's content: a text, or its parts in order (bytes already encoded, for a large file). */
+export type FileContent = string | readonly BlobPart[];
+
+const fileOf = (name: string, content: FileContent, type: string) =>
+  new File(typeof content === 'string' ? [content] : [...content], name, { type });
 
 /** Whether the platform's share sheet takes files. */
 export function canShareFiles(): boolean {
@@ -14,8 +18,8 @@ export function canShareFiles(): boolean {
 }
 
 /** Saves the text as a file through the browser's download. */
-export function downloadFile(name: string, text: string, type: string): void {
-  const url = URL.createObjectURL(fileOf(name, text, type));
+export function downloadFile(name: string, content: FileContent, type: string): void {
+  const url = URL.createObjectURL(fileOf(name, content, type));
   const a = document.createElement('a');
   a.href = url;
   a.download = name;
@@ -28,9 +32,9 @@ export function downloadFile(name: string, text: string, type: string): void {
 }
 
 /** Offers the file to the share sheet; false when the user closed it. */
-export async function shareFile(name: string, text: string, type: string): Promise<boolean> {
+export async function shareFile(name: string, content: FileContent, type: string): Promise<boolean> {
   try {
-    await navigator.share({ files: [fileOf(name, text, type)], title: name });
+    await navigator.share({ files: [fileOf(name, content, type)], title: name });
     return true;
   } catch (e) {
     if (e instanceof DOMException && e.name === 'AbortError') return false;

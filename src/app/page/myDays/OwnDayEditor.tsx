@@ -3,9 +3,10 @@
 import { useId, useMemo, useState } from 'react';
 import { Lunar, Solar } from '../../../engine/calendar/core.ts';
 import { useNavigator } from '../../navigation.tsx';
-import { deleteOwnDay, saveOwnDay } from '../../store/ownDaysRepo.ts';
-import { reloadOwnDays } from '../../store/ownDaysState.ts';
+import { deleteOwnDay, MAX_OWN_DAYS, mergeEdit, saveOwnDay } from '../../store/ownDaysRepo.ts';
+import { noticeOwnDays, reloadOwnDays, useOwnDays } from '../../store/ownDaysState.ts';
 import {
+  FIELD_LABELS,
   KIND_LABELS,
   NAME_MAX,
   NOTE_MAX,
@@ -13,12 +14,14 @@ import {
   FIRST_YEAR,
   LAST_YEAR,
   newOwnDayId,
+  type EditedField,
   type Feb29Rule,
   type LeapMonthRule,
   type OwnDay,
   type OwnDayDate,
   type OwnDayKind,
   type ShortMonthRule,
+  type StoredOwnDay,
 } from '../../store/ownDay.ts';
 import { confirmAction } from '../../ui/confirmAction.ts';
 import { DateInitTime, DatePicker } from '../../ui/datepicker/DatePicker.tsx';
@@ -73,19 +76,92 @@ function RuleChoice<T extends string>(props: {
   );
 }
 
-export function OwnDayEditor({ entry }: { entry?: OwnDay }) {
+/** The editor's fields; the name as typed, the date once picked. */
+interface Form {
+  name: string;
+  kind: OwnDayKind;
+  date: OwnDayDate | null;
+  leapMonth: LeapMonthRule;
+  shortMonth: ShortMonthRule;
+  feb29: Feb29Rule;
+  note: string;
+}
+
+const formOf = (e: OwnDay): Form => ({
+  name: e.name,
+  kind: e.kind,
+  date: e.date,
+  leapMonth: e.leapMonth,
+  shortMonth: e.shortMonth,
+  feb29: e.feb29,
+  note: e.note,
+});
+
+const fieldList = (fields: readonly EditedField[]) => fields.map((f) => `“${FIELD_LABELS[f]}”`).join('、');
+
+/**
+ * The form brought onto `stored`, a version another tab wrote since `base`: the fields left untouched
+ * here take its values; those changed here stay, and the ones it changed too are named.
+ */
+function rebase(form: Form, base: StoredOwnDay, stored: StoredOwnDay) {
+  const mine: OwnDay = { ...base, ...form, name: form.name.trim(), date: form.date ?? base.date };
+  const { entry, kept, conflicts } = mergeEdit(mine, base, stored);
+  return {
+    form: { ...form, ...formOf(entry), name: kept.includes('name') ? entry.name : form.name },
+    kept,
+    conflicts,
+  };
+}
+
+export function OwnDayEditor({ entry }: { entry?: StoredOwnDay }) {
   const nav = useNavigator();
-  const [name, setName] = useState(entry?.name ?? '');
-  const [kind, setKind] = useState<OwnDayKind>(entry?.kind ?? 'birthday');
-  const [date, setDate] = useState<OwnDayDate | null>(entry?.date ?? null);
-  const [leapMonth, setLeapMonth] = useState<LeapMonthRule>(entry?.leapMonth ?? 'ordinary');
-  const [shortMonth, setShortMonth] = useState<ShortMonthRule>(entry?.shortMonth ?? 'last');
-  const [feb29, setFeb29] = useState<Feb29Rule>(entry?.feb29 ?? 'feb28');
-  const [note, setNote] = useState(entry?.note ?? '');
+  const { entries, index } = useOwnDays();
+  const [form, setForm] = useState<Form>(() =>
+    entry
+      ? formOf(entry)
+      : {
+          name: '',
+          kind: 'birthday',
+          date: null,
+          leapMonth: 'ordinary',
+          shortMonth: 'last',
+          feb29: 'feb28',
+          note: '',
+        },
+  );
+  // The stored version the form was read from; a save states it.
+  const [base, setBase] = useState<StoredOwnDay | null>(entry ?? null);
+  const [notice, setNotice] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const nameId = useId();
   const noteId = useId();
+  const { name, kind, date, leapMonth, shortMonth, feb29, note } = form;
+  const set =
+    <K extends keyof Form>(key: K) =>
+    (value: Form[K]) =>
+      setForm((f) => ({ ...f, [key]: value }));
+
+  // What the database holds of this entry now, as the last read (here or after another tab's change) saw it.
+  const live = entry && index ? (entries.find((e) => e.id === entry.id) ?? null) : undefined;
+  const deleted = live === null;
+
+  const takeStored = (stored: StoredOwnDay, before: string) => {
+    if (!base) return;
+    const r = rebase(form, base, stored);
+    setForm(r.form);
+    setBase(stored);
+    const parts = [before];
+    if (r.kept.length) parts.push(`已更新${fieldList(r.kept)}。`);
+    if (r.conflicts.length) {
+      parts.push(`${fieldList(r.conflicts)}在那边也改了，这里保留你的修改；点“保存”将以这里为准。`);
+    }
+    setNotice(parts.join(''));
+  };
+
+  // Another tab saved this entry: the form follows it, and says so (state set while rendering, as a
+  // change of what the form was based on).
+  if (live && base && live.rev > base.rev) takeStored(live, '这条日子刚在另一个页面中被修改。');
 
   const draft: OwnDay | null = date
     ? {
@@ -125,28 +201,44 @@ export function OwnDayEditor({ entry }: { entry?: OwnDay }) {
       (time, isLunar) => {
         if (isLunar) {
           const l = Solar.fromYmd(time.year, time.month, time.day).getLunar();
-          setDate({ calendar: 'lunar', year: l.getYear(), month: l.getMonth(), day: l.getDay() });
+          set('date')({ calendar: 'lunar', year: l.getYear(), month: l.getMonth(), day: l.getDay() });
         } else {
-          setDate({ calendar: 'solar', year: time.year, month: time.month, day: time.day });
+          set('date')({ calendar: 'solar', year: time.year, month: time.month, day: time.day });
         }
       },
     );
   };
 
   const save = async () => {
+    if (deleted) return setError('这条日子已在另一个页面中删除，不能再保存。');
     if (name.trim() === '') return setError('请填写名称。');
     if (!draft) return setError('请选择日期。');
     setBusy(true);
+    setError('');
     const now = clockNow();
     try {
-      await saveOwnDay({
-        ...draft,
-        id: entry?.id ?? newOwnDayId(),
-        createdAt: entry?.createdAt ?? now,
-        updatedAt: now,
-      });
-      await reloadOwnDays();
-      nav.pop();
+      const r = await saveOwnDay(
+        { ...draft, id: entry?.id ?? newOwnDayId(), createdAt: entry?.createdAt ?? now, updatedAt: now },
+        base,
+      );
+      if (r.status === 'saved' || r.status === 'merged') {
+        setBase(r.entry);
+        await reloadOwnDays();
+        if (r.status === 'merged') {
+          noticeOwnDays(`已保存“${r.entry.name}”，并保留了另一个页面对${fieldList(r.kept)}的修改。`);
+        }
+        nav.pop();
+        return;
+      }
+      setBusy(false);
+      if (r.status === 'conflict') {
+        takeStored(r.stored, '未保存：这条日子刚在另一个页面中被修改。');
+      } else if (r.status === 'deleted') {
+        await reloadOwnDays();
+        setError('未保存：这条日子已在另一个页面中删除。');
+      } else {
+        setError(`未保存：“我的日子”最多 ${MAX_OWN_DAYS} 条，已经记满。`);
+      }
     } catch (e) {
       console.error(e);
       setError('保存失败：本机存储不可用。原有数据未受影响。');
@@ -180,6 +272,9 @@ export function OwnDayEditor({ entry }: { entry?: OwnDay }) {
           void save();
         }}
       >
+        <p className="lm-md-preview" role="status" data-testid="editor-notice" hidden={!notice}>
+          {notice}
+        </p>
         <label className="lm-md-label" htmlFor={nameId}>
           名称
         </label>
@@ -189,13 +284,19 @@ export function OwnDayEditor({ entry }: { entry?: OwnDay }) {
           value={name}
           maxLength={NAME_MAX}
           placeholder="例如：妈妈"
-          onChange={(e) => setName(e.target.value)}
+          onChange={(e) => set('name')(e.target.value)}
         />
         <fieldset className="lm-md-kinds">
           <legend className="lm-md-label">类型</legend>
           {OWN_DAY_KINDS.map((k) => (
             <label key={k} className={'lm-md-kind' + (k === kind ? ' lm-md-kind-on' : '')}>
-              <input type="radio" name="kind" value={k} checked={k === kind} onChange={() => setKind(k)} />
+              <input
+                type="radio"
+                name="kind"
+                value={k}
+                checked={k === kind}
+                onChange={() => set('kind')(k)}
+              />
               {KIND_LABELS[k]}
             </label>
           ))}
@@ -208,7 +309,7 @@ export function OwnDayEditor({ entry }: { entry?: OwnDay }) {
           <RuleChoice<LeapMonthRule>
             legend={`闰${MONTHS[m - 1]}月的日子，以后每年：`}
             value={leapMonth}
-            onChange={setLeapMonth}
+            onChange={set('leapMonth')}
             choices={[
               { value: 'ordinary', label: `在${MONTHS[m - 1]}月过（闰月不常有，通常的过法）` },
               {
@@ -222,7 +323,7 @@ export function OwnDayEditor({ entry }: { entry?: OwnDay }) {
           <RuleChoice<ShortMonthRule>
             legend="遇到只有二十九天的小月："
             value={shortMonth}
-            onChange={setShortMonth}
+            onChange={set('shortMonth')}
             choices={[
               { value: 'last', label: '在廿九过' },
               { value: 'next', label: '在下个月初一过' },
@@ -233,7 +334,7 @@ export function OwnDayEditor({ entry }: { entry?: OwnDay }) {
           <RuleChoice<Feb29Rule>
             legend="平年没有2月29日，那一年："
             value={feb29}
-            onChange={setFeb29}
+            onChange={set('feb29')}
             choices={[
               { value: 'feb28', label: '在2月28日过' },
               { value: 'mar1', label: '在3月1日过' },
@@ -250,17 +351,22 @@ export function OwnDayEditor({ entry }: { entry?: OwnDay }) {
           value={note}
           maxLength={NOTE_MAX}
           rows={3}
-          onChange={(e) => setNote(e.target.value)}
+          onChange={(e) => set('note')(e.target.value)}
         />
+        {deleted && (
+          <p className="lm-md-error" role="alert">
+            这条日子已在另一个页面中删除。
+          </p>
+        )}
         {error && (
           <p className="lm-md-error" role="alert">
             {error}
           </p>
         )}
-        <button type="submit" className="lm-md-primary lm-pressable" disabled={busy}>
+        <button type="submit" className="lm-md-primary lm-pressable" disabled={busy || deleted}>
           保存
         </button>
-        {entry && (
+        {entry && !deleted && (
           <button
             type="button"
             className="lm-md-danger lm-pressable"

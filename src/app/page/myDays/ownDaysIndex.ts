@@ -82,8 +82,33 @@ export class OwnDaysIndex {
     });
   }
 
-  /** The next occurrence of every entry from today on, as countdown entries in date order. */
-  countdown(today: Solar): DayCountEntity[] {
+  /**
+   * Computes, one task each, what the home screen asks for first: today's countdown and the marks of
+   * this year and its neighbours. With many entries each is a long piece of work; done in turns before
+   * the screens see the index, they do not add up to one task that holds the page.
+   */
+  async prepare(today: Solar, pause: () => Promise<void>): Promise<void> {
+    this.countdown(today);
+    await pause();
+    this.markedDays(today.getYear() - 1, today.getYear() + 1);
+    await pause();
+  }
+
+  private counted: { key: string; list: DayCountEntity[] } | null = null;
+
+  /**
+   * The next occurrence of every entry from today on, as countdown entries in date order. Kept for the
+   * day: the home screen's card and the own-days page ask for the same list.
+   */
+  countdown(today: Solar): readonly DayCountEntity[] {
+    const key = today.toYmd();
+    if (this.counted?.key === key) return this.counted.list;
+    const list = this.countFrom(today);
+    this.counted = { key, list };
+    return list;
+  }
+
+  private countFrom(today: Solar): DayCountEntity[] {
     const t = { year: today.getYear(), month: today.getMonth(), day: today.getDay() };
     const list: DayCountEntity[] = [];
     for (const entry of this.entries) {
