@@ -21,6 +21,16 @@ import {
   ONLY_SMALL_AFFAIRS,
   ONLY_SMALL_AFFAIRS_GODS,
 } from './dayRules.ts';
+import {
+  BALANCE_RULES,
+  type BalanceRule,
+  cite,
+  DE_STILL_FORBIDS,
+  FIXED_PROHIBITIONS,
+  NOTATION,
+  VIRTUE_DAY_AFFAIRS,
+  VIRTUE_DAY_GODS,
+} from './dayNotation.ts';
 
 /** What a day's rules are weighed from. */
 export interface DaySituation {
@@ -38,6 +48,8 @@ export interface DaySituation {
 
 export interface Decision {
   verdict: '宜' | '忌' | '';
+  /** How the lists read it: see the codes below. */
+  code: number;
   favouring: string[];
   forbidding: string[];
   reasons: string[];
@@ -239,6 +251,8 @@ interface CompiledActivity {
   yi: Int16Array;
   yiAll: readonly (readonly number[])[];
   ji: Int16Array;
+  /** 進人口安牀經絡 …: not noted forbidden on the days of the virtues (鋪註條例). */
+  virtueAffair: boolean;
 }
 
 /** The activities of the rules with their favouring and forbidding gods, each name apart. */
@@ -255,6 +269,7 @@ const ACTIVITIES: readonly CompiledActivity[] = ACTIVITY_RULES.flatMap((rule) =>
         ...Object.keys(FURTHER_JI).filter((god) => FURTHER_JI[god].includes(name)),
       ]).map(idOf),
     ),
+    virtueAffair: VIRTUE_DAY_AFFAIRS.includes(name),
   })),
 );
 const ACTIVITY_INDEX = new Map(ACTIVITIES.map((a, i) => [a.name, i]));
@@ -271,6 +286,30 @@ const SMALL_ONLY_IDS = ONLY_SMALL_AFFAIRS_GODS.map(idOf);
 const NOT_NOTED_RULES: readonly { id: number; god: string; rule: NotNoted }[] = Object.entries(NOT_NOTED).map(
   ([god, rule]) => ({ id: idOf(god), god, rule }),
 );
+const DE_IDS = ['天德', '月德', '天德合', '月德合'].map(idOf);
+const VIRTUE_IDS = VIRTUE_DAY_GODS.map(idOf);
+/** How firmly a god forbids, for the rules of notation that set some aside (鋪註條例). */
+const SOFT = 0; // forbids by 卷十一's list, no clause of 卷十 weighing it
+const WEIGHED = 1; // a clause weighed it and it still forbids: 從忌不從宜
+const DE_STILL = 2; // 德猶忌
+const FIXED = 3; // 專忌
+const godClass: number[] = [];
+for (const god of DE_STILL_FORBIDS) godClass[idOf(god)] = DE_STILL;
+for (const god of FIXED_PROHIBITIONS) godClass[idOf(god)] = FIXED;
+const YUE_YAN_FOLLOWERS = (FOLLOWERS['月厌'] ?? []).filter((god) => god !== '阴错').map(idOf);
+/** The gods of 天吏 and 大時, and the days that make them count as 死敗 again (鋪註條例). */
+const DEATH_AND_DEFEAT = ['天吏', '致死', '大时', '大败'].map(idOf);
+const DEATH_AND_DEFEAT_AGAIN = ['四废', '岁薄', '逐阵'].map(idOf);
+const COMPILED_BALANCE = BALANCE_RULES.map((rule) => ({
+  rule,
+  from: rule.from.map((name) => ACTIVITY_INDEX.get(name)!),
+  to: rule.to.map((name) => ACTIVITY_INDEX.get(name)!),
+  besides: new Set((rule.besides ?? []).map(idOf)),
+}));
+/** The rules of 吉凶相抵 that reach each activity. */
+const BALANCE_OF: (typeof COMPILED_BALANCE)[] = ACTIVITIES.map(() => []);
+const WEDDING_BESIDES: ReadonlySet<number> = COMPILED_BALANCE.find((b) => b.besides.size > 0)!.besides;
+for (const b of COMPILED_BALANCE) for (const k of b.to) BALANCE_OF[k].push(b);
 const COMPILED_CLAUSES = CLAUSES.map((clause) => ({
   clause,
   gods: clause.gods.map(idOf),
@@ -301,9 +340,11 @@ function effectWords(effect: Effect): string {
     case 'more':
       return '仍忌' + effect.names.join('');
     case 'only':
-      return effect.names.length === 2 && effect.names[0] === '求医'
-        ? '止忌军事疗病，余皆不忌'
-        : '止忌' + effect.names.join('') + '，余皆不忌';
+      // The clauses name the affairs of war first (安撫邊境選將訓兵出師), which no activity here stands for.
+      if (effect.names.length === 0) return '止忌安抚边境选将训兵出师，余皆不忌';
+      if (effect.names.length === 2 && effect.names[0] === '求医')
+        return '止忌安抚边境选将训兵出师求医疗病，余皆不忌';
+      return '止忌' + effect.names.join('') + '，余皆不忌';
   }
 }
 
@@ -364,6 +405,16 @@ interface RecordContext {
 }
 
 const recordContexts: (RecordContext | undefined)[] = [];
+const USUAL_EFFECT: Effect = { kind: 'usual' };
+const deathAndDefeatClause = (god: string): Clause => ({
+  gods: [god],
+  months: '',
+  with: ['四废', '岁薄', '逐阵'],
+  effect: USUAL_EFFECT,
+  otherwise: USUAL_EFFECT,
+  source: '铺注条例 ' + NOTATION.deathAndDefeat.name,
+  text: '天吏大时不以死败论者遇四废岁薄逐阵仍以死败论',
+});
 
 function recordContextOf(s: DaySituation): RecordContext {
   const cached = recordContexts[s.record];
@@ -388,6 +439,18 @@ function recordContextOf(s: DaySituation): RecordContext {
       if (present[id] === 1 && weighed[id] === undefined) weighed[id] = { effect, met, clause };
     }
     if (effect.kind === 'all' && !allForbidden.includes(gods[0])) allForbidden.push(gods[0]);
+  }
+  // 凡天吏大時不以死敗論者遇四廢嵗薄逐陣仍以死敗論
+  const again = DEATH_AND_DEFEAT_AGAIN.filter((id) => present[id] === 1);
+  if (again.length > 0) {
+    for (const id of DEATH_AND_DEFEAT) {
+      const w = weighed[id];
+      if (present[id] !== 1 || w === undefined) continue;
+      const kind = w.effect.kind;
+      if (kind === 'lift' || kind === 'only' || kind === 'neither') {
+        weighed[id] = { effect: USUAL_EFFECT, met: again, clause: deathAndDefeatClause(nameOfGod(id)) };
+      }
+    }
   }
   const more: number[] = [];
   weighed.forEach((w, id) => {
@@ -438,23 +501,56 @@ function allReasonsOf(ctx: DayContext): string[] {
 }
 
 const NO_NAMES: string[] = [];
-const UNEXPLAINED: Decision = { verdict: '', favouring: NO_NAMES, forbidding: NO_NAMES, reasons: NO_NAMES };
+// The codes of a decision: what the lists and the rules of 吉凶相抵 read of it.
+const C_NONE = 0;
+const C_YI = 1;
+const C_JI = 2;
+/** Neither, because a forbidding god is balanced (凡所忌者則不註宜所宜者亦不註忌); with or without a favouring god. */
+const C_BALANCED = 3;
+const C_BALANCED_FAVOURED = 4;
+/** Forbidden, but balanced but for the gods a rule of 吉凶相抵 lets forbid beside it (亥日厭對八專四忌四窮 for 嫁娶). */
+const C_JI_BALANCED_BESIDES = 5;
+const constant = (verdict: Decision['verdict'], code: number): Decision => ({
+  verdict,
+  code,
+  favouring: NO_NAMES,
+  forbidding: NO_NAMES,
+  reasons: NO_NAMES,
+});
+const CODES: readonly Decision[] = [
+  constant('', C_NONE),
+  constant('宜', C_YI),
+  constant('忌', C_JI),
+  constant('', C_BALANCED),
+  constant('', C_BALANCED_FAVOURED),
+  constant('忌', C_JI_BALANCED_BESIDES),
+];
 const addOnce = <T>(list: T[], item: T): void => {
   if (!list.includes(item)) list.push(item);
 };
+const names = (ids: readonly number[]): string => joinGods(ids.map(nameOfGod));
+
+/** A day of 徳合赦願月恩四相時徳 (鋪註條例). */
+const isVirtueDay = (present: Uint8Array): boolean => VIRTUE_IDS.some((id) => present[id] === 1);
 
 /**
  * Decides one activity on the day. With `explain` the decision carries the gods and the reasons; without, only
- * its verdict (the lists of the day need no more). Both run the same steps.
+ * its code (the lists of the day need no more). Both run the same steps. `carry` is a rule of 吉凶相抵 that
+ * reaches the activity from a balanced neighbour: it sets aside every forbidding god the rule does not keep.
  */
-function decide(a: CompiledActivity, ctx: DayContext, explain: boolean): Decision {
+function decide(a: CompiledActivity, ctx: DayContext, explain: boolean, carry?: BalanceRule): Decision {
   const { present, weighed } = ctx;
   // Without `explain` the gods are only counted: the lists of a day are weighed without allocating.
   const favouring: number[] | null = explain ? [] : null;
   const forbidding: number[] | null = explain ? [] : null;
+  const setAside: number[] | null = explain ? [] : null;
   const applied: Weighed[] | null = explain ? [] : null;
   let favoured = 0;
   let forbidden = 0;
+  /** The firmest of the gods that forbid; the gods forbidding beside the ones a rule of 吉凶相抵 allows. */
+  let firmest = -1;
+  let notBesides = 0;
+  let setAsideCount = 0;
   const yi = a.yi;
   for (let i = 0; i < yi.length; i++) {
     const id = yi[i];
@@ -471,14 +567,28 @@ function decide(a: CompiledActivity, ctx: DayContext, explain: boolean): Decisio
       if (favouring !== null) for (const id of group) addOnce(favouring, id);
     }
   }
-  const forbid = (id: number): void => {
+  // 凡徳合赦願月恩四相時徳等日不註忌進人口安牀 …如遇徳猶忌及從忌不從宜之日則仍註忌: on such a day only the gods
+  // a clause still lets forbid count. A rule of 吉凶相抵 keeps only 德猶忌 and 專忌.
+  const virtue = carry === undefined && a.virtueAffair && isVirtueDay(present);
+  const keepFrom = carry !== undefined ? DE_STILL : virtue ? WEIGHED : SOFT;
+  const besides = carry === undefined && a.name === '嫁娶' ? WEDDING_BESIDES : null;
+  const forbid = (id: number, firmness: number): void => {
+    const cls = Math.max(godClass[id] ?? SOFT, firmness);
+    if (cls < keepFrom) {
+      setAsideCount++;
+      if (setAside !== null) addOnce(setAside, id);
+      return;
+    }
     forbidden++;
+    if (cls > firmest) firmest = cls;
+    if (besides !== null && !besides.has(id)) notBesides++;
     if (forbidding !== null) addOnce(forbidding, id);
   };
   let neither = false;
+  let lifted = false;
   const reasons: string[] = explain ? [] : NO_NAMES;
   if (ctx.allForbidden.length > 0) {
-    for (const id of ctx.allForbidden) forbid(id);
+    for (const id of ctx.allForbidden) forbid(id, FIXED);
     if (explain) reasons.push(...allReasonsOf(ctx));
   } else if (!ctx.nothingForbidden) {
     const ji = a.ji;
@@ -487,68 +597,119 @@ function decide(a: CompiledActivity, ctx: DayContext, explain: boolean): Decisio
       if (present[id] !== 1) continue;
       const w = weighed[id];
       if (w === undefined) {
-        forbid(id);
+        forbid(id, SOFT);
         continue;
       }
       if (applied !== null) addOnce(applied, w);
       const effect = w.effect;
       if (effect.kind === 'neither') neither = true;
-      else if (effect.kind !== 'lift' && (effect.kind !== 'only' || effect.names.includes(a.name)))
-        forbid(id);
+      else if (effect.kind === 'lift' || (effect.kind === 'only' && !effect.names.includes(a.name)))
+        lifted = true;
+      else forbid(id, metVirtue(w) ? DE_STILL : WEIGHED);
     }
     // 仍忌: a clause may forbid more than 卷十一 lists.
     for (const id of ctx.more) {
       const w = weighed[id]!;
       if (w.effect.kind !== 'more' || !w.effect.names.includes(a.name)) continue;
-      forbid(id);
+      forbid(id, DE_STILL);
       if (applied !== null) addOnce(applied, w);
     }
-    if (forbidding !== null && applied !== null) {
-      if (forbidding.length > 0) {
-        reasons.push(`${joinGods(forbidding.map(nameOfGod))}：忌${a.name}（卷十一 ${a.text}）`);
-      }
+    if (forbidding !== null && applied !== null && setAside !== null) {
+      const listed = [...forbidding, ...setAside];
+      if (listed.length > 0) reasons.push(`${names(listed)}：忌${a.name}（卷十一 ${a.text}）`);
       for (const w of applied) addOnce(reasons, reasonOf(w));
+      // 凡嵗薄逐陣日所宜事照月厭所忌刪所忌仍從本日: they forbid what 月厭 forbids.
+      const thin = YUE_YAN_FOLLOWERS.filter((id) => forbidding.includes(id));
+      if (thin.length > 0) {
+        reasons.push(`${names(thin)}：所宜事照月厌所忌删，所忌仍从本日${cite(NOTATION.thinYear)}`);
+      }
     }
     if (ctx.smallOnly.length > 0 && !ONLY_SMALL_AFFAIRS.includes(a.name)) {
-      for (const id of ctx.smallOnly) forbid(id);
+      for (const id of ctx.smallOnly) forbid(id, DE_STILL);
       if (explain) {
-        const gods = joinGods(ctx.smallOnly.map(nameOfGod));
+        const gods = names(ctx.smallOnly);
         reasons.push(`${gods}：止不忌祭祀解除等事，余事皆忌（卷十 上朔四离四绝晦日）`);
       }
     }
   } else if (explain) {
-    reasons.push('德合与赦愿所会之辰：诸事不忌（卷十 铺注条例）');
+    reasons.push(`德合与赦愿所会之辰：诸事不忌${cite(NOTATION.virtueAndPardon)}`);
   }
   let verdict: Decision['verdict'] = '';
+  let code = C_NONE;
   if (forbidden > 0) {
     verdict = '忌';
-    if (explain && favoured > 0) reasons.push('吉凶并见，从忌不从宜（卷十 宜忌）');
+    code = besides !== null && neither && notBesides === 0 ? C_JI_BALANCED_BESIDES : C_JI;
+    if (explain) {
+      if (carry !== undefined) {
+        reasons.push(`${carry.from.join('')}吉凶相抵，遇${names(forbidding!)}仍注忌${cite(carry.rule)}`);
+      } else if (virtue && ctx.allForbidden.length === 0) {
+        reasons.push(`德合赦愿月恩四相时德等日，遇德犹忌及从忌不从宜之日仍注忌${cite(NOTATION.virtueDays)}`);
+      }
+      if (firmest >= DE_STILL && ctx.allForbidden.length === 0 && (lifted || neither)) {
+        const r = neither ? NOTATION.balancedStillForbids : NOTATION.winsStillForbids;
+        reasons.push(`${neither ? '吉凶相抵' : '吉足胜凶'}，遇德犹忌之事仍注忌${cite(r)}`);
+      } else if (favoured > 0) reasons.push('吉凶并见，从忌不从宜（卷十 宜忌）');
+    }
+  } else if (carry !== undefined) {
+    if (explain) reasons.push(`${carry.from.join('')}吉凶相抵，亦不注忌${a.name}${cite(carry.rule)}`);
   } else if (neither) {
+    code = favoured > 0 ? C_BALANCED_FAVOURED : C_BALANCED;
     if (explain && favoured > 0) reasons.push('吉凶相抵，不注宜亦不注忌（卷十 宜忌）');
-  } else if (favoured > 0) {
-    const notNoted = ctx.notNoted.find(({ rule }) => rule.names.includes(a.name) !== rule.allBut);
-    if (notNoted !== undefined) {
-      if (explain) reasons.push(`${notNoted.god}：不注${a.name}（卷十 ${notNoted.rule.source}）`);
-    } else {
-      verdict = '宜';
-      if (favouring !== null) {
-        reasons.unshift(`${joinGods(favouring.map(nameOfGod))}：宜${a.name}（卷十一 ${a.text}）`);
+  } else {
+    if (setAsideCount > 0 && explain) {
+      reasons.push(`德合赦愿月恩四相时德等日：不注忌${a.name}${cite(NOTATION.virtueDays)}`);
+    }
+    if (favoured > 0) {
+      const notNoted = ctx.notNoted.find(({ rule }) => rule.names.includes(a.name) !== rule.allBut);
+      if (notNoted !== undefined) {
+        if (explain) reasons.push(`${notNoted.god}：不注${a.name}（卷十 ${notNoted.rule.source}）`);
+      } else {
+        verdict = '宜';
+        code = C_YI;
+        if (favouring !== null) {
+          reasons.unshift(`${names(favouring)}：宜${a.name}（卷十一 ${a.text}）`);
+        }
       }
     }
   }
-  if (favouring === null || forbidding === null) {
-    return verdict === '' ? UNEXPLAINED : verdict === '宜' ? FAVOURED : FORBIDDEN;
-  }
-  return { verdict, favouring: favouring.map(nameOfGod), forbidding: forbidding.map(nameOfGod), reasons };
+  if (favouring === null || forbidding === null) return CODES[code];
+  return {
+    verdict,
+    code,
+    favouring: favouring.map(nameOfGod),
+    forbidding: forbidding.map(nameOfGod),
+    reasons,
+  };
 }
 
-const FAVOURED: Decision = { ...UNEXPLAINED, verdict: '宜' };
-const FORBIDDEN: Decision = { ...UNEXPLAINED, verdict: '忌' };
+/** Whether a clause met a 德 on the day and still forbids: 遇德猶忌. */
+const metVirtue = (w: Weighed): boolean => w.met.some((id) => DE_IDS.includes(id));
+
+/** The code of an activity once the rules of 吉凶相抵 reaching it from its neighbours are applied. */
+function balancedBy(k: number, codes: ArrayLike<number>): (typeof COMPILED_BALANCE)[number] | undefined {
+  if (codes[k] !== C_JI && codes[k] !== C_JI_BALANCED_BESIDES) return undefined;
+  for (const b of BALANCE_OF[k]) {
+    for (const from of b.from) {
+      const c = codes[from];
+      if (c === C_BALANCED_FAVOURED || (c === C_BALANCED && b.rule.needsFavour !== true)) return b;
+      if (c === C_JI_BALANCED_BESIDES && b.besides.size > 0) return b;
+    }
+  }
+  return undefined;
+}
 
 /** The decision on one activity, with its gods and reasons; undefined for a name that is no activity. */
 export function explain(ctx: DayContext, activity: string): Decision | undefined {
   const i = ACTIVITY_INDEX.get(activity);
-  return i === undefined ? undefined : decide(ACTIVITIES[i], ctx, true);
+  if (i === undefined) return undefined;
+  const decision = decide(ACTIVITIES[i], ctx, true);
+  if (decision.verdict !== '忌' || BALANCE_OF[i].length === 0) return decision;
+  // The neighbours a rule of 吉凶相抵 reads, as the lists weigh them.
+  const codes: number[] = [];
+  codes[i] = decision.code;
+  for (const b of BALANCE_OF[i]) for (const k of b.from) codes[k] = decide(ACTIVITIES[k], ctx, false).code;
+  const carry = balancedBy(i, codes);
+  return carry === undefined ? decision : decide(ACTIVITIES[i], ctx, true, carry.rule);
 }
 
 /** The decision that every affair of the day is forbidden, or undefined when the day has none such. */
@@ -556,13 +717,12 @@ export function explainAllForbidden(ctx: DayContext): Decision | undefined {
   if (ctx.allForbidden.length === 0) return undefined;
   return {
     verdict: '忌',
+    code: C_JI,
     favouring: [],
     forbidding: ctx.allForbidden.map(nameOfGod),
     reasons: allReasonsOf(ctx),
   };
 }
-
-const VERDICT_CODE = { '': 0, 宜: 1, 忌: 2 } as const;
 
 /**
  * The verdicts of the record's gods alone, weighed once per record: an activity whose lists name none of the
@@ -577,7 +737,7 @@ function recordVerdicts(ctx: DayContext): Uint8Array {
       smallOnly: [],
       notNoted: NOT_NOTED_RULES.filter((n) => r.present[n.id] === 1),
     };
-    r.verdicts = Uint8Array.from(ACTIVITIES, (a) => VERDICT_CODE[decide(a, alone, false).verdict]);
+    r.verdicts = Uint8Array.from(ACTIVITIES, (a) => decide(a, alone, false).code);
   }
   return r.verdicts;
 }
@@ -620,12 +780,20 @@ export function weighDay(s: DaySituation): DayDecisions {
         for (const k of acts) again[k] = 1;
       }
     }
+    let codes: Uint8Array = verdicts;
+    if (again !== null) {
+      codes = verdicts.slice();
+      for (let k = 0; k < ACTIVITIES.length; k++)
+        if (again[k] === 1) codes[k] = decide(ACTIVITIES[k], ctx, false).code;
+    }
     for (let k = 0; k < ACTIVITIES.length; k++) {
-      const a = ACTIVITIES[k];
-      const code =
-        again !== null && again[k] === 1 ? VERDICT_CODE[decide(a, ctx, false).verdict] : verdicts[k];
-      if (code === 1) yi.push(a.name);
-      else if (code === 2) ji.push(a.name);
+      let code = codes[k];
+      if (code === C_JI || code === C_JI_BALANCED_BESIDES) {
+        const carry = balancedBy(k, codes);
+        if (carry !== undefined) code = decide(ACTIVITIES[k], ctx, false, carry.rule).code;
+      }
+      if (code === C_YI) yi.push(ACTIVITIES[k].name);
+      else if (code === C_JI || code === C_JI_BALANCED_BESIDES) ji.push(ACTIVITIES[k].name);
     }
   }
   const r = ctx.record;
