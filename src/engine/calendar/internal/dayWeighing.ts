@@ -293,7 +293,8 @@ const SOFT = 0; // forbids by 卷十一's list, no clause of 卷十 weighing it
 const WEIGHED = 1; // a clause weighed it and it still forbids: 從忌不從宜
 const DE_STILL = 2; // 德猶忌
 const FIXED = 3; // 專忌
-const godClass: number[] = [];
+/** By god number; the numbers stay well below its length (SHEN_SHA and the day conditions). */
+const godClass = new Uint8Array(1024);
 for (const god of DE_STILL_FORBIDS) godClass[idOf(god)] = DE_STILL;
 for (const god of FIXED_PROHIBITIONS) godClass[idOf(god)] = FIXED;
 const YUE_YAN_FOLLOWERS = (FOLLOWERS['月厌'] ?? []).filter((god) => god !== '阴错').map(idOf);
@@ -315,6 +316,8 @@ const COMPILED_CLAUSES = CLAUSES.map((clause) => ({
   gods: clause.gods.map(idOf),
   with: clause.with.map(idOf),
 }));
+
+if (godIds.size > godClass.length) throw new Error('more gods than godClass holds');
 
 /** Every activity the rules can favour or forbid, in the order of 卷十一. */
 export const ACTIVITY_NAMES: readonly string[] = ACTIVITIES.map((a) => a.name);
@@ -379,6 +382,8 @@ export interface DayContext {
   notNoted: readonly { id: number; god: string; rule: NotNoted }[];
   /** Gods whose clause forbids more than 卷十一 lists (仍忌). */
   more: number[];
+  /** The code of every activity before the rules of 吉凶相抵, once the day's lists are weighed. */
+  codes?: Uint8Array;
 }
 
 function reasonOf(w: Weighed): string {
@@ -531,7 +536,10 @@ const addOnce = <T>(list: T[], item: T): void => {
 const names = (ids: readonly number[]): string => joinGods(ids.map(nameOfGod));
 
 /** A day of 徳合赦願月恩四相時徳 (鋪註條例). */
-const isVirtueDay = (present: Uint8Array): boolean => VIRTUE_IDS.some((id) => present[id] === 1);
+function isVirtueDay(present: Uint8Array): boolean {
+  for (let i = 0; i < VIRTUE_IDS.length; i++) if (present[VIRTUE_IDS[i]] === 1) return true;
+  return false;
+}
 
 /**
  * Decides one activity on the day. With `explain` the decision carries the gods and the reasons; without, only
@@ -573,7 +581,8 @@ function decide(a: CompiledActivity, ctx: DayContext, explain: boolean, carry?: 
   const keepFrom = carry !== undefined ? DE_STILL : virtue ? WEIGHED : SOFT;
   const besides = carry === undefined && a.name === '嫁娶' ? WEDDING_BESIDES : null;
   const forbid = (id: number, firmness: number): void => {
-    const cls = Math.max(godClass[id] ?? SOFT, firmness);
+    const own = godClass[id];
+    const cls = own > firmness ? own : firmness;
     if (cls < keepFrom) {
       setAsideCount++;
       if (setAside !== null) addOnce(setAside, id);
@@ -702,14 +711,16 @@ function balancedBy(k: number, codes: ArrayLike<number>): (typeof COMPILED_BALAN
 export function explain(ctx: DayContext, activity: string): Decision | undefined {
   const i = ACTIVITY_INDEX.get(activity);
   if (i === undefined) return undefined;
-  const decision = decide(ACTIVITIES[i], ctx, true);
-  if (decision.verdict !== '忌' || BALANCE_OF[i].length === 0) return decision;
-  // The neighbours a rule of 吉凶相抵 reads, as the lists weigh them.
-  const codes: number[] = [];
-  codes[i] = decision.code;
-  for (const b of BALANCE_OF[i]) for (const k of b.from) codes[k] = decide(ACTIVITIES[k], ctx, false).code;
-  const carry = balancedBy(i, codes);
-  return carry === undefined ? decision : decide(ACTIVITIES[i], ctx, true, carry.rule);
+  if (BALANCE_OF[i].length === 0) return decide(ACTIVITIES[i], ctx, true);
+  // The neighbours a rule of 吉凶相抵 reads, as the lists weighed them.
+  let codes: ArrayLike<number> | undefined = ctx.codes;
+  if (codes === undefined) {
+    const some: number[] = [];
+    some[i] = decide(ACTIVITIES[i], ctx, false).code;
+    for (const b of BALANCE_OF[i]) for (const k of b.from) some[k] = decide(ACTIVITIES[k], ctx, false).code;
+    codes = some;
+  }
+  return decide(ACTIVITIES[i], ctx, true, balancedBy(i, codes)?.rule);
 }
 
 /** The decision that every affair of the day is forbidden, or undefined when the day has none such. */
@@ -786,6 +797,7 @@ export function weighDay(s: DaySituation): DayDecisions {
       for (let k = 0; k < ACTIVITIES.length; k++)
         if (again[k] === 1) codes[k] = decide(ACTIVITIES[k], ctx, false).code;
     }
+    ctx.codes = codes;
     for (let k = 0; k < ACTIVITIES.length; k++) {
       let code = codes[k];
       if (code === C_JI || code === C_JI_BALANCED_BESIDES) {
