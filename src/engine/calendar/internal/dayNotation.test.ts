@@ -95,3 +95,18 @@ describe('the rules of 鋪註條例, each on a day where it decides', () => {
     expect(faults).toEqual([]);
   });
 });
+
+describe('the 德 that 卷十 月厭 does not follow', () => {
+  it.each([
+    // 六月己未 (陽錯): 天德合 and 月德合 stand but favour nothing.
+    ['1994-08-01', '纳畜', '阳错，亦不从德合所宜'],
+    // 四月丙午 (歲薄): nor do they forbid what the 德 forbid (畋猎).
+    ['1991-06-05', '畋猎', '岁薄，亦不从德愿所宜'],
+  ])('%s %s: neither favoured nor forbidden (%s)', (date, activity, reason) => {
+    const v = verdictOn(date, activity);
+    expect(v.verdict).toBe('');
+    expect(v.favouringGods).toEqual([]);
+    expect(v.forbiddingGods).toEqual([]);
+    expect(v.reasons.some((r) => r.includes(reason))).toBe(true);
+  });
+});

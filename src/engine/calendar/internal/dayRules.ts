@@ -172,10 +172,11 @@ export const ACTIVITY_RULES: readonly ActivityRule[] = [
     names: ['造仓库'],
     yi: [
       ...g(`${HIGH} 三合 满日`),
-      // 又收日母倉六合五富天倉與月徳四相時徳開日併者
-      ...['收日', '母仓', '六合', '五富', '天仓'].flatMap((a) =>
-        ['月德', '四相', '时德', '开日'].map((b) => `${a}+${b}`),
-      ),
+      // 卷十一: "又收日母倉六合五富天倉與月徳四相時徳開日併者". 卷十 names each god's partners, with 月恩 where
+      // 卷十一 prints 月徳 (月德 alone favours already): 母倉 "與月恩四相開日併宜修倉庫", 收日 六合 五富 "與月恩四相
+      // 時德併宜修倉庫", 天倉 "與月恩四相開日併宜修倉庫(時德不得與天倉併)".
+      ...['母仓', '天仓'].flatMap((a) => ['月恩', '四相', '开日'].map((b) => `${a}+${b}`)),
+      ...['收日', '六合', '五富'].flatMap((a) => ['月恩', '四相', '时德'].map((b) => `${a}+${b}`)),
     ],
     ji: g(
       `月建 土府 月破 大耗 平日 劫煞 灾煞 月煞 月虚 月刑 月害 月厌 大时 天吏 小耗 天贼 四耗 四废 四穷 五虚 九空 土符 地囊 土王用事`,
@@ -478,6 +479,18 @@ export const ALL_FORBIDDING: readonly string[] = g(
 export const NOTHING_FORBIDDEN: ReadonlySet<string> = new Set(
   g('2甲戌 4丙申 6甲子 7戊申 8庚辰 9辛卯 10甲子 12甲子'),
 );
+
+/**
+ * 卷十 月厭, the days that repeat a 建: "六月己未亦不從德合所宜" (陽錯), "六月己巳亦不從德合所宜" (隂錯), "四月丙午六月
+ * 戊午亦不從德願所宜" (歲薄, 逐陣); on them 德作建論不作德論, so the 德 standing there neither favour nor lift.
+ * Month number and cycle name, and the gods that do not count.
+ */
+export const VIRTUES_NOT_FOLLOWED: Readonly<Record<string, { gods: readonly string[]; text: string }>> = {
+  '6己未': { gods: g(DE), text: '阳错，亦不从德合所宜' },
+  '6己巳': { gods: g(DE), text: '阴错，亦不从德合所宜' },
+  '4丙午': { gods: g(`${DE} 天愿`), text: '岁薄，亦不从德愿所宜' },
+  '6戊午': { gods: g(`${DE} 天愿`), text: '逐阵，亦不从德愿所宜' },
+};
 
 /**
  * 卷十 上朔 四離 四絶 晦日: "止不忌祭祀解除沐浴整容剃頭整手足甲補垣塞穴掃舍宇修飾垣牆平治道塗破屋壊垣伐木餘事皆忌

@@ -20,6 +20,7 @@ import {
   NOTHING_FORBIDDEN,
   ONLY_SMALL_AFFAIRS,
   ONLY_SMALL_AFFAIRS_GODS,
+  VIRTUES_NOT_FOLLOWED,
 } from './dayRules.ts';
 import {
   BALANCE_RULES,
@@ -407,6 +408,8 @@ interface RecordContext {
   allForbidden: number[];
   more: number[];
   nothingForbidden: boolean;
+  /** 卷十 月厭: the day's 德 are not followed (陽錯 隂錯 歲薄 逐陣 of some months). */
+  notFollowed?: string;
 }
 
 const recordContexts: (RecordContext | undefined)[] = [];
@@ -429,6 +432,8 @@ function recordContextOf(s: DaySituation): RecordContext {
     const id = godIds.get(s.gods[i]);
     if (id !== undefined) present[id] = 1;
   }
+  const notFollowed = VIRTUES_NOT_FOLLOWED[s.monthNumber + s.cycleName];
+  if (notFollowed !== undefined) for (const god of notFollowed.gods) present[idOf(god)] = 0;
   const weighed: (Weighed | undefined)[] = [];
   for (let i = 0; i < present.length; i++) weighed.push(undefined);
   const allForbidden: number[] = [];
@@ -467,6 +472,7 @@ function recordContextOf(s: DaySituation): RecordContext {
     allForbidden,
     more,
     nothingForbidden: NOTHING_FORBIDDEN.has(s.monthNumber + s.cycleName),
+    notFollowed: notFollowed?.text,
   };
   recordContexts[s.record] = context;
   return context;
@@ -642,6 +648,9 @@ function decide(a: CompiledActivity, ctx: DayContext, explain: boolean, carry?: 
     }
   } else if (explain) {
     reasons.push(`德合与赦愿所会之辰：诸事不忌${cite(NOTATION.virtueAndPardon)}`);
+  }
+  if (explain && ctx.record.notFollowed !== undefined) {
+    reasons.push(`${ctx.situation.cycleName}：${ctx.record.notFollowed}（卷十 月厌）`);
   }
   let verdict: Decision['verdict'] = '';
   let code = C_NONE;
