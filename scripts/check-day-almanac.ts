@@ -15,6 +15,7 @@ const daysAgainst = new Map<ClauseName, number>([
   ['大时', 0],
   ['晦日', 0],
   ['铺注条例', 0],
+  ['无禄日', 0],
 ]);
 const clauseFaults: string[] = [];
 let shareDays = 0;

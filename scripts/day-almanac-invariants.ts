@@ -56,7 +56,7 @@ export function dayAlmanacFaults(solar: Solar): string[] {
 }
 
 /** The clauses of 卷十 the day almanac is checked against, day by day. */
-export type ClauseName = '大时' | '晦日' | '铺注条例';
+export type ClauseName = '大时' | '晦日' | '铺注条例' | '无禄日';
 
 export interface ClauseFault {
   clause: ClauseName;
@@ -65,6 +65,7 @@ export interface ClauseFault {
 
 const CLAUSE_GODS = new Set(CLAUSES.flatMap((c) => c.gods));
 const YUE_YAN_AFFAIRS = ACTIVITY_RULES.filter((r) => r.ji.includes('月厌')).flatMap((r) => r.names);
+const WU_LU_NOTED = '祭祀 解除 沐浴 剃头 整手足甲 扫舍 修饰垣墙 平治道涂 破屋 坏垣 伐木'.split(' ');
 /** Each activity with the gods 卷十一 lists as forbidding it. */
 const LISTED_JI: readonly (readonly [string, readonly string[]])[] = ACTIVITY_RULES.flatMap((r) =>
   r.names.map((name) => [name, [...r.ji, ...(r.jiOf?.[name] ?? [])]] as const),
@@ -112,6 +113,11 @@ export function dayAlmanacClauseFaults(solar: Solar): ClauseFault[] {
       if (d.forbiddingGods.includes('晦日')) fault('晦日', `${a} forbidden by 晦日`);
     for (const a of yi)
       if (a !== '无' && !ONLY_SMALL_AFFAIRS.includes(a)) fault('晦日', `${a} favoured on 晦日`);
+  }
+  // 無禄日: 止註祭祀解除沐浴整容剃頭整手足甲掃舍宇修飾垣墻平治道塗破屋壞垣伐木餘事不註
+  if (gods.has('无禄日')) {
+    for (const a of yi)
+      if (a !== '无' && !WU_LU_NOTED.includes(a)) fault('无禄日', `${a} favoured on 无禄日`);
   }
   // 鋪註條例
   const notFavoured = (rule: string, when: boolean, affairs: readonly string[]): void => {

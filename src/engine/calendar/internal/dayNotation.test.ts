@@ -4,6 +4,7 @@ import { Solar } from '../Solar.ts';
 import '../dayAlmanacRules.ts';
 import { dayAlmanacClauseFaults } from '../../../../scripts/day-almanac-invariants.ts';
 import { NOTATION } from './dayNotation.ts';
+import { situationOf } from './dayWeighing.ts';
 
 I18n.init();
 
@@ -108,5 +109,38 @@ describe('the 德 that 卷十 月厭 does not follow', () => {
     expect(v.favouringGods).toEqual([]);
     expect(v.forbiddingGods).toEqual([]);
     expect(v.reasons.some((r) => r.includes(reason))).toBe(true);
+  });
+});
+
+describe('无禄日 (十恶大败) and its exceptions', () => {
+  const isWuLu = (date: string) => {
+    const [y, m, d] = date.split('-').map(Number);
+    const solar = Solar.fromYmd(y, m, d);
+    return situationOf(solar.getLunar(), Math.floor(solar.getJulianDay() + 0.5)).gods.includes('无禄日');
+  };
+  it.each([
+    // date, 无禄, what decides
+    ['2024-10-08', true, '乙巳, nothing fills its 禄'],
+    ['2024-06-28', true, '癸亥 stays 无禄 with 天德'],
+    ['2024-03-09', false, '壬申 with 天德'],
+    ['2024-02-10', false, '甲辰 in the 寅 month (岁月填实)'],
+    ['2024-07-22', false, '丁亥 from 大暑 on (太阳填实)'],
+    ['2024-11-21', false, '己丑 of a 甲 year in the 亥 month (岁德合月德合所会)'],
+    ['2024-03-24', false, '丁亥 in a 丁 month (天干三朋)'],
+    // The year counts from 立春 (2025-02-03): 乙巳 of an 乙 year.
+    ['2025-02-05', false, '乙巳 of the 乙巳 year'],
+    ['2024-01-09', true, '壬申 of the 癸卯 year, 立春 not yet come'],
+  ])('%s: %s (%s)', (date, wuLu) => {
+    expect(isWuLu(date)).toBe(wuLu);
+  });
+
+  it('notes only the small affairs as favoured, and keeps what the other gods forbid', () => {
+    const lunar = Solar.fromYmd(2024, 10, 8).getLunar();
+    expect(
+      lunar
+        .getDayYi()
+        .every((a) => '祭祀 解除 沐浴 剃头 整手足甲 扫舍 修饰垣墙 平治道涂 破屋 坏垣 伐木 无'.includes(a)),
+    ).toBe(true);
+    expect(lunar.getDayYiJiVerdict('祭祀').verdict).toBe('宜');
   });
 });

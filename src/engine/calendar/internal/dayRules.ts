@@ -525,6 +525,12 @@ export const NOT_NOTED: Readonly<Record<string, NotNoted>> = {
     allBut: true,
     source: '月忌日',
   },
+  // 無禄日 (卷十): "止註祭祀解除沐浴整容剃頭整手足甲掃舍宇修飾垣墻平治道塗破屋壞垣伐木餘事不註"; a god's 忌 stays.
+  无禄日: {
+    names: g('祭祀 解除 沐浴 剃头 整手足甲 扫舍 修饰垣墙 平治道涂 破屋 坏垣 伐木'),
+    allBut: true,
+    source: '无禄日',
+  },
   // 晦日 (卷十 上朔四離四絶晦日): 餘事雖不忌亦不註宜.
   晦日: { names: ONLY_SMALL_AFFAIRS, allBut: true, source: '上朔四离四绝晦日' },
   // 鋪註條例 (dayNotation.ts): where one affair is forbidden, its neighbour is not noted as favoured either.

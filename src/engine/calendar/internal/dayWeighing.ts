@@ -130,7 +130,8 @@ function termDaysOf(lunar: Lunar): TermDays {
     const name = LunarUtil.JIE_QI[(i + 23) % 24];
     const jdn = dayNumber(solar.getJulianDay());
     t.names.set(jdn, name);
-    if (i >= 2 && i <= 24) t.day.set(name, jdn);
+    // From this year's 小寒 to its 冬至.
+    if (i >= 2 && i <= 25) t.day.set(name, jdn);
     const k = QI_WANG_WANG[name];
     if (k !== undefined) t.qiWangWang.add(jdn + k - 1);
     if (name === '立春' || name === '立夏' || name === '立秋' || name === '立冬') {
@@ -144,6 +145,76 @@ function termDaysOf(lunar: Lunar): TermDays {
 }
 
 // ---- The day's gods ------------------------------------------------------------------------------------------
+
+/**
+ * 無禄日 (卷十, 十惡大敗): the ten days whose stem's 禄 falls in the empty branches of their decade. "與天德月德併
+ * 則不以無禄論", nor where the year or the month, or the sun, fills the empty 禄, nor where 歲德 meets 德合: the
+ * clause lists each day. "惟癸亥為干支俱盡日…仍以無祿論".
+ */
+const WU_LU = new Set('甲辰 乙巳 丙申 丁亥 戊戌 己丑 庚辰 辛巳 壬申 癸亥'.split(' '));
+/** 寅年月甲辰日 卯年月乙巳日 巳年月丙申戊戌日 午年月丁亥己丑日 申年月庚辰日 酉年月辛巳日 亥年月壬申日 */
+const FILLED_BY_BRANCH: Readonly<Record<string, string>> = {
+  甲辰: '寅',
+  乙巳: '卯',
+  丙申: '巳',
+  戊戌: '巳',
+  丁亥: '午',
+  己丑: '午',
+  庚辰: '申',
+  辛巳: '酉',
+  壬申: '亥',
+};
+/**
+ * 雨水後壬申日 榖雨後辛巳日 小滿後庚辰日 大暑後丁亥己丑日 處暑後丙申戊戌日 霜降後乙巳日 小雪後甲辰日: the sun stands
+ * in the empty branch from the 中氣 to the next one.
+ */
+const FILLED_BY_SUN: Readonly<Record<string, readonly [string, string]>> = {
+  壬申: ['雨水', '春分'],
+  辛巳: ['谷雨', '小满'],
+  庚辰: ['小满', '夏至'],
+  丁亥: ['大暑', '处暑'],
+  己丑: ['大暑', '处暑'],
+  丙申: ['处暑', '秋分'],
+  戊戌: ['处暑', '秋分'],
+  乙巳: ['霜降', '小雪'],
+  甲辰: ['小雪', '冬至'],
+};
+/**
+ * 甲巳年亥卯未月己丑日 乙庚年己酉丑月乙巳日 丙辛年寅午戌月辛巳日 丁壬年申子辰月丁亥日 (嵗德合月德合所㑹), 乙庚年亥月
+ * 庚辰日 丙辛年巳月丙申日 丁壬年寅月壬申日 戊癸年申月戊戌日 (天徳合歳徳所㑹): year stems and month branches.
+ */
+const YEAR_VIRTUE_MEETS: Readonly<Record<string, readonly [string, string]>> = {
+  己丑: ['甲己', '亥卯未'],
+  乙巳: ['乙庚', '巳酉丑'],
+  辛巳: ['丙辛', '寅午戌'],
+  丁亥: ['丁壬', '申子辰'],
+  庚辰: ['乙庚', '亥'],
+  丙申: ['丙辛', '巳'],
+  壬申: ['丁壬', '寅'],
+  戊戌: ['戊癸', '申'],
+};
+
+/** Whether the day is 無禄 by the clause of 卷十, its exceptions weighed. */
+function isWuLu(
+  cycleName: string,
+  gods: readonly string[],
+  year: { gan: string; zhi: string },
+  month: { gan: string; zhi: string },
+  after: (from: string, to: string) => boolean,
+): boolean {
+  if (!WU_LU.has(cycleName)) return false;
+  if (cycleName === '癸亥') return true;
+  if (gods.includes('天德') || gods.includes('月德')) return false;
+  const branch = FILLED_BY_BRANCH[cycleName];
+  if (branch === year.zhi || branch === month.zhi) return false;
+  const sun = FILLED_BY_SUN[cycleName];
+  if (after(sun[0], sun[1])) return false;
+  const meets = YEAR_VIRTUE_MEETS[cycleName];
+  if (meets !== undefined && meets[0].includes(year.gan) && meets[1].includes(month.zhi)) return false;
+  // 甲年月甲辰日 … 壬年月壬申日: 歳徳嵗徳合天干三朋, the year's or the month's stem is the day's.
+  const stem = cycleName[0];
+  return stem !== year.gan && stem !== month.gan;
+}
 
 /** 上朔 (卷九 日神按年取干支者): the day of each year stem, 甲 first. */
 const SHANG_SHUO = '癸亥 己巳 乙亥 辛巳 丁亥 癸巳 己亥 乙巳 辛亥 丁巳'.split(' ');
@@ -196,7 +267,15 @@ export function situationOf(lunar: Lunar, jdn: number): DaySituation {
   if (jdn >= day('雨水') && jdn < day('立夏')) gods.push('雨水后立夏前');
 
   // The year's stem for 上朔: the year beginning at 立春.
-  if (SHANG_SHUO[lunar.getYearGanIndexByLiChun()] === situation.cycleName) gods.push('上朔');
+  const yearGan = lunar.getYearGanIndexByLiChun();
+  if (SHANG_SHUO[yearGan] === situation.cycleName) gods.push('上朔');
+  if (WU_LU.has(situation.cycleName)) {
+    const liChunYear = lunar.getSolar().getYear() - (beforeLiChun ? 1 : 0);
+    const year = { gan: LunarUtil.GAN[yearGan + 1], zhi: ZHI[(((liChunYear - 4) % 12) + 12) % 12] };
+    const month = { gan: LunarUtil.GAN[lunar.getMonthGanIndex() + 1], zhi: situation.monthZhi };
+    const after = (from: string, to: string): boolean => jdn >= day(from) && jdn < day(to);
+    if (isWuLu(situation.cycleName, gods, year, month, after)) gods.push('无禄日');
+  }
   const lunarDay = lunar.getDay();
   if (lunar.next().getDay() === 1) gods.push('晦日');
   // 卷十 朔弦望, 十五日, 人神所在日.
