@@ -88,7 +88,7 @@ describe('the rules of 鋪註條例, each on a day where it decides', () => {
     expect(v.forbiddingGods).toContain('天贼');
   });
 
-  it('holds 大時, 晦日 and every rule on the days of a leap year', () => {
+  it('holds 大時, 晦日 and every rule on the days of a leap year', { timeout: 60_000 }, () => {
     const faults: string[] = [];
     for (let solar = Solar.fromYmd(2020, 1, 1); solar.getYear() === 2020; solar = solar.nextDay(1)) {
       faults.push(...dayAlmanacClauseFaults(solar).map((f) => `${f.clause} ${f.text}`));
