@@ -141,6 +141,13 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
     await expect.poll(() => heading(p.page)).toBe('2024年02月16日时辰宜忌');
     await back(p.page, 1);
     expect(await shownDay(p.page)).toBe(dateText(feb15.nextDay(1)));
+    // The note under the lists opens how they are reckoned, and comes back to the day.
+    await top(p.page)
+      .getByRole('button', { name: /^宜忌依《钦定协纪辨方书》推算/ })
+      .click();
+    await expect.poll(() => heading(p.page)).toBe('宜忌说明');
+    await back(p.page, 1);
+    expect(await shownDay(p.page)).toBe(dateText(feb15.nextDay(1)));
     await back(p.page, 0);
 
     // The lunar date card opens the page too.

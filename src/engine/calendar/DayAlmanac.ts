@@ -14,7 +14,7 @@ import { checkString, wrong } from './internal/validate.ts';
 
 const NONE = '无';
 const ZHU_SHI_BU_YI = '诸事不宜';
-const UNDECIDED: Decision = { verdict: '', favouring: [], forbidding: [], reasons: [] };
+const UNDECIDED: Decision = { verdict: '', code: 0, favouring: [], forbidding: [], reasons: [] };
 
 const verdictOf = (activity: string, d: Decision): DayYiJiVerdict => ({
   activity,

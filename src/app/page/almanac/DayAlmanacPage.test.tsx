@@ -115,6 +115,13 @@ describe('the day page', () => {
     expect(screen.queryByTestId('almanac-why')).toBeNull();
   });
 
+  it('notes under the lists where the 宜 and 忌 come from, and opens 宜忌说明 from the note', async () => {
+    renderPage(CalendarDate.utc(2024, 2, 15));
+    fireEvent.click(screen.getByRole('button', { name: /^宜忌依《钦定协纪辨方书》推算/ }));
+    const notes = await screen.findByRole('region', { name: '宜忌说明' }, { timeout: 5000 });
+    expect(within(notes).getByRole('region', { name: '怎样看一件事的理由' })).toBeTruthy();
+  });
+
   it('moves the focus to the page title when it opens', () => {
     renderPage(CalendarDate.utc(2024, 2, 15));
     expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1 }));

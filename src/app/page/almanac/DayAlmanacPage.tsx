@@ -9,7 +9,7 @@ import { TitleBar } from '../../ui/TitleBar.tsx';
 import { WholeNames } from '../../ui/WholeNames.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { currentNow } from '../../util/now.ts';
-import { DAY_ALMANAC_TITLE, openGoodDayFinder, openTimeYiJi } from './almanacPages.tsx';
+import { DAY_ALMANAC_TITLE, openGoodDayFinder, openTimeYiJi, openYiJiNotes } from './almanacPages.tsx';
 import {
   dayClash,
   dayDirections,
@@ -93,6 +93,9 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
             <ActivityList label="宜" names={lunar.getDayYi()} chosen={activity} onChoose={choose} />
             <ActivityList label="忌" names={lunar.getDayJi()} chosen={activity} onChoose={choose} />
             {activity !== null && <VerdictPanel verdict={lunar.getDayYiJiVerdict(activity)} />}
+            <button type="button" className="lm-alm-source lm-pressable" onClick={() => openYiJiNotes(nav)}>
+              宜忌依《钦定协纪辨方书》推算<span aria-hidden="true">›</span>
+            </button>
           </CardView>
           <CardView padding={{ left: 16, right: 16, top: 6, bottom: 6 }} margin={{ bottom: 12 }}>
             <dl className="lm-alm-facts">

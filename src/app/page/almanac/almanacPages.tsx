@@ -19,6 +19,9 @@ const GoodDayFinderPage = lazyPage(() =>
     default: m.GoodDayFinderPage,
   })),
 );
+const YiJiNotesPage = lazyPage(() =>
+  import('./YiJiNotesPage.tsx').then((m) => ({ default: m.YiJiNotesPage })),
+);
 const TimeYiJiPage = lazyPage(() =>
   import('../timeYiJi/TimeYiJiPage.tsx').then((m) => ({ default: m.TimeYiJiPage })),
 );
@@ -46,4 +49,12 @@ export function openGoodDayFinder(nav: Navigator, from: CalendarDate, activity?:
 /** Shows the twelve two-hour periods of one day. */
 export function openTimeYiJi(nav: Navigator, day: CalendarDate): void {
   nav.push(() => withTitle('', <TimeYiJiPage day={day} />));
+}
+
+/** The title of the page that says how the day's 宜 and 忌 are reckoned. */
+export const YI_JI_NOTES_TITLE = '宜忌说明';
+
+/** Shows how the day's 宜 and 忌 are reckoned, and how to read their reasons. */
+export function openYiJiNotes(nav: Navigator): void {
+  nav.push(() => withTitle(YI_JI_NOTES_TITLE, <YiJiNotesPage />));
 }

@@ -172,10 +172,11 @@ export const ACTIVITY_RULES: readonly ActivityRule[] = [
     names: ['造仓库'],
     yi: [
       ...g(`${HIGH} 三合 满日`),
-      // 又收日母倉六合五富天倉與月徳四相時徳開日併者
-      ...['收日', '母仓', '六合', '五富', '天仓'].flatMap((a) =>
-        ['月德', '四相', '时德', '开日'].map((b) => `${a}+${b}`),
-      ),
+      // 卷十一: "又收日母倉六合五富天倉與月徳四相時徳開日併者". 卷十 names each god's partners, with 月恩 where
+      // 卷十一 prints 月徳 (月德 alone favours already): 母倉 "與月恩四相開日併宜修倉庫", 收日 六合 五富 "與月恩四相
+      // 時德併宜修倉庫", 天倉 "與月恩四相開日併宜修倉庫(時德不得與天倉併)".
+      ...['母仓', '天仓'].flatMap((a) => ['月恩', '四相', '开日'].map((b) => `${a}+${b}`)),
+      ...['收日', '六合', '五富'].flatMap((a) => ['月恩', '四相', '时德'].map((b) => `${a}+${b}`)),
     ],
     ji: g(
       `月建 土府 月破 大耗 平日 劫煞 灾煞 月煞 月虚 月刑 月害 月厌 大时 天吏 小耗 天贼 四耗 四废 四穷 五虚 九空 土符 地囊 土王用事`,
@@ -357,8 +358,13 @@ const USUAL: Effect = { kind: 'usual' };
 const LIFT: Effect = { kind: 'lift' };
 const NEITHER: Effect = { kind: 'neither' };
 const ALL: Effect = { kind: 'all' };
-/** 止忌安撫邊境選將訓兵出師求醫療病: of the engine's activities, healing alone. */
+/** 止忌安撫邊境選將訓兵出師求醫療病, 餘皆不忌: of the engine's activities, healing alone. */
 const WAR_AND_HEALING: Effect = { kind: 'only', names: ['求医', '治病'] };
+/**
+ * 止忌安撫邊境選將訓兵出師, 餘皆不忌: affairs of war alone, none of which the engine's activities name; the
+ * clauses of 大時, 四耗, 四忌四窮 and 八專 say so, those of 平日, 收日 and the others add 求醫療病.
+ */
+const WAR_ONLY: Effect = { kind: 'only', names: [] };
 /** 月建 with the virtues: only the works of earth and wood stay forbidden. */
 const EARTH_WORKS: Effect = {
   kind: 'only',
@@ -397,15 +403,7 @@ export const CLAUSES: readonly Clause[] = [
   c('平日 死神 天吏', '卯酉', '月德', NEITHER, USUAL, '平日', '值天吏'),
   c('平日 死神 天吏', '午', '月德合', NEITHER, USUAL, '平日', '值天吏'),
   c('收日 劫煞', '寅申', '', WAR_AND_HEALING, WAR_AND_HEALING, '收日', '值劫煞长生六合'),
-  c(
-    '收日 劫煞 月害',
-    '巳亥',
-    '月德 天德合',
-    WAR_AND_HEALING,
-    USUAL,
-    '收日',
-    '值劫煞月害，与德并止忌军事疗病',
-  ),
+  c('收日 劫煞 月害', '巳亥', '月德 天德合', WAR_AND_HEALING, USUAL, '收日', '值劫煞月害'),
   c('收日 大时 大败 咸池', '子午', '月德合', NEITHER, USUAL, '收日', '值大时'),
   c('收日 大时 大败 咸池', '酉', '月德', NEITHER, USUAL, '收日', '值大时'),
   c('收日', '辰未', DE, WAR_AND_HEALING, USUAL, '收日', ''),
@@ -418,15 +416,7 @@ export const CLAUSES: readonly Clause[] = [
   c('月煞 月虚', '卯酉', '月德 天愿', WAR_AND_HEALING, NEITHER, '月煞', '值危日六合'),
   c('月煞 月虚 月害', '子午', '月德合', NEITHER, USUAL, '月煞', '值月害'),
   c('月煞 月虚', '', DE, USUAL, ALL, '月煞', '值平日闭日'),
-  c(
-    '月刑 平日 死神',
-    '巳',
-    '月德 天德合 天愿',
-    WAR_AND_HEALING,
-    NEITHER,
-    '月刑',
-    '值相日六合，与德愿并止忌军事疗病',
-  ),
+  c('月刑 平日 死神', '巳', '月德 天德合 天愿', WAR_AND_HEALING, NEITHER, '月刑', '值相日六合'),
   c('月刑 平日 死神 月害', '寅', DE, NEITHER, USUAL, '月刑', '值平日相日六害'),
   c('月刑 月建', '辰酉亥', DE, NEITHER, USUAL, '月刑', '值建日'),
   c('月刑 收日', '丑戌', DE, NEITHER, USUAL, '月刑', '值收日'),
@@ -434,7 +424,8 @@ export const CLAUSES: readonly Clause[] = [
   c('月刑 收日 大时', '卯', DE, USUAL, ALL, '月刑', '值收日大时'),
   c('月刑 月破 大耗', '未申', DE, USUAL, ALL, '月刑', '值月破'),
   c('月害', '卯酉', '天德 月德', WAR_AND_HEALING, USUAL, '月害', '值除日守日'),
-  c('月害 大时', '丑未', '天德 月德', WAR_AND_HEALING, USUAL, '月害', '值执日大时'),
+  // 大時 beside it has its own clause: with the two 德 it forbids war alone, not 求醫療病.
+  c('月害', '丑未', '天德 月德', WAR_AND_HEALING, USUAL, '月害', '值执日大时'),
   c('月害 闭日 天吏', '辰戌', '天德合 月德合', NEITHER, USUAL, '月害', '值闭日天吏'),
   c(
     '月厌 地火',
@@ -450,26 +441,31 @@ export const CLAUSES: readonly Clause[] = [
   c('月厌 地火', '卯酉', '', ALL, ALL, '月厌', '值月破灾煞'),
   c('厌对 招摇', '子午', '', USUAL, USUAL, '厌对', '与月破并尤忌'),
   c('厌对 招摇', '', `${DE} 天赦`, LIFT, USUAL, '厌对', ''),
-  c('大时 大败 咸池', '寅申巳亥辰戌', '', WAR_AND_HEALING, WAR_AND_HEALING, '大时', '值除日官日或执日六合'),
-  c('大时 大败 咸池', '丑未', '天德 月德', WAR_AND_HEALING, USUAL, '大时', '值执日六害'),
+  // 寅申巳亥月值除日官日辰戌月值執日六合止忌安撫邊境選將訓兵出師餘皆不忌丑未月值執日六害與二德併亦止忌安撫邊境
+  // 選將訓兵出師餘皆不忌不與二德併如常例: war alone, not the 求醫療病 of 月害 and 天吏 beside it.
+  c('大时 大败 咸池', '寅申巳亥辰戌', '', WAR_ONLY, WAR_ONLY, '大时', '值除日官日或执日六合'),
+  c('大时 大败 咸池', '丑未', '天德 月德', WAR_ONLY, USUAL, '大时', '值执日六害'),
   c('天吏 致死', '寅申巳亥', DE, WAR_AND_HEALING, USUAL, '天吏', '值危日'),
   c('死气', '辰戌', '', USUAL, USUAL, '死气', '值月厌，虽与德合并犹忌'),
   c('死气', '', DE, WAR_AND_HEALING, USUAL, '死气', ''),
   c('小耗', '子午卯酉', '', USUAL, USUAL, '小耗', '值劫煞，虽与德合并犹忌'),
   c('小耗', '', `${DE} 天愿`, LIFT, USUAL, '小耗', ''),
-  c('四耗', '辰', '天德 月德 三合', WAR_AND_HEALING, USUAL, '四耗', ''),
-  c('四耗', '寅申', '天德合', WAR_AND_HEALING, USUAL, '四耗', ''),
-  c('四耗', '巳', '月德合', WAR_AND_HEALING, USUAL, '四耗', ''),
-  c('四耗', '戌丑未', '三合', WAR_AND_HEALING, USUAL, '四耗', ''),
+  // 與天德月德併寅申月與天德合併巳月與月德合併辰戌丑未月與三合併止忌安撫邊境選將訓兵出師餘不忌
+  c('四耗', '辰', '天德 月德 三合', WAR_ONLY, USUAL, '四耗', ''),
+  c('四耗', '寅申', '天德合', WAR_ONLY, USUAL, '四耗', ''),
+  c('四耗', '巳', '月德合', WAR_ONLY, USUAL, '四耗', ''),
+  c('四耗', '戌丑未', '三合', WAR_ONLY, USUAL, '四耗', ''),
   c('四废', '', '月破', ALL, USUAL, '四废', ''),
-  c('四忌 四穷', '寅', '天愿', WAR_AND_HEALING, USUAL, '四忌四穷', ''),
+  // 惟正月乙亥與天願併止忌安撫邊境選將訓兵出師餘皆不忌
+  c('四忌 四穷', '寅', '天愿', WAR_ONLY, USUAL, '四忌四穷', ''),
   c('五虚', '', `${DE} 六合`, LIFT, USUAL, '五虚', ''),
   c('八风', '', `${DE} 六合`, LIFT, USUAL, '八风', ''),
   c('五墓', '午子', '月德', LIFT, USUAL, '五墓', ''),
   c('九空', '', '月德 天德合 月德合', LIFT, USUAL, '九空', ''),
   c('复日 重日', '', `${DE} 天赦 六合`, LIFT, USUAL, '复日重日', ''),
   c('五离', '', `${DE} 天赦 三合 六合`, LIFT, USUAL, '五离', ''),
-  c('八专', '', '天愿', WAR_AND_HEALING, USUAL, '八专', ''),
+  // 與天願併止忌安撫邊境選將訓兵出師餘不忌
+  c('八专', '', '天愿', WAR_ONLY, USUAL, '八专', ''),
 ];
 
 /** Gods that make every affair of the day forbidden, whatever stands with them (卷十 月厭). */
@@ -485,12 +481,26 @@ export const NOTHING_FORBIDDEN: ReadonlySet<string> = new Set(
 );
 
 /**
- * 卷十 上朔 四離 四絶 晦日: everything is forbidden but these, whatever stands with them.
+ * 卷十 月厭, the days that repeat a 建: "六月己未亦不從德合所宜" (陽錯), "六月己巳亦不從德合所宜" (隂錯), "四月丙午六月
+ * 戊午亦不從德願所宜" (歲薄, 逐陣); on them 德作建論不作德論, so the 德 standing there neither favour nor lift.
+ * Month number and cycle name, and the gods that do not count.
+ */
+export const VIRTUES_NOT_FOLLOWED: Readonly<Record<string, { gods: readonly string[]; text: string }>> = {
+  '6己未': { gods: g(DE), text: '阳错，亦不从德合所宜' },
+  '6己巳': { gods: g(DE), text: '阴错，亦不从德合所宜' },
+  '4丙午': { gods: g(`${DE} 天愿`), text: '岁薄，亦不从德愿所宜' },
+  '6戊午': { gods: g(`${DE} 天愿`), text: '逐阵，亦不从德愿所宜' },
+};
+
+/**
+ * 卷十 上朔 四離 四絶 晦日: "止不忌祭祀解除沐浴整容剃頭整手足甲補垣塞穴掃舍宇修飾垣牆平治道塗破屋壊垣伐木餘事皆忌
+ * 與徳合赦願併猶忌". 晦日 is set apart by the note: "晦日雖不與上朔同凶然亦止宜祭祀等事餘事雖不忌亦不註宜也", so it
+ * forbids nothing and only keeps the other affairs from being noted favoured (NOT_NOTED).
  */
 export const ONLY_SMALL_AFFAIRS: readonly string[] = g(
   '祭祀 解除 沐浴 剃头 整手足甲 补垣 塞穴 扫舍 修饰垣墙 平治道涂 破屋 坏垣 伐木',
 );
-export const ONLY_SMALL_AFFAIRS_GODS: readonly string[] = g('上朔 四离 四绝 晦日');
+export const ONLY_SMALL_AFFAIRS_GODS: readonly string[] = g('上朔 四离 四绝');
 
 /** A day on which favoured affairs are not noted (不註): these, or all but these. */
 export interface NotNoted {
@@ -515,16 +525,27 @@ export const NOT_NOTED: Readonly<Record<string, NotNoted>> = {
     allBut: true,
     source: '月忌日',
   },
-  // 鋪註條例: where one affair is forbidden, its neighbour is not noted as favoured either.
-  天狗: { names: g('祈福 求嗣'), allBut: false, source: '铺注条例' }, // 天狗寅日忌祭祀不註宜求福祈嗣
-  寅日: { names: g('祈福 求嗣'), allBut: false, source: '铺注条例' },
-  卯日: { names: ['开渠'], allBut: false, source: '铺注条例' }, // 卯日忌穿井不註宜開渠
-  壬日: { names: ['掘井'], allBut: false, source: '铺注条例' }, // 壬日忌開渠不註宜穿井
-  土府: { names: ['塞穴'], allBut: false, source: '铺注条例' }, // 土府土符地囊止註忌補垣亦不註宜塞穴
-  土符: { names: ['塞穴'], allBut: false, source: '铺注条例' },
-  地囊: { names: ['塞穴'], allBut: false, source: '铺注条例' },
-  四忌: { names: g('破土 启钻'), allBut: false, source: '铺注条例' }, // 四忌四窮…亦不註宜破土啟攢
-  四穷: { names: g('破土 启钻'), allBut: false, source: '铺注条例' },
+  // 無禄日 (卷十): "止註祭祀解除沐浴整容剃頭整手足甲掃舍宇修飾垣墻平治道塗破屋壞垣伐木餘事不註"; a god's 忌 stays.
+  无禄日: {
+    names: g('祭祀 解除 沐浴 剃头 整手足甲 扫舍 修饰垣墙 平治道涂 破屋 坏垣 伐木'),
+    allBut: true,
+    source: '无禄日',
+  },
+  // 晦日 (卷十 上朔四離四絶晦日): 餘事雖不忌亦不註宜.
+  晦日: { names: ONLY_SMALL_AFFAIRS, allBut: true, source: '上朔四离四绝晦日' },
+  // 鋪註條例 (dayNotation.ts): where one affair is forbidden, its neighbour is not noted as favoured either.
+  天狗: { names: g('祈福 求嗣'), allBut: false, source: '铺注条例 天狗寅日' }, // 凡天狗寅日忌祭祀不註宜求福祈嗣
+  寅日: { names: g('祈福 求嗣'), allBut: false, source: '铺注条例 天狗寅日' },
+  卯日: { names: ['开渠'], allBut: false, source: '铺注条例 卯日壬日' }, // 凡夘日忌穿井不註宜開渠
+  壬日: { names: ['掘井'], allBut: false, source: '铺注条例 卯日壬日' }, // 壬日忌開渠不註宜穿井
+  土府: { names: ['塞穴'], allBut: false, source: '铺注条例 土府塞穴' }, // 凡土府土符地囊止註忌補垣亦不註宜塞穴
+  土符: { names: ['塞穴'], allBut: false, source: '铺注条例 土府塞穴' },
+  地囊: { names: ['塞穴'], allBut: false, source: '铺注条例 土府塞穴' },
+  // 凡開日不註宜破土安葬啟攢亦不註忌遇忌則註: 開日 forbids none of them, a god that does still forbids.
+  开日: { names: g('破土 安葬 启钻'), allBut: false, source: '铺注条例 开日' },
+  // 凡四忌四窮止忌安葬如遇鳴吠鳴吠對亦不註宜破土啟攢
+  四忌: { names: g('破土 启钻'), allBut: false, source: '铺注条例 四忌四穷' },
+  四穷: { names: g('破土 启钻'), allBut: false, source: '铺注条例 四忌四穷' },
 };
 
 /**

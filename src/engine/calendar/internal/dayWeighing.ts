@@ -21,7 +21,18 @@ import {
   NOTHING_FORBIDDEN,
   ONLY_SMALL_AFFAIRS,
   ONLY_SMALL_AFFAIRS_GODS,
+  VIRTUES_NOT_FOLLOWED,
 } from './dayRules.ts';
+import {
+  BALANCE_RULES,
+  type BalanceRule,
+  cite,
+  DE_STILL_FORBIDS,
+  FIXED_PROHIBITIONS,
+  NOTATION,
+  VIRTUE_DAY_AFFAIRS,
+  VIRTUE_DAY_GODS,
+} from './dayNotation.ts';
 
 /** What a day's rules are weighed from. */
 export interface DaySituation {
@@ -39,6 +50,8 @@ export interface DaySituation {
 
 export interface Decision {
   verdict: '宜' | '忌' | '';
+  /** How the lists read it: see the codes below. */
+  code: number;
   favouring: string[];
   forbidding: string[];
   reasons: string[];
@@ -118,7 +131,8 @@ function termDaysOf(lunar: Lunar): TermDays {
     const name = LunarUtil.JIE_QI[(i + 23) % 24];
     const jdn = dayNumber(solar.getJulianDay());
     t.names.set(jdn, name);
-    if (i >= 2 && i <= 24) t.day.set(name, jdn);
+    // From this year's 小寒 to its 冬至.
+    if (i >= 2 && i <= 25) t.day.set(name, jdn);
     const k = ownEntry(QI_WANG_WANG, name);
     if (k !== undefined) t.qiWangWang.add(jdn + k - 1);
     if (name === '立春' || name === '立夏' || name === '立秋' || name === '立冬') {
@@ -132,6 +146,76 @@ function termDaysOf(lunar: Lunar): TermDays {
 }
 
 // ---- The day's gods ------------------------------------------------------------------------------------------
+
+/**
+ * 無禄日 (卷十, 十惡大敗): the ten days whose stem's 禄 falls in the empty branches of their decade. "與天德月德併
+ * 則不以無禄論", nor where the year or the month, or the sun, fills the empty 禄, nor where 歲德 meets 德合: the
+ * clause lists each day. "惟癸亥為干支俱盡日…仍以無祿論".
+ */
+const WU_LU = new Set('甲辰 乙巳 丙申 丁亥 戊戌 己丑 庚辰 辛巳 壬申 癸亥'.split(' '));
+/** 寅年月甲辰日 卯年月乙巳日 巳年月丙申戊戌日 午年月丁亥己丑日 申年月庚辰日 酉年月辛巳日 亥年月壬申日 */
+const FILLED_BY_BRANCH: Readonly<Record<string, string>> = {
+  甲辰: '寅',
+  乙巳: '卯',
+  丙申: '巳',
+  戊戌: '巳',
+  丁亥: '午',
+  己丑: '午',
+  庚辰: '申',
+  辛巳: '酉',
+  壬申: '亥',
+};
+/**
+ * 雨水後壬申日 榖雨後辛巳日 小滿後庚辰日 大暑後丁亥己丑日 處暑後丙申戊戌日 霜降後乙巳日 小雪後甲辰日: the sun stands
+ * in the empty branch from the 中氣 to the next one.
+ */
+const FILLED_BY_SUN: Readonly<Record<string, readonly [string, string]>> = {
+  壬申: ['雨水', '春分'],
+  辛巳: ['谷雨', '小满'],
+  庚辰: ['小满', '夏至'],
+  丁亥: ['大暑', '处暑'],
+  己丑: ['大暑', '处暑'],
+  丙申: ['处暑', '秋分'],
+  戊戌: ['处暑', '秋分'],
+  乙巳: ['霜降', '小雪'],
+  甲辰: ['小雪', '冬至'],
+};
+/**
+ * 甲巳年亥卯未月己丑日 乙庚年己酉丑月乙巳日 丙辛年寅午戌月辛巳日 丁壬年申子辰月丁亥日 (嵗德合月德合所㑹), 乙庚年亥月
+ * 庚辰日 丙辛年巳月丙申日 丁壬年寅月壬申日 戊癸年申月戊戌日 (天徳合歳徳所㑹): year stems and month branches.
+ */
+const YEAR_VIRTUE_MEETS: Readonly<Record<string, readonly [string, string]>> = {
+  己丑: ['甲己', '亥卯未'],
+  乙巳: ['乙庚', '巳酉丑'],
+  辛巳: ['丙辛', '寅午戌'],
+  丁亥: ['丁壬', '申子辰'],
+  庚辰: ['乙庚', '亥'],
+  丙申: ['丙辛', '巳'],
+  壬申: ['丁壬', '寅'],
+  戊戌: ['戊癸', '申'],
+};
+
+/** Whether the day is 無禄 by the clause of 卷十, its exceptions weighed. */
+function isWuLu(
+  cycleName: string,
+  gods: readonly string[],
+  year: { gan: string; zhi: string },
+  month: { gan: string; zhi: string },
+  after: (from: string, to: string) => boolean,
+): boolean {
+  if (!WU_LU.has(cycleName)) return false;
+  if (cycleName === '癸亥') return true;
+  if (gods.includes('天德') || gods.includes('月德')) return false;
+  const branch = FILLED_BY_BRANCH[cycleName];
+  if (branch === year.zhi || branch === month.zhi) return false;
+  const sun = FILLED_BY_SUN[cycleName];
+  if (after(sun[0], sun[1])) return false;
+  const meets = YEAR_VIRTUE_MEETS[cycleName];
+  if (meets !== undefined && meets[0].includes(year.gan) && meets[1].includes(month.zhi)) return false;
+  // 甲年月甲辰日 … 壬年月壬申日: 歳徳嵗徳合天干三朋, the year's or the month's stem is the day's.
+  const stem = cycleName[0];
+  return stem !== year.gan && stem !== month.gan;
+}
 
 /** 上朔 (卷九 日神按年取干支者): the day of each year stem, 甲 first. */
 const SHANG_SHUO = '癸亥 己巳 乙亥 辛巳 丁亥 癸巳 己亥 乙巳 辛亥 丁巳'.split(' ');
@@ -184,7 +268,15 @@ export function situationOf(lunar: Lunar, jdn: number): DaySituation {
   if (jdn >= day('雨水') && jdn < day('立夏')) gods.push('雨水后立夏前');
 
   // The year's stem for 上朔: the year beginning at 立春.
-  if (SHANG_SHUO[lunar.getYearGanIndexByLiChun()] === situation.cycleName) gods.push('上朔');
+  const yearGan = lunar.getYearGanIndexByLiChun();
+  if (SHANG_SHUO[yearGan] === situation.cycleName) gods.push('上朔');
+  if (WU_LU.has(situation.cycleName)) {
+    const liChunYear = lunar.getSolar().getYear() - (beforeLiChun ? 1 : 0);
+    const year = { gan: LunarUtil.GAN[yearGan + 1], zhi: ZHI[(((liChunYear - 4) % 12) + 12) % 12] };
+    const month = { gan: LunarUtil.GAN[lunar.getMonthGanIndex() + 1], zhi: situation.monthZhi };
+    const after = (from: string, to: string): boolean => jdn >= day(from) && jdn < day(to);
+    if (isWuLu(situation.cycleName, gods, year, month, after)) gods.push('无禄日');
+  }
   const lunarDay = lunar.getDay();
   if (lunar.next().getDay() === 1) gods.push('晦日');
   // 卷十 朔弦望, 十五日, 人神所在日.
@@ -240,6 +332,8 @@ interface CompiledActivity {
   yi: Int16Array;
   yiAll: readonly (readonly number[])[];
   ji: Int16Array;
+  /** 進人口安牀經絡 …: not noted forbidden on the days of the virtues (鋪註條例). */
+  virtueAffair: boolean;
 }
 
 /** The activities of the rules with their favouring and forbidding gods, each name apart. */
@@ -256,6 +350,7 @@ const ACTIVITIES: readonly CompiledActivity[] = ACTIVITY_RULES.flatMap((rule) =>
         ...Object.keys(FURTHER_JI).filter((god) => FURTHER_JI[god].includes(name)),
       ]).map(idOf),
     ),
+    virtueAffair: VIRTUE_DAY_AFFAIRS.includes(name),
   })),
 );
 const ACTIVITY_INDEX = new Map(ACTIVITIES.map((a, i) => [a.name, i]));
@@ -272,11 +367,38 @@ const SMALL_ONLY_IDS = ONLY_SMALL_AFFAIRS_GODS.map(idOf);
 const NOT_NOTED_RULES: readonly { id: number; god: string; rule: NotNoted }[] = Object.entries(NOT_NOTED).map(
   ([god, rule]) => ({ id: idOf(god), god, rule }),
 );
+const DE_IDS = ['天德', '月德', '天德合', '月德合'].map(idOf);
+const VIRTUE_IDS = VIRTUE_DAY_GODS.map(idOf);
+/** How firmly a god forbids, for the rules of notation that set some aside (鋪註條例). */
+const SOFT = 0; // forbids by 卷十一's list, no clause of 卷十 weighing it
+const WEIGHED = 1; // a clause weighed it and it still forbids: 從忌不從宜
+const DE_STILL = 2; // 德猶忌
+const FIXED = 3; // 專忌
+/** By god number; the numbers stay well below its length (SHEN_SHA and the day conditions). */
+const godClass = new Uint8Array(1024);
+for (const god of DE_STILL_FORBIDS) godClass[idOf(god)] = DE_STILL;
+for (const god of FIXED_PROHIBITIONS) godClass[idOf(god)] = FIXED;
+const YUE_YAN_FOLLOWERS = (FOLLOWERS['月厌'] ?? []).filter((god) => god !== '阴错').map(idOf);
+/** The gods of 天吏 and 大時, and the days that make them count as 死敗 again (鋪註條例). */
+const DEATH_AND_DEFEAT = ['天吏', '致死', '大时', '大败'].map(idOf);
+const DEATH_AND_DEFEAT_AGAIN = ['四废', '岁薄', '逐阵'].map(idOf);
+const COMPILED_BALANCE = BALANCE_RULES.map((rule) => ({
+  rule,
+  from: rule.from.map((name) => ACTIVITY_INDEX.get(name)!),
+  to: rule.to.map((name) => ACTIVITY_INDEX.get(name)!),
+  besides: new Set((rule.besides ?? []).map(idOf)),
+}));
+/** The rules of 吉凶相抵 that reach each activity. */
+const BALANCE_OF: (typeof COMPILED_BALANCE)[] = ACTIVITIES.map(() => []);
+const WEDDING_BESIDES: ReadonlySet<number> = COMPILED_BALANCE.find((b) => b.besides.size > 0)!.besides;
+for (const b of COMPILED_BALANCE) for (const k of b.to) BALANCE_OF[k].push(b);
 const COMPILED_CLAUSES = CLAUSES.map((clause) => ({
   clause,
   gods: clause.gods.map(idOf),
   with: clause.with.map(idOf),
 }));
+
+if (godIds.size > godClass.length) throw new Error('more gods than godClass holds');
 
 /** Every activity the rules can favour or forbid, in the order of 卷十一. */
 export const ACTIVITY_NAMES: readonly string[] = ACTIVITIES.map((a) => a.name);
@@ -302,9 +424,11 @@ function effectWords(effect: Effect): string {
     case 'more':
       return '仍忌' + effect.names.join('');
     case 'only':
-      return effect.names.length === 2 && effect.names[0] === '求医'
-        ? '止忌军事疗病，余皆不忌'
-        : '止忌' + effect.names.join('') + '，余皆不忌';
+      // The clauses name the affairs of war first (安撫邊境選將訓兵出師), which no activity here stands for.
+      if (effect.names.length === 0) return '止忌安抚边境选将训兵出师，余皆不忌';
+      if (effect.names.length === 2 && effect.names[0] === '求医')
+        return '止忌安抚边境选将训兵出师求医疗病，余皆不忌';
+      return '止忌' + effect.names.join('') + '，余皆不忌';
   }
 }
 
@@ -339,6 +463,8 @@ export interface DayContext {
   notNoted: readonly { id: number; god: string; rule: NotNoted }[];
   /** Gods whose clause forbids more than 卷十一 lists (仍忌). */
   more: number[];
+  /** The code of every activity before the rules of 吉凶相抵, once the day's lists are weighed. */
+  codes?: Uint8Array;
 }
 
 function reasonOf(w: Weighed): string {
@@ -362,9 +488,21 @@ interface RecordContext {
   allForbidden: number[];
   more: number[];
   nothingForbidden: boolean;
+  /** 卷十 月厭: the day's 德 are not followed (陽錯 隂錯 歲薄 逐陣 of some months). */
+  notFollowed?: string;
 }
 
 const recordContexts: (RecordContext | undefined)[] = [];
+const USUAL_EFFECT: Effect = { kind: 'usual' };
+const deathAndDefeatClause = (god: string): Clause => ({
+  gods: [god],
+  months: '',
+  with: ['四废', '岁薄', '逐阵'],
+  effect: USUAL_EFFECT,
+  otherwise: USUAL_EFFECT,
+  source: '铺注条例 ' + NOTATION.deathAndDefeat.name,
+  text: '天吏大时不以死败论者遇四废岁薄逐阵仍以死败论',
+});
 
 function recordContextOf(s: DaySituation): RecordContext {
   const cached = recordContexts[s.record];
@@ -374,6 +512,8 @@ function recordContextOf(s: DaySituation): RecordContext {
     const id = godIds.get(s.gods[i]);
     if (id !== undefined) present[id] = 1;
   }
+  const notFollowed = VIRTUES_NOT_FOLLOWED[s.monthNumber + s.cycleName];
+  if (notFollowed !== undefined) for (const god of notFollowed.gods) present[idOf(god)] = 0;
   const weighed: (Weighed | undefined)[] = [];
   for (let i = 0; i < present.length; i++) weighed.push(undefined);
   const allForbidden: number[] = [];
@@ -390,6 +530,18 @@ function recordContextOf(s: DaySituation): RecordContext {
     }
     if (effect.kind === 'all' && !allForbidden.includes(gods[0])) allForbidden.push(gods[0]);
   }
+  // 凡天吏大時不以死敗論者遇四廢嵗薄逐陣仍以死敗論
+  const again = DEATH_AND_DEFEAT_AGAIN.filter((id) => present[id] === 1);
+  if (again.length > 0) {
+    for (const id of DEATH_AND_DEFEAT) {
+      const w = weighed[id];
+      if (present[id] !== 1 || w === undefined) continue;
+      const kind = w.effect.kind;
+      if (kind === 'lift' || kind === 'only' || kind === 'neither') {
+        weighed[id] = { effect: USUAL_EFFECT, met: again, clause: deathAndDefeatClause(nameOfGod(id)) };
+      }
+    }
+  }
   const more: number[] = [];
   weighed.forEach((w, id) => {
     if (w !== undefined && w.effect.kind === 'more') more.push(id);
@@ -400,6 +552,7 @@ function recordContextOf(s: DaySituation): RecordContext {
     allForbidden,
     more,
     nothingForbidden: NOTHING_FORBIDDEN.has(s.monthNumber + s.cycleName),
+    notFollowed: notFollowed?.text,
   };
   recordContexts[s.record] = context;
   return context;
@@ -439,23 +592,59 @@ function allReasonsOf(ctx: DayContext): string[] {
 }
 
 const NO_NAMES: string[] = [];
-const UNEXPLAINED: Decision = { verdict: '', favouring: NO_NAMES, forbidding: NO_NAMES, reasons: NO_NAMES };
+// The codes of a decision: what the lists and the rules of 吉凶相抵 read of it.
+const C_NONE = 0;
+const C_YI = 1;
+const C_JI = 2;
+/** Neither, because a forbidding god is balanced (凡所忌者則不註宜所宜者亦不註忌); with or without a favouring god. */
+const C_BALANCED = 3;
+const C_BALANCED_FAVOURED = 4;
+/** Forbidden, but balanced but for the gods a rule of 吉凶相抵 lets forbid beside it (亥日厭對八專四忌四窮 for 嫁娶). */
+const C_JI_BALANCED_BESIDES = 5;
+const constant = (verdict: Decision['verdict'], code: number): Decision => ({
+  verdict,
+  code,
+  favouring: NO_NAMES,
+  forbidding: NO_NAMES,
+  reasons: NO_NAMES,
+});
+const CODES: readonly Decision[] = [
+  constant('', C_NONE),
+  constant('宜', C_YI),
+  constant('忌', C_JI),
+  constant('', C_BALANCED),
+  constant('', C_BALANCED_FAVOURED),
+  constant('忌', C_JI_BALANCED_BESIDES),
+];
 const addOnce = <T>(list: T[], item: T): void => {
   if (!list.includes(item)) list.push(item);
 };
+const names = (ids: readonly number[]): string => joinGods(ids.map(nameOfGod));
+
+/** A day of 徳合赦願月恩四相時徳 (鋪註條例). */
+function isVirtueDay(present: Uint8Array): boolean {
+  for (let i = 0; i < VIRTUE_IDS.length; i++) if (present[VIRTUE_IDS[i]] === 1) return true;
+  return false;
+}
 
 /**
  * Decides one activity on the day. With `explain` the decision carries the gods and the reasons; without, only
- * its verdict (the lists of the day need no more). Both run the same steps.
+ * its code (the lists of the day need no more). Both run the same steps. `carry` is a rule of 吉凶相抵 that
+ * reaches the activity from a balanced neighbour: it sets aside every forbidding god the rule does not keep.
  */
-function decide(a: CompiledActivity, ctx: DayContext, explain: boolean): Decision {
+function decide(a: CompiledActivity, ctx: DayContext, explain: boolean, carry?: BalanceRule): Decision {
   const { present, weighed } = ctx;
   // Without `explain` the gods are only counted: the lists of a day are weighed without allocating.
   const favouring: number[] | null = explain ? [] : null;
   const forbidding: number[] | null = explain ? [] : null;
+  const setAside: number[] | null = explain ? [] : null;
   const applied: Weighed[] | null = explain ? [] : null;
   let favoured = 0;
   let forbidden = 0;
+  /** The firmest of the gods that forbid; the gods forbidding beside the ones a rule of 吉凶相抵 allows. */
+  let firmest = -1;
+  let notBesides = 0;
+  let setAsideCount = 0;
   const yi = a.yi;
   for (let i = 0; i < yi.length; i++) {
     const id = yi[i];
@@ -472,14 +661,29 @@ function decide(a: CompiledActivity, ctx: DayContext, explain: boolean): Decisio
       if (favouring !== null) for (const id of group) addOnce(favouring, id);
     }
   }
-  const forbid = (id: number): void => {
+  // 凡徳合赦願月恩四相時徳等日不註忌進人口安牀 …如遇徳猶忌及從忌不從宜之日則仍註忌: on such a day only the gods
+  // a clause still lets forbid count. A rule of 吉凶相抵 keeps only 德猶忌 and 專忌.
+  const virtue = carry === undefined && a.virtueAffair && isVirtueDay(present);
+  const keepFrom = carry !== undefined ? DE_STILL : virtue ? WEIGHED : SOFT;
+  const besides = carry === undefined && a.name === '嫁娶' ? WEDDING_BESIDES : null;
+  const forbid = (id: number, firmness: number): void => {
+    const own = godClass[id];
+    const cls = own > firmness ? own : firmness;
+    if (cls < keepFrom) {
+      setAsideCount++;
+      if (setAside !== null) addOnce(setAside, id);
+      return;
+    }
     forbidden++;
+    if (cls > firmest) firmest = cls;
+    if (besides !== null && !besides.has(id)) notBesides++;
     if (forbidding !== null) addOnce(forbidding, id);
   };
   let neither = false;
+  let lifted = false;
   const reasons: string[] = explain ? [] : NO_NAMES;
   if (ctx.allForbidden.length > 0) {
-    for (const id of ctx.allForbidden) forbid(id);
+    for (const id of ctx.allForbidden) forbid(id, FIXED);
     if (explain) reasons.push(...allReasonsOf(ctx));
   } else if (!ctx.nothingForbidden) {
     const ji = a.ji;
@@ -488,68 +692,124 @@ function decide(a: CompiledActivity, ctx: DayContext, explain: boolean): Decisio
       if (present[id] !== 1) continue;
       const w = weighed[id];
       if (w === undefined) {
-        forbid(id);
+        forbid(id, SOFT);
         continue;
       }
       if (applied !== null) addOnce(applied, w);
       const effect = w.effect;
       if (effect.kind === 'neither') neither = true;
-      else if (effect.kind !== 'lift' && (effect.kind !== 'only' || effect.names.includes(a.name)))
-        forbid(id);
+      else if (effect.kind === 'lift' || (effect.kind === 'only' && !effect.names.includes(a.name)))
+        lifted = true;
+      else forbid(id, metVirtue(w) ? DE_STILL : WEIGHED);
     }
     // 仍忌: a clause may forbid more than 卷十一 lists.
     for (const id of ctx.more) {
       const w = weighed[id]!;
       if (w.effect.kind !== 'more' || !w.effect.names.includes(a.name)) continue;
-      forbid(id);
+      forbid(id, DE_STILL);
       if (applied !== null) addOnce(applied, w);
     }
-    if (forbidding !== null && applied !== null) {
-      if (forbidding.length > 0) {
-        reasons.push(`${joinGods(forbidding.map(nameOfGod))}：忌${a.name}（卷十一 ${a.text}）`);
-      }
+    if (forbidding !== null && applied !== null && setAside !== null) {
+      const listed = [...forbidding, ...setAside];
+      if (listed.length > 0) reasons.push(`${names(listed)}：忌${a.name}（卷十一 ${a.text}）`);
       for (const w of applied) addOnce(reasons, reasonOf(w));
+      // 凡嵗薄逐陣日所宜事照月厭所忌刪所忌仍從本日: they forbid what 月厭 forbids.
+      const thin = YUE_YAN_FOLLOWERS.filter((id) => forbidding.includes(id));
+      if (thin.length > 0) {
+        reasons.push(`${names(thin)}：所宜事照月厌所忌删，所忌仍从本日${cite(NOTATION.thinYear)}`);
+      }
     }
     if (ctx.smallOnly.length > 0 && !ONLY_SMALL_AFFAIRS.includes(a.name)) {
-      for (const id of ctx.smallOnly) forbid(id);
+      for (const id of ctx.smallOnly) forbid(id, DE_STILL);
       if (explain) {
-        const gods = joinGods(ctx.smallOnly.map(nameOfGod));
+        const gods = names(ctx.smallOnly);
         reasons.push(`${gods}：止不忌祭祀解除等事，余事皆忌（卷十 上朔四离四绝晦日）`);
       }
     }
   } else if (explain) {
-    reasons.push('德合与赦愿所会之辰：诸事不忌（卷十 铺注条例）');
+    reasons.push(`德合与赦愿所会之辰：诸事不忌${cite(NOTATION.virtueAndPardon)}`);
+  }
+  if (explain && ctx.record.notFollowed !== undefined) {
+    reasons.push(`${ctx.situation.cycleName}：${ctx.record.notFollowed}（卷十 月厌）`);
   }
   let verdict: Decision['verdict'] = '';
+  let code = C_NONE;
   if (forbidden > 0) {
     verdict = '忌';
-    if (explain && favoured > 0) reasons.push('吉凶并见，从忌不从宜（卷十 宜忌）');
+    code = besides !== null && neither && notBesides === 0 ? C_JI_BALANCED_BESIDES : C_JI;
+    if (explain) {
+      if (carry !== undefined) {
+        reasons.push(`${carry.from.join('')}吉凶相抵，遇${names(forbidding!)}仍注忌${cite(carry.rule)}`);
+      } else if (virtue && ctx.allForbidden.length === 0) {
+        reasons.push(`德合赦愿月恩四相时德等日，遇德犹忌及从忌不从宜之日仍注忌${cite(NOTATION.virtueDays)}`);
+      }
+      if (firmest >= DE_STILL && ctx.allForbidden.length === 0 && (lifted || neither)) {
+        const r = neither ? NOTATION.balancedStillForbids : NOTATION.winsStillForbids;
+        reasons.push(`${neither ? '吉凶相抵' : '吉足胜凶'}，遇德犹忌之事仍注忌${cite(r)}`);
+      } else if (favoured > 0) reasons.push('吉凶并见，从忌不从宜（卷十 宜忌）');
+    }
+  } else if (carry !== undefined) {
+    if (explain) reasons.push(`${carry.from.join('')}吉凶相抵，亦不注忌${a.name}${cite(carry.rule)}`);
   } else if (neither) {
+    code = favoured > 0 ? C_BALANCED_FAVOURED : C_BALANCED;
     if (explain && favoured > 0) reasons.push('吉凶相抵，不注宜亦不注忌（卷十 宜忌）');
-  } else if (favoured > 0) {
-    const notNoted = ctx.notNoted.find(({ rule }) => rule.names.includes(a.name) !== rule.allBut);
-    if (notNoted !== undefined) {
-      if (explain) reasons.push(`${notNoted.god}：不注${a.name}（卷十 ${notNoted.rule.source}）`);
-    } else {
-      verdict = '宜';
-      if (favouring !== null) {
-        reasons.unshift(`${joinGods(favouring.map(nameOfGod))}：宜${a.name}（卷十一 ${a.text}）`);
+  } else {
+    if (setAsideCount > 0 && explain) {
+      reasons.push(`德合赦愿月恩四相时德等日：不注忌${a.name}${cite(NOTATION.virtueDays)}`);
+    }
+    if (favoured > 0) {
+      const notNoted = ctx.notNoted.find(({ rule }) => rule.names.includes(a.name) !== rule.allBut);
+      if (notNoted !== undefined) {
+        if (explain) reasons.push(`${notNoted.god}：不注${a.name}（卷十 ${notNoted.rule.source}）`);
+      } else {
+        verdict = '宜';
+        code = C_YI;
+        if (favouring !== null) {
+          reasons.unshift(`${names(favouring)}：宜${a.name}（卷十一 ${a.text}）`);
+        }
       }
     }
   }
-  if (favouring === null || forbidding === null) {
-    return verdict === '' ? UNEXPLAINED : verdict === '宜' ? FAVOURED : FORBIDDEN;
-  }
-  return { verdict, favouring: favouring.map(nameOfGod), forbidding: forbidding.map(nameOfGod), reasons };
+  if (favouring === null || forbidding === null) return CODES[code];
+  return {
+    verdict,
+    code,
+    favouring: favouring.map(nameOfGod),
+    forbidding: forbidding.map(nameOfGod),
+    reasons,
+  };
 }
 
-const FAVOURED: Decision = { ...UNEXPLAINED, verdict: '宜' };
-const FORBIDDEN: Decision = { ...UNEXPLAINED, verdict: '忌' };
+/** Whether a clause met a 德 on the day and still forbids: 遇德猶忌. */
+const metVirtue = (w: Weighed): boolean => w.met.some((id) => DE_IDS.includes(id));
+
+/** The code of an activity once the rules of 吉凶相抵 reaching it from its neighbours are applied. */
+function balancedBy(k: number, codes: ArrayLike<number>): (typeof COMPILED_BALANCE)[number] | undefined {
+  if (codes[k] !== C_JI && codes[k] !== C_JI_BALANCED_BESIDES) return undefined;
+  for (const b of BALANCE_OF[k]) {
+    for (const from of b.from) {
+      const c = codes[from];
+      if (c === C_BALANCED_FAVOURED || (c === C_BALANCED && b.rule.needsFavour !== true)) return b;
+      if (c === C_JI_BALANCED_BESIDES && b.besides.size > 0) return b;
+    }
+  }
+  return undefined;
+}
 
 /** The decision on one activity, with its gods and reasons; undefined for a name that is no activity. */
 export function explain(ctx: DayContext, activity: string): Decision | undefined {
   const i = ACTIVITY_INDEX.get(activity);
-  return i === undefined ? undefined : decide(ACTIVITIES[i], ctx, true);
+  if (i === undefined) return undefined;
+  if (BALANCE_OF[i].length === 0) return decide(ACTIVITIES[i], ctx, true);
+  // The neighbours a rule of 吉凶相抵 reads, as the lists weighed them.
+  let codes: ArrayLike<number> | undefined = ctx.codes;
+  if (codes === undefined) {
+    const some: number[] = [];
+    some[i] = decide(ACTIVITIES[i], ctx, false).code;
+    for (const b of BALANCE_OF[i]) for (const k of b.from) some[k] = decide(ACTIVITIES[k], ctx, false).code;
+    codes = some;
+  }
+  return decide(ACTIVITIES[i], ctx, true, balancedBy(i, codes)?.rule);
 }
 
 /** The decision that every affair of the day is forbidden, or undefined when the day has none such. */
@@ -557,13 +817,12 @@ export function explainAllForbidden(ctx: DayContext): Decision | undefined {
   if (ctx.allForbidden.length === 0) return undefined;
   return {
     verdict: '忌',
+    code: C_JI,
     favouring: [],
     forbidding: ctx.allForbidden.map(nameOfGod),
     reasons: allReasonsOf(ctx),
   };
 }
-
-const VERDICT_CODE = { '': 0, 宜: 1, 忌: 2 } as const;
 
 /**
  * The verdicts of the record's gods alone, weighed once per record: an activity whose lists name none of the
@@ -578,7 +837,7 @@ function recordVerdicts(ctx: DayContext): Uint8Array {
       smallOnly: [],
       notNoted: NOT_NOTED_RULES.filter((n) => r.present[n.id] === 1),
     };
-    r.verdicts = Uint8Array.from(ACTIVITIES, (a) => VERDICT_CODE[decide(a, alone, false).verdict]);
+    r.verdicts = Uint8Array.from(ACTIVITIES, (a) => decide(a, alone, false).code);
   }
   return r.verdicts;
 }
@@ -621,12 +880,21 @@ export function weighDay(s: DaySituation): DayDecisions {
         for (const k of acts) again[k] = 1;
       }
     }
+    let codes: Uint8Array = verdicts;
+    if (again !== null) {
+      codes = verdicts.slice();
+      for (let k = 0; k < ACTIVITIES.length; k++)
+        if (again[k] === 1) codes[k] = decide(ACTIVITIES[k], ctx, false).code;
+    }
+    ctx.codes = codes;
     for (let k = 0; k < ACTIVITIES.length; k++) {
-      const a = ACTIVITIES[k];
-      const code =
-        again !== null && again[k] === 1 ? VERDICT_CODE[decide(a, ctx, false).verdict] : verdicts[k];
-      if (code === 1) yi.push(a.name);
-      else if (code === 2) ji.push(a.name);
+      let code = codes[k];
+      if (code === C_JI || code === C_JI_BALANCED_BESIDES) {
+        const carry = balancedBy(k, codes);
+        if (carry !== undefined) code = decide(ACTIVITIES[k], ctx, false, carry.rule).code;
+      }
+      if (code === C_YI) yi.push(ACTIVITIES[k].name);
+      else if (code === C_JI || code === C_JI_BALANCED_BESIDES) ji.push(ACTIVITIES[k].name);
     }
   }
   const r = ctx.record;
