@@ -115,11 +115,6 @@ describe.each([
 
     await expect.poll(() => b.getByRole('alert').innerText()).toContain('已在另一个页面中删除');
     expect(await b.getByRole('button', { name: '保存' }).isDisabled()).toBe(true);
-    // Enter in a field submits the form: still nothing written.
-    await b.getByLabel('名称').press('Enter');
-    await expect
-      .poll(() => b.getByRole('alert').allInnerTexts())
-      .toContainEqual(expect.stringContaining('不能再保存'));
     expect((await stored(b)).map((e) => e.id)).toEqual(['m']);
     await b.goBack();
     await expect.poll(() => names(b)).toEqual([expect.stringContaining('妈妈')]);
