@@ -424,7 +424,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
   useEffect(() => {
     const key = pendingFocus.current;
     if (key === null) return;
-    const cell = rootRef.current?.querySelector<HTMLElement>(`.lm-cal-slot:not([inert]) [data-ymd="${key}"]`);
+    // A day of the next month may first show as a blank cell of this one, which takes no focus: wait for its own.
+    const cell = rootRef.current?.querySelector<HTMLElement>(
+      `.lm-cal-slot:not([inert]) [data-ymd="${key}"]:not([data-kind="outside"])`,
+    );
     if (!cell) return;
     pendingFocus.current = null;
     cell.focus();
