@@ -226,7 +226,7 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     const p = await phone(timezoneId, '2024-02-10T09:00:00');
     const home = await homeState(p.page);
     await openPage(p.page, p.page.getByRole('button', { name: '设置' }), '设置');
-    const version = `当前版本: ${pkg.version}:${process.env.BUILD_NUMBER ?? '1'}`;
+    const version = `当前版本: ${pkg.version}:${process.env.BUILD_NUMBER || 'dev'}`;
     await expect.poll(() => p.page.getByText(/^当前版本: /).textContent()).toBe(version);
     expect(await p.page.getByText('@Norvale', { exact: true }).count()).toBe(1);
 

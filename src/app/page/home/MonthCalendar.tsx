@@ -127,8 +127,9 @@ const GridCell = memo(function GridCell({
     content = <span className="lm-cal-disabled">{day}</span>;
   }
   const disabled = kind === 'disabled';
-  // The neighbouring months' days hold their place in the grid and nothing else: blank, silent and inert
-  // (no mark, no today, no tap), as the month they belong to shows them.
+  // The neighbouring months' days hold their place in the grid and nothing else: blank, nameless and inert
+  // (no mark, no today, no tap), as the month they belong to shows them. They stay cells of their row, which
+  // a grid's row needs even when all of its days belong to the next month.
   if (kind === 'outside') {
     return (
       <div
@@ -136,7 +137,6 @@ const GridCell = memo(function GridCell({
         className="lm-cal-cell lm-cal-outside"
         data-ymd={`${year}-${month}-${day}`}
         data-kind={kind}
-        aria-hidden="true"
       />
     );
   }
@@ -424,7 +424,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
   useEffect(() => {
     const key = pendingFocus.current;
     if (key === null) return;
-    const cell = rootRef.current?.querySelector<HTMLElement>(`.lm-cal-slot:not([inert]) [data-ymd="${key}"]`);
+    // A day of the next month may first show as a blank cell of this one, which takes no focus: wait for its own.
+    const cell = rootRef.current?.querySelector<HTMLElement>(
+      `.lm-cal-slot:not([inert]) [data-ymd="${key}"]:not([data-kind="outside"])`,
+    );
     if (!cell) return;
     pendingFocus.current = null;
     cell.focus();
