@@ -2,7 +2,7 @@
 // both schemes, the axe-core checks, and a layout that neither runs off nor cuts a text on a 320 px phone at
 // the large text sizes and at 200 % zoom.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   axeViolations,
   openHome,
@@ -25,6 +25,8 @@ const ZONE = 'Asia/Shanghai';
 // A Saturday of the 2024 Spring Festival holiday: the month has badges in its last column, 班 on the 4th and the
 // 18th, 休 on the 11th.
 const NOW = '2024-02-10T10:00';
+/** A walk through every screen takes a while on a busy machine; the limit only stops a walk that hangs. */
+const WALK = 180_000;
 /** A name longer than a card's line, before its tag. */
 const LONG_NAME = '外公外婆结婚五十周年金婚纪念';
 
@@ -57,13 +59,19 @@ async function eachScreen(page: Page, check: (screen: string) => Promise<void>) 
   await page.locator('dialog').getByRole('button', { name: '取消' }).click();
   await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
 
+  // The cards are opened from the keyboard: at the largest text they lie far below the unfolded month, where a
+  // pointer would first have to scroll the fold.
+  const press = async (control: Locator) => {
+    await control.focus();
+    await page.keyboard.press('Enter');
+  };
   const pages: [string, () => Promise<void>][] = [
     ['设置', () => page.getByRole('button', { name: '设置' }).click()],
     ['择吉日', () => page.getByRole('button', { name: '择吉日' }).click()],
-    ['黄历', () => page.locator('.lm-day-card').click()],
-    ['时辰宜忌', () => page.locator('.lm-yiji-title').click()],
-    ['物候表', () => page.locator('.lm-home-card', { hasText: '物候' }).first().click()],
-    ['倒数日', () => page.getByRole('button', { name: /^倒数日/ }).click()],
+    ['黄历', () => press(page.locator('.lm-day-card'))],
+    ['时辰宜忌', () => press(page.locator('.lm-yiji-title'))],
+    ['物候表', () => press(page.locator('.lm-card-tap', { hasText: '物候' }).first())],
+    ['倒数日', () => press(page.getByRole('button', { name: /^倒数日/ }))],
   ];
   for (const [title, open] of pages) {
     await open();
@@ -83,7 +91,7 @@ async function eachScreen(page: Page, check: (screen: string) => Promise<void>) 
     await back(page);
   }
 
-  await page.getByRole('button', { name: '我的日子', exact: true }).click();
+  await press(page.getByRole('button', { name: '我的日子', exact: true }));
   await expect.poll(() => top(page).locator('h1').innerText()).toBe('我的日子');
   await top(page).getByRole('button', { name: '添加' }).click();
   await expect.poll(() => top(page).locator('h1').innerText()).toBe('添加日子');
@@ -205,15 +213,19 @@ function contrastFaults(page: Page): Promise<string[]> {
 }
 
 describe.each(['light', 'dark'] as const)('every screen in the %s scheme', (colorScheme) => {
-  it('has texts at 4.5:1, icons and field borders at 3:1, icons drawn in the scheme, and passes axe-core', async () => {
-    const { context, page } = await openHome(h, ZONE, NOW, { colorScheme });
-    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(colorScheme);
-    await eachScreen(page, async (screen) => {
-      expect(await contrastFaults(page), screen).toEqual([]);
-      expect(await axeViolations(page), screen).toEqual([]);
-    });
-    await context.close();
-  });
+  it(
+    'has texts at 4.5:1, icons and field borders at 3:1, icons drawn in the scheme, and passes axe-core',
+    async () => {
+      const { context, page } = await openHome(h, ZONE, NOW, { colorScheme });
+      expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(colorScheme);
+      await eachScreen(page, async (screen) => {
+        expect(await contrastFaults(page), screen).toEqual([]);
+        expect(await axeViolations(page), screen).toEqual([]);
+      });
+      await context.close();
+    },
+    WALK,
+  );
 });
 
 /**
@@ -317,5 +329,6 @@ describe('a 320 px phone at the large text sizes, and 200 % zoom', () => {
       });
       await context.close();
     },
+    WALK,
   );
 });
