@@ -381,12 +381,13 @@ describe.each(['light', 'dark'] as const)('axe-core on the almanac pages in the 
 });
 
 describe('the almanac at 200 % zoom', () => {
-  it('reaches the finder from the day page when the header has no room for its button', async () => {
+  it('keeps the finder’s button on the screen in the header, and reaches the finder from the day page too', async () => {
     const p = await openHome(h, 'Asia/Shanghai', '2024-02-10T10:00', {
       viewport: { width: 195, height: 422 },
       deviceScaleFactor: 4,
     });
-    expect(await p.page.getByRole('button', { name: '择吉日' }).isVisible()).toBe(false);
+    const finder = (await p.page.getByRole('button', { name: '择吉日' }).boundingBox())!;
+    expect(finder.x + finder.width).toBeLessThanOrEqual(195);
     await p.page.locator('.lm-day-card').click();
     await expect.poll(() => heading(p.page)).toBe('黄历');
     await top(p.page)

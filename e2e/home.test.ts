@@ -431,7 +431,8 @@ describe('the installed app', () => {
     expect(home.width).toBeLessThanOrEqual(480);
     expect(home.height).toBe(390);
     const cellBox = (await cell(page, 2024, 2, 10).boundingBox())!;
-    expect(cellBox.width).toBeCloseTo(home.width / 7, 0);
+    // A seventh of the column, less the month's margin of 2 px at each side.
+    expect(cellBox.width).toBeCloseTo((home.width - 4) / 7, 0);
     expect(cellBox.height).toBe(52);
     await context.close();
   });

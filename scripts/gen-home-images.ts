@@ -7,14 +7,6 @@ import { findChromium } from './findChromium.mjs';
 
 const BLUE = '#1778FF';
 
-/** Calendar with a ring binder and a highlighted day. */
-const riqi = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
-  <rect x="6" y="9" width="36" height="33" rx="7" fill="none" stroke="#333333" stroke-width="3.4"/>
-  <path d="M6 18h36" stroke="#333333" stroke-width="3.4"/>
-  <path d="M16 5v8M32 5v8" stroke="#333333" stroke-width="3.4" stroke-linecap="round"/>
-  <circle cx="30" cy="31" r="5" fill="${BLUE}"/>
-</svg>`;
-
 /** A sun over a horizon: the solar terms follow the Sun. */
 const jieqi = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
   <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFB74D"/><stop offset="1" stop-color="#FF8A3D"/></linearGradient></defs>
@@ -74,7 +66,6 @@ interface Out {
 
 const home = 'public/assets/images/home/';
 const outputs: Out[] = [
-  { file: home + 'ic_home_riqi_selected.webp', svg: riqi, width: 66, height: 66, type: 'webp' },
   { file: home + 'ic_home_jieqi.webp', svg: jieqi, width: 114, height: 114, type: 'webp' },
   { file: home + 'ic_home_wuhou.webp', svg: wuhou, width: 114, height: 114, type: 'webp' },
   { file: home + 'ic_home_caomatou.webp', svg: caomatou, width: 114, height: 114, type: 'webp' },

@@ -36,7 +36,7 @@ export const Colors = {
   todayText: '#fafafa',
   disabledText: '#bfbfbf',
   good: '#637e24',
-  bad: '#dd301b',
+  bad: '#d92e1a',
   /** Text on the good and bad dots. */
   onLuck: '#ffffff',
   dash: '#d3d3d3',

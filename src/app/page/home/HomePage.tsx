@@ -190,7 +190,14 @@ export function HomePage() {
               aria-label="选择日期"
               onClick={_pickerDateTime}
             >
-              <img src={IMAGES + 'ic_home_riqi_selected.webp'} width={22} height={22} alt="" />
+              {/* Drawn in the scheme's colours: the frame in the text colour, the day's dot in the accent. */}
+              <svg width="24" height="24" viewBox="0 0 48 48" aria-hidden="true">
+                <g fill="none" stroke="currentColor" strokeWidth="3.4" strokeLinecap="round">
+                  <rect x="6" y="9" width="36" height="33" rx="7" />
+                  <path d="M6 18h36M16 5v8M32 5v8" />
+                </g>
+                <circle className="lm-home-picker-dot" cx="30" cy="31" r="5" />
+              </svg>
             </button>
           </div>
         </div>

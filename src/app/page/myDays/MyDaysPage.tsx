@@ -392,7 +392,6 @@ const OwnDayRow = memo(function OwnDayRow({
         padding={{ left: 16, right: 16, top: 12, bottom: 12 }}
         margin={{ bottom: 10 }}
         onTap={() => onEdit(entry)}
-        label={`${entry.name} ${KIND_LABELS[entry.kind]}，编辑`}
       >
         <div className="lm-md-entry" data-testid="own-day">
           <div className="lm-md-entry-lines">
@@ -409,6 +408,8 @@ const OwnDayRow = memo(function OwnDayRow({
             )}
           </div>
           {next && <span className="lm-md-entry-count">{countPieces(next.dayCount).join('')}</span>}
+          {/* The card's name is what it shows, and then what a tap does. */}
+          <span className="lm-visually-hidden">，编辑</span>
         </div>
       </CardView>
     </li>

@@ -1,6 +1,6 @@
 // One wheel of the picker: a vertical column of rows that snaps to a row, turned by touch with the
 // browser's own fling, by mouse drag, by the mouse wheel or by the keyboard, drawn as a turning drum.
-import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { DatePickerTheme, WHEEL_DIAMETER_RATIO, WHEEL_SQUEEZE } from './theme.ts';
 
 /** A wheel position: the row the wheel shows when it is attached. A new controller moves the wheel there. */
@@ -218,6 +218,12 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
   };
 
   const style: CSSProperties = { flex: `${flex} 1 0`, height: HEIGHT };
+  // The rows grow with the text size as long as the longest fits its column and the row's height.
+  const widest = useMemo(
+    () => Math.max(1, ...rows.map(emWidth)) + (unit ? emWidth(unit) + 0.15 : 0) + 0.3,
+    [rows, unit],
+  );
+  const fontSize = `min(${DatePickerTheme.itemStyle.fontSize / 16}rem, ${ITEM * 0.7}px, ${(100 / widest).toFixed(1)}cqw)`;
   return (
     <div className="lm-wheel" style={style}>
       <div className="lm-wheel-band" aria-hidden="true" />
@@ -255,7 +261,7 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
             style={{
               height: ITEM,
               color: DatePickerTheme.itemStyle.color,
-              fontSize: DatePickerTheme.itemStyle.fontSize / 16 + 'rem',
+              fontSize,
             }}
           >
             {text}
@@ -264,4 +270,11 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
       </div>
     </div>
   );
+}
+
+/** The width of a row's text in em: digits and Latin letters about half a Chinese character. */
+function emWidth(text: string): number {
+  let w = 0;
+  for (const c of text) w += c.charCodeAt(0) < 0x2e80 ? 0.6 : 1;
+  return w;
 }
