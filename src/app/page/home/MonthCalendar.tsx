@@ -389,33 +389,44 @@ export function MonthCalendar(props: MonthCalendarProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
 
+  // The keyboard: arrows, PageUp, PageDown, Home and End select another day, and the focus follows it
+  // once its month is on screen. While a month slides in, a key counts from the day the last key went
+  // to, not from the cell that still holds the focus, so that keys pressed in quick succession add up.
+  const keyDay = useRef<CalendarDate | null>(null);
+
   const onTap = useCallback((year: number, month: number, day: number) => {
+    keyDay.current = null;
     const p = propsRef.current;
     const tapped = CalendarDate.utc(year, month, day);
     p.onDaySelected(tapped, focusedDayForTap(tapped, ymOfIndex(shownRef.current)));
   }, []);
 
-  // The keyboard: arrows, PageUp, PageDown, Home and End select another day, and the focus follows
-  // it, once its month is on screen.
-  const pendingFocus = useRef<string | null>(null);
   const onKeyDown = (e: React.KeyboardEvent) => {
     const ymd = (e.target as HTMLElement).dataset?.ymd;
     if (!ymd) return;
     const [y, m, d] = ymd.split('-').map(Number);
     const p = propsRef.current;
-    const next = dayForKey(e.key, CalendarDate.utc(y, m, d), p.firstDay, p.lastDay);
+    const next = dayForKey(e.key, keyDay.current ?? CalendarDate.utc(y, m, d), p.firstDay, p.lastDay);
     if (!next) return;
     e.preventDefault();
-    pendingFocus.current = `${next.year}-${next.month}-${next.day}`;
+    keyDay.current = next;
     p.onDaySelected(next, next);
   };
-  useEffect(() => {
-    const key = pendingFocus.current;
-    if (key === null) return;
-    const cell = rootRef.current?.querySelector<HTMLElement>(`.lm-cal-slot:not([inert]) [data-ymd="${key}"]`);
-    if (!cell) return;
-    pendingFocus.current = null;
-    cell.focus();
+  // After every change of the grid, in the same task: a page that stops being the shown one turns inert,
+  // and the browser would drop a focus inside it to the page's body. The focus moves first, to the day the
+  // keys went to once its month is shown, and meanwhile to the shown month's cell in the tab order.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const day = keyDay.current;
+    const arrived = day !== null && shown === clampIndex(monthIndex(day));
+    if (arrived) keyDay.current = null;
+    const active = document.activeElement;
+    if (!root || !(active instanceof HTMLElement) || !root.contains(active)) return;
+    const slot = '.lm-cal-slot:not([inert])';
+    let cell: HTMLElement | null = null;
+    if (arrived) cell = root.querySelector(`${slot} [data-ymd="${day.year}-${day.month}-${day.day}"]`);
+    else if (!active.closest(slot)) cell = root.querySelector(`${slot} .lm-cal-cell[tabindex="0"]`);
+    if (cell && cell !== active) cell.focus();
   });
 
   // Horizontal swipes.
