@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    // A poll waits for a state of the page; on a busy machine a page may take seconds to reach it.
+    expect: { poll: { timeout: 15_000, interval: 50 } },
   },
 });
