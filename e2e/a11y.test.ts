@@ -126,7 +126,9 @@ describe('the keyboard', () => {
   });
 
   it('counts keys pressed while a month slides against the month it slides to, and keeps the focus in the grid', async () => {
-    const { context, page } = await openHome(h, ZONE, '2026-12-20T10:00');
+    const { context, page, cdp } = await openHome(h, ZONE, '2026-12-20T10:00');
+    // A slow phone, or a busy machine: the turns end late, by their safety net rather than their event.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     // Whenever the grid changes, the focus must be on a cell of the shown month: a focus left in a page
     // that has just turned inert is dropped to the body by the browser.
     await page.locator('.lm-cal-slot:not([inert]) .lm-cal-cell[tabindex="0"]').focus();

@@ -412,20 +412,38 @@ export function MonthCalendar(props: MonthCalendarProps) {
     keyDay.current = next;
     p.onDaySelected(next, next);
   };
-  // After every change of the grid, in the same task: a page that stops being the shown one turns inert,
-  // and the browser would drop a focus inside it to the page's body. The focus moves first, to the day the
-  // keys went to once its month is shown, and meanwhile to the shown month's cell in the tab order.
+  // A page that stops being the shown one turns inert, and the browser drops a focus inside it to the
+  // page's body, in the middle of the change. The cell that lost it is kept until the change is through,
+  // and a blur the user caused (a tap outside) is forgotten right after the event.
+  const dropped = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const onFocusOut = (e: FocusEvent) => {
+      if (e.relatedTarget !== null) return;
+      dropped.current = e.target as HTMLElement;
+      queueMicrotask(() => (dropped.current = null));
+    };
+    root.addEventListener('focusout', onFocusOut);
+    return () => root.removeEventListener('focusout', onFocusOut);
+  }, []);
+  // After every change of the grid, in the same task, the focus is on the shown month: on the day the keys
+  // went to once its month is shown, and meanwhile on the shown month's cell in the tab order.
   useLayoutEffect(() => {
     const root = rootRef.current;
     const day = keyDay.current;
     const arrived = day !== null && shown === clampIndex(monthIndex(day));
     if (arrived) keyDay.current = null;
+    const lost = dropped.current;
+    dropped.current = null;
     const active = document.activeElement;
-    if (!root || !(active instanceof HTMLElement) || !root.contains(active)) return;
+    const inGrid = active instanceof HTMLElement && root?.contains(active);
+    if (!root || (!inGrid && !lost)) return;
     const slot = '.lm-cal-slot:not([inert])';
     let cell: HTMLElement | null = null;
     if (arrived) cell = root.querySelector(`${slot} [data-ymd="${day.year}-${day.month}-${day.day}"]`);
-    else if (!active.closest(slot)) cell = root.querySelector(`${slot} .lm-cal-cell[tabindex="0"]`);
+    else if (!inGrid || !active.closest(slot))
+      cell = root.querySelector(`${slot} .lm-cal-cell[tabindex="0"]`);
     if (cell && cell !== active) cell.focus();
   });
 
