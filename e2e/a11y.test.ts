@@ -162,6 +162,8 @@ describe('the keyboard', () => {
     for (const [opener, title] of pages) {
       await page.locator(opener).focus();
       await page.keyboard.press('Enter');
+      // The page itself, not the title bar shown while its code loads, which it then replaces.
+      await expect.poll(() => pushed(page).locator('.lm-title-bar + *').count()).toBeGreaterThan(0);
       await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe(title);
       await page.keyboard.press('Shift+Tab');
       expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('返回');

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from '../scripts/serve.mjs';
@@ -184,15 +184,18 @@ async function expectOwnDayKept(page: Page): Promise<void> {
 /** Opens every page of the app and the date picker; each must show its content, none the error screen. */
 async function openEveryPage(page: Page): Promise<void> {
   const top = page.locator('.lm-page-pushed').last();
-  const visits: Array<[open: () => Promise<void>, content: string]> = [
-    [() => page.getByRole('button', { name: '设置' }).click(), '.lm-setting-version'],
-    [() => page.locator('.lm-home-card', { hasText: '物候' }).first().click(), '[data-testid="wuhou-entry"]'],
-    [() => page.getByRole('button', { name: /^时辰宜忌/ }).click(), '[data-testid="time-card"]'],
-    [() => page.getByRole('button', { name: /^倒数日/ }).click(), '[role=tab]'],
-    [() => page.getByRole('button', { name: '我的日子', exact: true }).click(), 'button:has-text("添加")'],
+  const visits: Array<[opener: Locator, content: string]> = [
+    [page.getByRole('button', { name: '设置' }), '.lm-setting-version'],
+    [page.locator('.lm-home-card', { hasText: '物候' }).first(), '[data-testid="wuhou-entry"]'],
+    [page.getByRole('button', { name: /^时辰宜忌/ }), '[data-testid="time-card"]'],
+    [page.getByRole('button', { name: /^倒数日/ }), '[role=tab]'],
+    [page.getByRole('button', { name: '我的日子', exact: true }), 'button:has-text("添加")'],
   ];
-  for (const [openIt, content] of visits) {
-    await openIt();
+  for (const [opener, content] of visits) {
+    // The update bar may come up at the bottom edge at any moment while a new version installs, between
+    // the check of a tap's target and the tap: the opener is tapped in the middle of the screen.
+    await opener.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await opener.click();
     await top.locator(content).first().waitFor();
     expect(await errorScreens(page)).toBe(0);
     await closePage(page);
