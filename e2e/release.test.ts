@@ -12,7 +12,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from '../scripts/serve.mjs';
-import { PHONE, startHarness, type Harness } from './harness';
+import { PHONE, startHarness, waitForRest, type Harness } from './harness';
 
 const FIRST = fileURLToPath(new URL('../dist', import.meta.url));
 const NEXT = resolve(process.env.LUMORA_NEXT_BUILD ?? 'test-results/next-build');
@@ -192,9 +192,11 @@ async function openEveryPage(page: Page): Promise<void> {
     [page.getByRole('button', { name: '我的日子', exact: true }), 'button:has-text("添加")'],
   ];
   for (const [opener, content] of visits) {
-    // The update bar may come up at the bottom edge at any moment while a new version installs, between
-    // the check of a tap's target and the tap: the opener is tapped in the middle of the screen.
+    // The update bar stands over the bottom edge, or comes up there at any moment while a new version
+    // installs: a tap near it, on a column still moving after its scroll, lands on the bar and reloads the
+    // app. The opener is brought to the middle of the screen and tapped once the column rests.
     await opener.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await waitForRest(page, '.lm-fold, .lm-fold-scroll, .lm-fold-content');
     await opener.click();
     await top.locator(content).first().waitFor();
     expect(await errorScreens(page)).toBe(0);
