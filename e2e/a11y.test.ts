@@ -125,6 +125,33 @@ describe('the keyboard', () => {
     await context.close();
   });
 
+  it('counts keys pressed while a month slides against the month it slides to, and keeps the focus in the grid', async () => {
+    const { context, page, cdp } = await openHome(h, ZONE, '2026-12-20T10:00');
+    // A slow phone, or a busy machine: the turns end late, by their safety net rather than their event.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    // Whenever the grid changes, the focus must be on a cell of the shown month: a focus left in a page
+    // that has just turned inert is dropped to the body by the browser.
+    await page.locator('.lm-cal-slot:not([inert]) .lm-cal-cell[tabindex="0"]').focus();
+    await page.evaluate(() => {
+      const w = window as unknown as { lostFocus: string[] };
+      w.lostFocus = [];
+      const grid = document.querySelector('.lm-cal')!;
+      new MutationObserver(() => {
+        const active = document.activeElement;
+        if (!active?.closest('.lm-cal-slot:not([inert])'))
+          w.lostFocus.push(
+            active?.closest('.lm-cal-slot')?.querySelector('[role=grid]')?.ariaLabel ?? 'body',
+          );
+      }).observe(grid, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
+    });
+    // In quick succession: the first page turn is still running when the next keys come.
+    for (const key of ['PageDown', 'PageDown', 'PageUp', 'ArrowRight']) await page.keyboard.press(key);
+    await expect.poll(() => focused(page)).toBe('2027-1-21');
+    await expect.poll(() => page.locator('.lm-home-title').innerText()).toBe('2027年1月');
+    expect(await page.evaluate(() => (window as unknown as { lostFocus: string[] }).lostFocus)).toEqual([]);
+    await context.close();
+  });
+
   it('takes the focus to the title of each page it opens and back to the opener', async () => {
     const { context, page } = await openHome(h, ZONE, NOW);
     const pages: [string, string][] = [
@@ -135,6 +162,8 @@ describe('the keyboard', () => {
     for (const [opener, title] of pages) {
       await page.locator(opener).focus();
       await page.keyboard.press('Enter');
+      // The page itself, not the title bar shown while its code loads, which it then replaces.
+      await expect.poll(() => pushed(page).locator('.lm-title-bar + *').count()).toBeGreaterThan(0);
       await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe(title);
       await page.keyboard.press('Shift+Tab');
       expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('返回');

@@ -11,6 +11,7 @@ import {
   startHarness,
   TIME_ZONES,
   touchDrag,
+  waitForRest,
   type Harness,
   type Phone,
   waitForStill,
@@ -125,7 +126,8 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
     expect(await listed(p.page, 'almanac-yi')).toEqual(lunarOf(feb15.nextDay(1)).getDayYi());
     // A vertical scroll is no swipe.
     await touchDrag(p.page, line({ x: 200, y: 700 }, { x: 230, y: 400 }, 10));
-    await p.page.waitForTimeout(200);
+    // A swipe turns the day as the finger lifts; the scroll has come to rest after that.
+    await waitForRest(p.page, '.lm-page-pushed .lm-alm-scroll');
     expect(await shownDay(p.page)).toBe(dateText(feb15.nextDay(1)));
     // A tap on plain text of the page keeps the arrow keys on it.
     await top(p.page).locator('.lm-alm-fact dt', { hasText: '建除' }).click();

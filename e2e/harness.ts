@@ -1,11 +1,20 @@
 // Shared set-up of the browser tests: a static server over dist/ and a phone-sized,
 // touch-enabled Chromium page with a chosen time zone and a fixed clock.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Download,
+  type Page,
+} from 'playwright-core';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { inject } from 'vitest';
+import { CHROMIUM_ARGS } from './chromiumArgs';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from '../scripts/serve.mjs';
 
@@ -17,24 +26,25 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+/**
+ * The browser and the server of a test file: the worker's Chromium and the run's server over dist/, both
+ * started once per run (e2e/globalSetup.ts); `close` lets go of the browser and closes the file's contexts.
+ * Outside such a run (a config without the set-up) the file starts its own.
+ */
 export async function startHarness(): Promise<Harness> {
+  const endpoints = inject('lumoraBrowsers');
+  const baseUrl = inject('lumoraBaseUrl');
+  if (endpoints?.length && baseUrl) {
+    const worker = Number(process.env.VITEST_POOL_ID ?? 1) - 1;
+    const browser = await chromium.connect(endpoints[worker % endpoints.length]);
+    return { baseUrl, browser, close: () => browser.close() };
+  }
   const root = fileURLToPath(new URL('../dist', import.meta.url));
   const server: Server = await startServer({ root, port: 0, host: '127.0.0.1' });
   const { port } = server.address() as AddressInfo;
   const executablePath = process.env.CHROME_PATH;
   if (!executablePath) throw new Error('CHROME_PATH is not set');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   return {
     baseUrl: `http://127.0.0.1:${port}/`,
     browser,
@@ -43,6 +53,16 @@ export async function startHarness(): Promise<Harness> {
       await new Promise<void>((done) => server.close(() => done()));
     },
   };
+}
+
+/**
+ * The text of a downloaded file. The browser is the worker's, reached over a connection, so the file is read
+ * through it: `download.path()` is not available then.
+ */
+export async function downloadedText(download: Download): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
 }
 
 export interface PhoneOptions {

@@ -2,11 +2,18 @@
 // on the month grid, still there after reloads and offline, exported to a calendar file that parses,
 // and a wrong file refused on import with nothing changed.
 import ICAL from 'ical.js';
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Lunar, Solar } from '../src/engine/calendar/index.ts';
-import { openPhone, startHarness, waitForRest, waitForStill, wallClock, type Harness } from './harness';
+import {
+  downloadedText,
+  openPhone,
+  startHarness,
+  waitForRest,
+  waitForStill,
+  wallClock,
+  type Harness,
+} from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -142,7 +149,7 @@ describe('own days', () => {
       page.waitForEvent('download'),
       page.getByRole('button', { name: '下载 .ics 文件' }).click(),
     ]);
-    const text = readFileSync((await download.path())!, 'utf8');
+    const text = await downloadedText(download);
     const events = new ICAL.Component(ICAL.parse(text))
       .getAllSubcomponents('vevent')
       .map((v) => new ICAL.Event(v));
@@ -221,7 +228,7 @@ describe('own days', () => {
       page.waitForEvent('download'),
       page.getByRole('button', { name: '导出备份（JSON）' }).click(),
     ]);
-    const saved = readFileSync((await download.path())!, 'utf8');
+    const saved = await downloadedText(download);
     expect(JSON.parse(saved).entries.map((e: { id: string }) => e.id)).toEqual(['a', 'b']);
 
     // Settings: a cancelled clear keeps everything, a confirmed one removes it all.

@@ -8,11 +8,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from '../scripts/serve.mjs';
-import { PHONE, startHarness, type Harness } from './harness';
+import { PHONE, startHarness, waitForRest, type Harness } from './harness';
 
 const FIRST = fileURLToPath(new URL('../dist', import.meta.url));
 const NEXT = resolve(process.env.LUMORA_NEXT_BUILD ?? 'test-results/next-build');
@@ -185,15 +185,20 @@ async function expectOwnDayKept(page: Page): Promise<void> {
 /** Opens every page of the app and the date picker; each must show its content, none the error screen. */
 async function openEveryPage(page: Page): Promise<void> {
   const top = page.locator('.lm-page-pushed').last();
-  const visits: Array<[open: () => Promise<void>, content: string]> = [
-    [() => page.getByRole('button', { name: '设置' }).click(), '.lm-setting-version'],
-    [() => page.locator('.lm-home-card', { hasText: '物候' }).first().click(), '[data-testid="wuhou-entry"]'],
-    [() => page.getByRole('button', { name: /^时辰宜忌/ }).click(), '[data-testid="time-card"]'],
-    [() => page.getByRole('button', { name: /^倒数日/ }).click(), '[role=tab]'],
-    [() => page.getByRole('button', { name: '我的日子', exact: true }).click(), 'button:has-text("添加")'],
+  const visits: Array<[opener: Locator, content: string]> = [
+    [page.getByRole('button', { name: '设置' }), '.lm-setting-version'],
+    [page.locator('.lm-home-card', { hasText: '物候' }).first(), '[data-testid="wuhou-entry"]'],
+    [page.getByRole('button', { name: /^时辰宜忌/ }), '[data-testid="time-card"]'],
+    [page.getByRole('button', { name: /^倒数日/ }), '[role=tab]'],
+    [page.getByRole('button', { name: '我的日子', exact: true }), 'button:has-text("添加")'],
   ];
-  for (const [openIt, content] of visits) {
-    await openIt();
+  for (const [opener, content] of visits) {
+    // The update bar stands over the bottom edge, or comes up there at any moment while a new version
+    // installs: a tap near it, on a column still moving after its scroll, lands on the bar and reloads the
+    // app. The opener is brought to the middle of the screen and tapped once the column rests.
+    await opener.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await waitForRest(page, '.lm-fold, .lm-fold-scroll, .lm-fold-content');
+    await opener.click();
     await top.locator(content).first().waitFor();
     expect(await errorScreens(page)).toBe(0);
     await closePage(page);

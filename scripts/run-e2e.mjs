@@ -1,6 +1,8 @@
 // Runs the browser tests against the production build when a Chromium is available.
 // Without one it says so and succeeds, so that `npm test` works on a machine without a browser.
 import { spawnSync } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
+import { browserWorkersNow } from './e2eWorkers.mjs';
 import { findChromium } from './findChromium.mjs';
 
 const chrome = findChromium();
@@ -22,8 +24,14 @@ const next = run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', next
 });
 if (next.status !== 0) process.exit(next.status ?? 1);
 
-const tests = run('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts'], {
+// The count is fixed here, after the builds, and handed to Vitest, so that the line says what runs.
+const workers = browserWorkersNow();
+console.log(
+  `Browser tests: ${workers} at once (${availableParallelism()} cores, load ${loadavg()[0].toFixed(1)}).`,
+);
+const tests = run('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
   CHROME_PATH: chrome,
   LUMORA_NEXT_BUILD: nextBuild,
+  LUMORA_E2E_WORKERS: String(workers),
 });
 process.exit(tests.status ?? 1);

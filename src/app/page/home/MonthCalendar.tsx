@@ -401,36 +401,66 @@ export function MonthCalendar(props: MonthCalendarProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
 
+  // The keyboard: arrows, PageUp, PageDown, Home and End select another day, and the focus follows it
+  // once its month is on screen. While a month slides in, a key counts from the day the last key went
+  // to, not from the cell that still holds the focus, so that keys pressed in quick succession add up.
+  const keyDay = useRef<CalendarDate | null>(null);
+
   const onTap = useCallback((year: number, month: number, day: number) => {
+    keyDay.current = null;
     const p = propsRef.current;
     const tapped = CalendarDate.utc(year, month, day);
     p.onDaySelected(tapped, tapped);
   }, []);
 
-  // The keyboard: arrows, PageUp, PageDown, Home and End select another day, and the focus follows
-  // it, once its month is on screen.
-  const pendingFocus = useRef<string | null>(null);
   const onKeyDown = (e: React.KeyboardEvent) => {
     const ymd = (e.target as HTMLElement).dataset?.ymd;
     if (!ymd) return;
     const [y, m, d] = ymd.split('-').map(Number);
     const p = propsRef.current;
-    const next = dayForKey(e.key, CalendarDate.utc(y, m, d), p.firstDay, p.lastDay);
+    const next = dayForKey(e.key, keyDay.current ?? CalendarDate.utc(y, m, d), p.firstDay, p.lastDay);
     if (!next) return;
     e.preventDefault();
-    pendingFocus.current = `${next.year}-${next.month}-${next.day}`;
+    keyDay.current = next;
     p.onDaySelected(next, next);
   };
+  // A page that stops being the shown one turns inert, and the browser drops a focus inside it to the
+  // page's body, in the middle of the change. The cell that lost it is kept until the change is through,
+  // and a blur the user caused (a tap outside) is forgotten right after the event.
+  const dropped = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    const key = pendingFocus.current;
-    if (key === null) return;
-    // A day of the next month may first show as a blank cell of this one, which takes no focus: wait for its own.
-    const cell = rootRef.current?.querySelector<HTMLElement>(
-      `.lm-cal-slot:not([inert]) [data-ymd="${key}"]:not([data-kind="outside"])`,
-    );
-    if (!cell) return;
-    pendingFocus.current = null;
-    cell.focus();
+    const root = rootRef.current;
+    if (!root) return;
+    const onFocusOut = (e: FocusEvent) => {
+      if (e.relatedTarget !== null) return;
+      dropped.current = e.target as HTMLElement;
+      queueMicrotask(() => (dropped.current = null));
+    };
+    root.addEventListener('focusout', onFocusOut);
+    return () => root.removeEventListener('focusout', onFocusOut);
+  }, []);
+  // After every change of the grid, in the same task, the focus is on the shown month: on the day the keys
+  // went to once its month is shown, and meanwhile on the shown month's cell in the tab order.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const day = keyDay.current;
+    const arrived = day !== null && shown === clampIndex(monthIndex(day));
+    if (arrived) keyDay.current = null;
+    const lost = dropped.current;
+    dropped.current = null;
+    const active = document.activeElement;
+    const inGrid = active instanceof HTMLElement && root?.contains(active);
+    if (!root || (!inGrid && !lost)) return;
+    const slot = '.lm-cal-slot:not([inert])';
+    let cell: HTMLElement | null = null;
+    // A neighbouring month's blank cell of the same day takes no focus: the day's own cell does.
+    if (arrived)
+      cell = root.querySelector(
+        `${slot} [data-ymd="${day.year}-${day.month}-${day.day}"]:not([data-kind="outside"])`,
+      );
+    else if (!inGrid || !active.closest(slot))
+      cell = root.querySelector(`${slot} .lm-cal-cell[tabindex="0"]`);
+    if (cell && cell !== active) cell.focus();
   });
 
   // Horizontal swipes.
