@@ -63,6 +63,14 @@ function makeCopy(k) {
 const NEXT = 'test-results/next-build';
 const vite = (extra) => ['vite', 'build', '--logLevel', 'warn', ...extra];
 
+/** The message of a failure without its stack: a few lines, and not the placeholder some errors carry. */
+const firstLines = (message) =>
+  message
+    .split('\n')
+    .filter((l) => l.trim() !== '' && !/^\s+at /.test(l) && !l.includes('STACK_TRACE_ERROR'))
+    .slice(0, 3)
+    .join(' / ');
+
 /** The failed tests of a run, from Vitest's JSON report, or a note that the run did not report. */
 function failuresOf(report, log) {
   if (!existsSync(report)) return [{ name: '(no report: the run ended early)', message: log.slice(-2000) }];
@@ -72,7 +80,7 @@ function failuresOf(report, log) {
     const rel = file.name.slice(file.name.indexOf('e2e/'));
     for (const t of file.assertionResults)
       if (t.status === 'failed')
-        failed.push({ name: `${rel} › ${t.fullName}`, message: (t.failureMessages[0] ?? '').split('\n')[0] });
+        failed.push({ name: `${rel} › ${t.fullName}`, message: firstLines(t.failureMessages[0] ?? '') });
     if (file.status === 'failed' && !file.assertionResults.some((t) => t.status === 'failed'))
       failed.push({ name: `${rel} (the file)`, message: (file.message ?? '').split('\n')[0] });
   }
