@@ -72,8 +72,22 @@ function stylesheetEnd(): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * The built app renders with Preact through its React layer: the same components and hooks, about a sixth of
+ * React's size in the first bundle. Only the build: the dev server and the unit tests run on React, and the
+ * browser tests, which drive the build, check the app on the renderer it ships with (docs/decisions.md).
+ */
+const preactInBuild = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
+export default defineConfig(({ command }) => ({
   base: './',
+  resolve: { alias: command === 'build' ? preactInBuild : [] },
   define: {
     // The installed version the settings page shows: the package version and a build number.
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
@@ -127,4 +141,4 @@ export default defineConfig({
     // Every file names its build, so two builds never share a file name.
     rolldownOptions: { output: { postBanner: `/* Lumora ${pkg.version}:${build} */` } },
   },
-});
+}));
