@@ -34,6 +34,37 @@ function safeStart(): Plugin {
 }
 
 /**
+ * Starts the fetches of what the first frame needs as soon as the page's head is read: the app's script (a
+ * `modulepreload`) and its style sheet (a `preload`), right after the content security policy. The head's two
+ * classic scripts (the start-up guard and the display settings) block the parser, and the fetches behind them
+ * waited for both, one round trip each. The charset comes first, as it must within the first bytes.
+ */
+function earlyFetch(): Plugin {
+  return {
+    name: 'lumora-early-fetch',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const script = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        const sheet = /<link rel="stylesheet" crossorigin href="([^"]+)">/.exec(html);
+        const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(html);
+        const charset = '<meta charset="UTF-8" />';
+        if (!script || !sheet || !policy || !html.includes(charset))
+          throw new Error('index.html: the entry script, style sheet, policy or charset is missing');
+        const preloads =
+          `<link rel="modulepreload" crossorigin href="${script[1]}">` +
+          `<link rel="preload" as="style" crossorigin href="${sheet[1]}">`;
+        return html
+          .replace(charset, '')
+          .replace('<head>', `<head>\n    ${charset}`)
+          .replace(policy[0], `${policy[0]}\n    ${preloads}`);
+      },
+    },
+  };
+}
+
+/**
  * The calendar feeds served beside the app (holidays.ics, solar-terms.ics, festivals.ics), written
  * by the engine at every build, so that a release with new holiday arrangements updates them too.
  */
@@ -72,8 +103,22 @@ function stylesheetEnd(): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * The built app renders with Preact through its React layer: the same components and hooks, about a sixth of
+ * React's size in the first bundle. Only the build: the dev server and the unit tests run on React, and the
+ * browser tests, which drive the build, check the app on the renderer it ships with (docs/decisions.md).
+ */
+const preactInBuild = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
+export default defineConfig(({ command }) => ({
   base: './',
+  resolve: { alias: command === 'build' ? preactInBuild : [] },
   define: {
     // The installed version the settings page shows: the package version and a build number.
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
@@ -82,6 +127,7 @@ export default defineConfig({
   plugins: [
     react(),
     safeStart(),
+    earlyFetch(),
     calendarFeeds(),
     stylesheetEnd(),
     VitePWA({
@@ -127,4 +173,4 @@ export default defineConfig({
     // Every file names its build, so two builds never share a file name.
     rolldownOptions: { output: { postBanner: `/* Lumora ${pkg.version}:${build} */` } },
   },
-});
+}));

@@ -3,7 +3,8 @@
 //   tables  every table of the namespaces, by namespace and name, after the language is loaded;
 //   months  every lunar year's 15-month table (year, signed month, day count, first Julian day) and leap month;
 //   figures every lunar year's 14 year figures (几鼠偷粮 …);
-//   terms   every year's 31 solar-term instants (Julian days at full precision) with their names;
+//   terms   every year's 31 solar-term instants (Julian days as LunarYear gives them: to the second in
+//           1900–2100, from the fast table; at full precision elsewhere) with their names;
 //   days    every day's lunar date, its year (also counted from 立春), month and day in stems and branches, the
 //           day's term, its pentad, its festivals (寒食节 and the 社 days among them), and the stems and branches
 //           of its two 子 periods (00:00 and 23:00).

@@ -89,8 +89,8 @@ async function emit(): Promise<void> {
     const terms = year.getJieQiJulianDays();
     if (terms.length !== TERMS_PER_YEAR) throw new Error(`${y}: ${terms.length} terms`);
     terms.forEach((jd, i) => {
-      const u = jd * TERM_UNITS_PER_DAY;
-      if (!Number.isSafeInteger(u)) throw new Error(`${y}: term ${i} is not a multiple of 2^-31 day`);
+      // To the nearest second, as Solar.fromJulianDay shows it.
+      const u = Math.round(jd * TERM_UNITS_PER_DAY);
       const n = (y - FIRST_YEAR) * 24 + i;
       if (n < units.length) {
         // The terms a year shares with the year before must be the same instants.

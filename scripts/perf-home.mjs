@@ -5,12 +5,17 @@
 // a fold drag (95th percentile and worst), on 20 December 2024, from which the swipe turns into
 // the next year; and at 1× CPU the tap on a day and the first opening of each page and of the date
 // picker, from the tap to the first frame with the page's content (after the home screen has been
-// on for a moment, as a person reads it before the first tap).
+// on for a moment, as a person reads it before the first tap). First, the first visit over a slow phone
+// link: 1.6 Mb/s down, 150 ms round trip, 4× CPU, no cache, from navigation to the first frame that
+// shows the month grid, the median of five cold visits.
 // Run: npm run perf  (builds first; RUNS=n for more runs)
 import { phoneSession, startBuiltApp } from './perfBrowser.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const GOALS = { firstRender: 600, p95: 17, worst: 50, tap: 40, firstOpening: 150 };
+const GOALS = { firstVisit: 1600, firstRender: 350, p95: 17, worst: 50, tap: 40, firstOpening: 150 };
+/** The slow link of a first visit, as Chromium's network emulation takes it: bytes per second, ms. */
+const SLOW_LINK = { down: 1.6e6 / 8, up: 0.75e6 / 8, latency: 150 };
+const FIRST_VISITS = 5;
 
 const { browser, base, close } = await startBuiltApp();
 
@@ -22,6 +27,12 @@ const probe = () => {
     if (document.querySelector('.lm-home-card-title')) {
       obs.disconnect();
       requestAnimationFrame(() => (w.__firstFrame = performance.now()));
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new MutationObserver((_, obs) => {
+    if (document.querySelector('.lm-cal-cell')) {
+      obs.disconnect();
+      requestAnimationFrame(() => (w.__gridFrame = performance.now()));
     }
   }).observe(document, { childList: true, subtree: true });
   w.__startFrames = () => {
@@ -66,6 +77,34 @@ const pct = (xs, p) => {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 };
 const median = (xs) => pct(xs, 50);
+
+// Each visit in a new browser context with the cache off: nothing of the app is on the phone yet.
+const visits = [];
+for (let run = 0; run < FIRST_VISITS; run++) {
+  const { context, page, cdp } = await session();
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_LINK.latency,
+    downloadThroughput: SLOW_LINK.down,
+    uploadThroughput: SLOW_LINK.up,
+  });
+  await page.goto(base, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__gridFrame !== undefined, null, { timeout: 30_000 });
+  visits.push(await page.evaluate(() => window.__gridFrame));
+  await context.close();
+}
+const f = (n) => n.toFixed(1);
+const verdict = (ok) => (ok ? 'ok' : 'MISSED');
+const visitLine = () =>
+  `${'first visit, slow link: to the month (median)'.padEnd(41)} ${f(median(visits)).padStart(6)} ms  ≤ ${GOALS.firstVisit} ms ${verdict(median(visits) <= GOALS.firstVisit)}   (runs: ${visits.map(f).join(', ')}; 1.6 Mb/s, 150 ms, 4× CPU, no cache)`;
+// `npm run perf -- --first-visit`: that figure alone.
+if (process.argv.includes('--first-visit')) {
+  await close();
+  console.log(visitLine());
+  process.exit(0);
+}
 
 const first = [];
 const swipe = [];
@@ -174,10 +213,9 @@ for (let run = 0; run < RUNS; run++) {
 
 await close();
 
-const f = (n) => n.toFixed(1);
-const verdict = (ok) => (ok ? 'ok' : 'MISSED');
 console.log(`\nHome screen on Chromium, 4× CPU slowdown, 390 × 844 touch viewport, ${RUNS} runs\n`);
 console.log('measure                                   value      goal');
+console.log(visitLine());
 console.log(
   `first render after navigation (median)    ${f(median(first)).padStart(6)} ms  ≤ ${GOALS.firstRender} ms  ${verdict(median(first) <= GOALS.firstRender)}   (runs: ${first.map(f).join(', ')})`,
 );

@@ -1,5 +1,5 @@
 // Prints the size of the production build's initial JavaScript (what the browser loads before the
-// home screen shows) and of the parts loaded later, gzipped, with the share of React, the engine,
+// home screen shows) and of the parts loaded later, gzipped, with the share of the renderer, the engine,
 // the engine's data and the app in the initial bundle (attributed through the source map).
 // Run: npm run size
 import { spawnSync } from 'node:child_process';
@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// The app's goal for what loads before the home screen shows: the astronomical series load later.
-const GOAL_KB = 140;
+// The app's goal for what loads before the home screen shows: what a phone link brings in well under a second.
+const GOAL_KB = 80;
 
 const out = mkdtempSync(join(tmpdir(), 'lumora-size-'));
 const build = spawnSync(
@@ -64,6 +64,7 @@ function decodeVlq(s) {
 }
 function groupOf(source) {
   if (/node_modules\/(react|react-dom|scheduler)\//.test(source)) return 'React';
+  if (/node_modules\/preact\//.test(source)) return 'Preact';
   if (/src\/engine\/calendar\/data\//.test(source)) return 'engine data';
   if (/src\/engine\//.test(source)) return 'engine code';
   if (/src\/app\//.test(source)) return 'app';

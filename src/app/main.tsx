@@ -42,9 +42,9 @@ export function main(): void {
     </StrictMode>,
   );
   void healStylesheets(root);
-  // The day almanac's rules (the home card's 宜忌, the almanac pages) and, for years outside the engine's table
-  // (none of the app's own), the astronomical series: fetched once the first frame is painted, so they never
-  // slow the start.
+  // The day almanac's rules (the home card's 宜忌, the almanac pages) and the pages: fetched once the first frame
+  // is painted, so they never slow the start. The astronomical series only when a year outside the engine's
+  // table is asked for (none of the app's own; see seriesPreload.ts).
   preloadAfterFirstFrame();
   registerServiceWorker();
 }

@@ -82,3 +82,24 @@ describe('a page that fails', { timeout: 20_000 }, () => {
     expect(screen.getByRole('alert').textContent).toContain('页面出错了');
   });
 });
+
+describe('a page that asks for a year outside the engine table', { timeout: 20_000 }, () => {
+  it('loads the astronomical series and shows the page, not the error screen', async () => {
+    const { LunarYear, seriesLoaded } = await import('../../engine/calendar/core.ts');
+    expect(seriesLoaded()).toBe(false);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function FarYear() {
+      return <p>1850: {LunarYear.fromYear(1850).getMonths().length} months</p>;
+    }
+    render(
+      <NavigatorProvider>
+        <FarYear />
+      </NavigatorProvider>,
+    );
+    expect(screen.getByRole('status').textContent).toContain('正在加载');
+    expect(await screen.findByText(/^1850: \d+ months$/, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(seriesLoaded()).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(logged).not.toHaveBeenCalledWith('a page failed to show', expect.anything(), expect.anything());
+  });
+});

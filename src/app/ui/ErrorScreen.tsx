@@ -3,6 +3,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reloadIntoCurrentVersion } from '../util/appUpdate.ts';
 import { forgetRepairs } from '../util/cacheRepair.ts';
+import { ensureSeries, needsSeries } from '../util/seriesPreload.ts';
 import './ErrorScreen.css';
 
 export interface ErrorScreenProps {
@@ -40,19 +41,32 @@ interface BoundaryProps {
   onHome(): void;
 }
 
-/** Catches what fails while rendering its children, a failed import included, and shows the error screen. */
-export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+/**
+ * Catches what fails while rendering its children, a failed import included, and shows the error screen. A year
+ * outside the engine's table is not a failure: the boundary loads the astronomical series and renders again.
+ */
+export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean; loading: boolean }> {
+  override state = { failed: false, loading: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; loading: boolean } {
+    return needsSeries(error) ? { failed: false, loading: true } : { failed: true, loading: false };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (needsSeries(error)) {
+      void ensureSeries().then((ok) => this.setState({ failed: !ok, loading: false }));
+      return;
+    }
     console.error('a page failed to show', error, info.componentStack);
   }
 
   override render() {
+    if (this.state.loading)
+      return (
+        <p className="lm-error-text" role="status">
+          正在加载天文数据…
+        </p>
+      );
     if (!this.state.failed) return this.props.children;
     return (
       <ErrorScreen

@@ -1,8 +1,9 @@
 // The engine answers the app's years (1901–2099, with the days around them) from its table; the astronomical
-// series, which only other years need, load in the background once the home screen is on, so that nothing the
-// user does later has to wait for them. The day almanac's rules load the same way, first, as the home card
-// waits for them (see dayAlmanacLoad.ts).
-import { loadSeries } from '../../engine/calendar/core.ts';
+// series (a chunk of about 40 KB gzipped) serve only other years, which no screen of the app reaches. So they
+// are never fetched ahead: a call for such a year throws the engine's SeriesNeededError, the page's error
+// boundary (ui/ErrorScreen.tsx) catches it, loads them with `ensureSeries` and renders the page again. The
+// day almanac's rules and the pages load ahead after the first frame (see dayAlmanacLoad.ts, lazyPage.ts).
+import { loadSeries, SeriesNeededError, seriesLoaded } from '../../engine/calendar/core.ts';
 import { preloadDayAlmanac } from './dayAlmanacLoad.ts';
 import { preloadAhead } from './lazyPage.ts';
 import { loadWithRetry, pause } from './loadWithRetry.ts';
@@ -15,15 +16,35 @@ export function loadSeriesWithRetry(
   return loadWithRetry('astronomical series', load, wait);
 }
 
+let pending: Promise<boolean> | null = null;
+
+/**
+ * Whether the series are here, loading them first (once, however many pages ask at the same time); a load that
+ * failed every attempt resolves false, and a later call tries again.
+ */
+export function ensureSeries(load: () => Promise<void> = loadSeries): Promise<boolean> {
+  if (seriesLoaded()) return Promise.resolve(true);
+  pending ??= loadSeriesWithRetry(load).then((ok) => {
+    if (!ok) pending = null;
+    return ok;
+  });
+  return pending;
+}
+
+/** Whether `error` is the engine asking for the series, which a page can load and then show. */
+export function needsSeries(error: unknown): boolean {
+  return error instanceof SeriesNeededError;
+}
+
 /**
  * Starts the background loads after the next frame has been painted: the day almanac, then the pages and
- * the date picker in idle time (so that a first opening shows its content at once), then the series.
+ * the date picker in idle time, so that a first opening shows its content at once.
  */
 export function preloadAfterFirstFrame(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       preloadDayAlmanac();
-      void preloadAhead().then(() => loadSeriesWithRetry());
+      void preloadAhead();
     }, 0),
   );
 }

@@ -32,6 +32,23 @@ describe('engine core before and after the series load', () => {
     expect(() => core.LunarYear.fromYear(2150)).toThrow(/wrong year 2150/);
   });
 
+  it('tells a call that needs the series from a wrong argument by its type', () => {
+    const thrown = (call: () => unknown) => {
+      try {
+        call();
+      } catch (error) {
+        return error;
+      }
+      return null;
+    };
+    const needs = thrown(() => core.LunarYear.fromYear(1850));
+    expect(needs).toBeInstanceOf(core.SeriesNeededError);
+    expect((needs as InstanceType<typeof core.SeriesNeededError>).year).toBe(1850);
+    const wrong = thrown(() => core.LunarYear.fromYear(10000));
+    expect(wrong).toBeInstanceOf(Error);
+    expect(wrong).not.toBeInstanceOf(core.SeriesNeededError);
+  });
+
   it('answers every year once the series are loaded', async () => {
     await core.loadSeries();
     expect(core.seriesLoaded()).toBe(true);

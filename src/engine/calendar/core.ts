@@ -1,7 +1,7 @@
 // The calendar engine without its astronomical series: every record and table namespace, with the years of
 // the fast table (Gregorian years 1900 to 2100) answered synchronously. Any other year needs the series:
 // `await loadSeries()` (or a static import of series.ts) before asking for it; until then such a call fails
-// with an Error that names the year. The day almanac (Lunar's day getters and DayAlmanacUtil) likewise needs
+// with a SeriesNeededError that names the year. The day almanac (Lunar's day getters and DayAlmanacUtil) likewise needs
 // `await loadDayAlmanac()` (or a static import of dayAlmanacRules.ts); the English messages `loadMessagesEn()`. The
 // simplified Chinese texts need nothing. index.ts is this module with all three loaded.
 export { I18n } from './I18n.ts';
@@ -21,7 +21,7 @@ export { NineStarUtil } from './util/NineStarUtil.ts';
 export { TaoUtil } from './util/TaoUtil.ts';
 export { FotoUtil } from './util/FotoUtil.ts';
 export { DayAlmanacUtil } from './util/DayAlmanacUtil.ts';
-export { seriesLoaded } from './internal/series.ts';
+export { SeriesNeededError, seriesLoaded } from './internal/series.ts';
 export { dayAlmanacLoaded } from './internal/dayAlmanacSlot.ts';
 export { messagesLoaded } from './internal/textResolver.ts';
 

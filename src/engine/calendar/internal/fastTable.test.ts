@@ -1,7 +1,8 @@
-// The table's years must answer exactly as the series do: every month, every term instant and every day's lunar
-// date, stems and branches, term, pentad and festivals of 1900–2100. A second instance of the engine, loaded
-// with an empty table, computes everything from the series. When this fails after a change to the series, ΔT
-// or the calendar rules, `npm run gen:fasttable` writes the table again.
+// The table's years must answer as the series do: every month, every term instant to the second (the table keeps
+// the nearest one), every answer that depends on the moment of a term, and every day's lunar date, stems and
+// branches, term, pentad and festivals of 1900–2100. A second instance of the engine, loaded with an empty
+// table, computes everything from the series. When this fails after a change to the series, ΔT or the calendar
+// rules, `npm run gen:fasttable` writes the table again.
 import { describe, expect, it, vi } from 'vitest';
 import * as tabled from '../index.ts';
 import { tableYear } from './fastTable.ts';
@@ -23,8 +24,22 @@ function yearRows(engine: Engine, y: number): string[] {
     ...year
       .getMonths()
       .map((m) => `${m.getYear()} ${m.getMonth()} ${m.getDayCount()} ${m.getFirstJulianDay()}`),
-    ...year.getJieQiJulianDays().map(String),
+    // The second every public answer shows; equal seconds in UTC+8 are the same minute and day in every zone.
+    ...year.getJieQiJulianDays().map((jd) => engine.Solar.fromJulianDay(jd).toYmdHms()),
   ];
+}
+
+/** What the moment of a term decides, one second before it and at it: the year by 立春, the month, the term of the day. */
+function termMoments(engine: Engine, y: number): string[] {
+  return engine.LunarYear.fromYear(y)
+    .getJieQiJulianDays()
+    .flatMap((jd) =>
+      [-1, 0].map((ds) => {
+        const s = engine.Solar.fromJulianDay(jd + ds / 86400);
+        const l = s.getLunar();
+        return `${s.toYmdHms()} ${l.getYearGanIndexByLiChun()} ${l.getMonthInGanZhi()} ${l.getJieQi()} ${l.getPrevJieQi().getName()}`;
+      }),
+    );
 }
 
 function dayRow(engine: Engine, jd: number): string {
@@ -55,12 +70,19 @@ describe('fast table', () => {
     expect(seriesTable.tableYear(2024)).toBeNull();
   });
 
-  it('holds every month and term instant of 1900–2100 as the series give them', () => {
+  it('holds every month and term instant of 1900–2100 as the series give them, to the nearest second', () => {
     const differ: number[] = [];
+    let worst = 0;
     for (let y = FIRST; y <= LAST; y++) {
       if (yearRows(tabled, y).join('\n') !== yearRows(series, y).join('\n')) differ.push(y);
+      if (termMoments(tabled, y).join('\n') !== termMoments(series, y).join('\n')) differ.push(y);
+      const exact = series.LunarYear.fromYear(y).getJieQiJulianDays();
+      tabled.LunarYear.fromYear(y)
+        .getJieQiJulianDays()
+        .forEach((jd, i) => (worst = Math.max(worst, Math.abs(jd - exact[i]) * 86400)));
     }
     expect(differ).toEqual([]);
+    expect(worst).toBeLessThanOrEqual(0.5 + 1e-4);
   });
 
   // Every day of two centuries both ways: seconds of work, far from the timeout on a busy machine.

@@ -14,17 +14,18 @@
 //            year, as its difference from its trend + 2^(w − 1), w bits each.
 // Every field but the first days lies at a fixed place, so a year is read without the others: the first
 // use of the table reads the header and the trends, each year is read when first asked for.
-// A term instant is a Julian day in UTC+8, which in these centuries is a whole multiple of 2^−31 day (the
-// spacing of doubles between 2^21 and 2^22): every field holds such multiples, and the sums are of whole
-// numbers below 2^53, exact in any JavaScript engine. What is left after the trend is the Moon's and the
-// planets' pull on the Earth and the turns of ΔT, within about ±2^24.8 of those units (±17 minutes).
+// A term instant is a Julian day in UTC+8 held to the nearest second, the precision every public answer shows
+// it at (Solar.fromJulianDay rounds to the second; the series themselves are good to about two seconds): every
+// field holds whole seconds, and the sums are of whole numbers below 2^53, exact in any JavaScript engine. What
+// is left after the trend is the Moon's and the planets' pull on the Earth and the turns of ΔT, within about
+// ±17 minutes.
 import { FAST_TABLE } from '../data/fastTable.ts';
 
 export const FAST_TABLE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 /** Terms a table year reads: 大雪 of December Y − 1 to 惊蛰 of March Y + 1. */
 export const TERMS_PER_YEAR = 31;
-/** The spacing of the stored instants, 2^−31 day, as a factor. */
-export const TERM_UNITS_PER_DAY = 2 ** 31;
+/** The spacing of the stored instants, a second, as a factor. */
+export const TERM_UNITS_PER_DAY = 86400;
 export const MONTHS_PER_YEAR = 15;
 
 /** One year of the table, as LunarYear builds its months from it. */

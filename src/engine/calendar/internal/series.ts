@@ -31,11 +31,24 @@ export function seriesLoaded(): boolean {
   return loaded !== null;
 }
 
-/** The series, or an Error naming the year that needs them when they are not loaded yet. */
-export function seriesFor(year: number): Series {
-  if (loaded === null)
-    throw new Error(
+/**
+ * What a call for a year outside the fast table throws while the series are not loaded: a caller that catches
+ * it can load them (core.ts's `loadSeries()`) and ask again, and tell it from a wrong argument by its type.
+ */
+export class SeriesNeededError extends Error {
+  override readonly name = 'SeriesNeededError';
+  /** The year asked for. */
+  readonly year: number;
+  constructor(year: number) {
+    super(
       `wrong year ${year}: outside the years of the fast table, and the astronomical series are not loaded (load series.ts first)`,
     );
+    this.year = year;
+  }
+}
+
+/** The series, or a SeriesNeededError naming the year that needs them when they are not loaded yet. */
+export function seriesFor(year: number): Series {
+  if (loaded === null) throw new SeriesNeededError(year);
   return loaded;
 }
