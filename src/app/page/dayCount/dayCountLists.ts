@@ -49,9 +49,18 @@ export function jieQiList(today: Solar): DayCountEntity[] {
   const list: DayCountEntity[] = [];
   for (const [key, solar] of today.getLunar().getJieQiTable()) {
     const name = JieQi.displayName(key);
-    list.push(entry(today, name, solar.getYear(), solar.getMonth(), solar.getDay()));
+    const e = entry(today, name, solar.getYear(), solar.getMonth(), solar.getDay());
+    // The next term (today's included) with its instant to the minute, as the almanacs print it.
+    const next = e.dayCount >= 0 && !list.some((x) => x.dayCount >= 0);
+    list.push(next ? { ...e, detail: termInstantText(solar) } : e);
   }
   return list;
+}
+
+/** "北京时间 17:03": a term's instant, in the time of UTC+8 that the terms are reckoned in, to the minute. */
+export function termInstantText(solar: Solar): string {
+  // The minute the instant falls in, as a clock reads it (seconds dropped, never rounded up into the next minute).
+  return `北京时间 ${String(solar.getHour()).padStart(2, '0')}:${String(solar.getMinute()).padStart(2, '0')}`;
 }
 
 /** Each statutory holiday of today's year once, dated by its festival day. */

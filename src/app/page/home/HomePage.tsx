@@ -25,6 +25,7 @@ import {
   _zhaomatou,
 } from './homeTexts.ts';
 import { MonthCalendar } from './MonthCalendar.tsx';
+import { withSeasonDay } from './seasonDayText.ts';
 import './HomePage.css';
 
 // Pages opened from the home screen load when first opened.
@@ -225,7 +226,7 @@ const CardColumn = memo(function CardColumn({
       <HomeCard
         title={_lunarText(selectedDay)}
         note={_solarText(selectedDay)}
-        desc={_lunarGanZhiText(selectedDay)}
+        desc={withSeasonDay(_lunarGanZhiText(selectedDay), selectedDay)}
         onTap={() => openAlmanac(selectedDay)}
       />
       <DayAlmanacCard date={selectedDay} onOpen={openAlmanac} />
