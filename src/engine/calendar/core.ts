@@ -8,6 +8,8 @@ export { I18n } from './I18n.ts';
 export { Solar } from './Solar.ts';
 export { Lunar } from './Lunar.ts';
 export { SeasonDay } from './SeasonDay.ts';
+// The phases' record type; the class itself comes with the series (loadMoonPhase).
+export type { MoonPhase } from './MoonPhase.ts';
 export type { DayYiJiVerdict } from './DayAlmanac.ts';
 export { LunarYear } from './LunarYear.ts';
 export { LunarMonth } from './LunarMonth.ts';

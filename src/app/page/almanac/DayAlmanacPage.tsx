@@ -10,6 +10,7 @@ import { WholeNames } from '../../ui/WholeNames.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { DAY_ALMANAC_TITLE, openGoodDayFinder, openTimeYiJi } from './almanacPages.tsx';
 import { gregorianText, lunarText, ganZhiText, dayClash, xiuText, weekdayText } from './dayTexts.ts';
+import { MoonPhaseCard } from './MoonPhaseCard.tsx';
 import { useDaySwipe } from './useDaySwipe.ts';
 import './DayAlmanacPage.css';
 
@@ -124,6 +125,7 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
               <Fact term="凶神宜忌" value={namesOrNone(lunar.getDayXiongSha())} />
             </dl>
           </CardView>
+          <MoonPhaseCard day={day} />
           <div className="lm-alm-links">
             <button type="button" className="lm-alm-link lm-pressable" onClick={() => openTimeYiJi(nav, day)}>
               时辰宜忌<span aria-hidden="true">›</span>
