@@ -71,6 +71,11 @@ function stylesheetEnd(): Plugin {
   };
 }
 
+/** A shortcut's icon (written by scripts/gen-shortcut-icons.mjs). */
+function shortcutIcon(page: string) {
+  return { src: `icons/shortcut-${page}.png`, sizes: '96x96', type: 'image/png' };
+}
+
 export default defineConfig({
   base: './',
   define: {
@@ -107,6 +112,13 @@ export default defineConfig({
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        // Long-press shortcuts of the installed app: the start address names the page (src/app/startShortcut.tsx),
+        // and the worker answers it from its cache like the home address, so they open offline too.
+        shortcuts: [
+          { name: '今日黄历', url: './?open=almanac', icons: [shortcutIcon('almanac')] },
+          { name: '择吉日', url: './?open=finder', icons: [shortcutIcon('finder')] },
+          { name: '我的日子', url: './?open=mydays', icons: [shortcutIcon('mydays')] },
         ],
       },
       injectManifest: {
