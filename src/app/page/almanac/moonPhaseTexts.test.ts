@@ -13,7 +13,10 @@ describe('nearMidnightText', () => {
     const MoonPhase = await loadMoonPhase();
     const month = LunarMonth.fromYm(y, m);
     if (!month) throw new Error(`${y}-${m}`);
-    const text = nearMidnightText(MoonPhase.ofMonth(month)[0], Solar.fromJulianDay(month.getFirstJulianDay()));
+    const text = nearMidnightText(
+      MoonPhase.ofMonth(month)[0],
+      Solar.fromJulianDay(month.getFirstJulianDay()),
+    );
     if (parts.length === 0) expect(text).toBe('');
     for (const part of parts) expect(text).toContain(part);
   });
