@@ -111,3 +111,29 @@ describe('the Moon on the day page', () => {
     },
   );
 });
+
+describe('sharing a day', () => {
+  it.each(['light', 'dark'] as const)(
+    'in the %s scheme gives a picture at the screen’s density, as a download where files cannot be shared',
+    async (colorScheme) => {
+      const { context, page } = await openPhone(h, {
+        timezoneId: ZONE,
+        now: wallClock(ZONE, '2025-01-03T09:00'),
+        colorScheme,
+        deviceScaleFactor: 3,
+      });
+      await page.locator('.lm-home-title').waitFor();
+      await page.locator('.lm-home-card-title').first().click();
+      const share = page.getByRole('button', { name: '分享' });
+      await share.waitFor();
+      const [download] = await Promise.all([page.waitForEvent('download'), share.click()]);
+      expect(download.suggestedFilename()).toBe('黄历-2025-01-03.png');
+      const png = readFileSync((await download.path())!);
+      // PNG signature, then the IHDR width and height.
+      expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect(png.readUInt32BE(16)).toBe(360 * 3);
+      expect(png.readUInt32BE(20)).toBeGreaterThan(300 * 3);
+      await context.close();
+    },
+  );
+});

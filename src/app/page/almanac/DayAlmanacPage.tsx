@@ -11,6 +11,7 @@ import { CalendarDate } from '../../util/CalendarDate.ts';
 import { DAY_ALMANAC_TITLE, openGoodDayFinder, openTimeYiJi } from './almanacPages.tsx';
 import { gregorianText, lunarText, ganZhiText, dayClash, xiuText, weekdayText } from './dayTexts.ts';
 import { MoonPhaseCard } from './MoonPhaseCard.tsx';
+import { ShareDayButton } from './ShareDayButton.tsx';
 import { useDaySwipe } from './useDaySwipe.ts';
 import './DayAlmanacPage.css';
 
@@ -137,6 +138,7 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
             >
               择吉日<span aria-hidden="true">›</span>
             </button>
+            <ShareDayButton day={day} lunar={lunar} />
           </div>
         </div>
       </div>
