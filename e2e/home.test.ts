@@ -66,7 +66,9 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     const { context, page } = await open(timezoneId);
     expect(await title(page)).toBe('2024年2月');
     expect(await cards(page).first().innerText()).toBe('农历正月初一');
-    expect(await page.locator('.lm-home-card-desc').first().innerText()).toBe('甲辰龙年 丙寅月 甲辰日');
+    expect(await page.locator('.lm-home-card-desc').first().innerText()).toBe(
+      '甲辰龙年 丙寅月 甲辰日 · 六九第6天',
+    );
     const figures = await page.locator('.lm-home-card-desc').last().innerText();
     expect(figures.split('\n')[0]).toBe('二〇二四次岁甲辰');
     expect(await cell(page, 2024, 2, 10).getAttribute('data-kind')).toBe('selected');
