@@ -167,7 +167,8 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     await expect.poll(() => selectedTab(p.page)).toBe('节气');
     const terms = (await panelEntries(p.page, 1)).map((t) => t.replace(/\s+/g, ' ').trim());
     expect(terms).toHaveLength(31);
-    expect(terms[0]).toMatch(/^雨水 2024-02-19 还有 9 天$/);
+    // The next term with its instant (2024-02-19 12:13:11 UTC+8), to the minute.
+    expect(terms[0]).toMatch(/^雨水 北京时间 12:13 2024-02-19 还有 9 天$/);
     expect(terms).toContainEqual(expect.stringMatching(/^惊蛰 2025-03-0\d 还有 \d+ 天$/));
     expect(terms.at(-1)).toMatch(/^立春 2024-02-04 已过 6 天$/);
 
