@@ -47,6 +47,9 @@ describe('shortcuts', () => {
       null,
       { timeout: 30_000 },
     );
+    // Once the worker controls the page, every start goes through it.
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await context.setOffline(true);
     for (const [open, title] of [
       ['almanac', '黄历'],
