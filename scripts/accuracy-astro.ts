@@ -155,10 +155,13 @@ function phases(): void {
   let fraction = [0, ''] as [number, string];
   let n = 0;
   const seen = new Set<number>();
+  // PHASE_STEP=n takes every n-th month only, for a quicker look (the full theories take half an hour for all).
+  const step = Number(process.env.PHASE_STEP ?? 1);
   for (let y = 1900; y <= 2100; y++) {
     for (const month of LunarYear.fromYear(y).getMonths()) {
       if (seen.has(month.getFirstJulianDay())) continue;
       seen.add(month.getFirstJulianDay());
+      if (seen.size % step !== 0) continue;
       for (const p of MoonPhase.ofMonth(month)) {
         const ut = p.getJulianDay() - 1 / 3;
         if (ut < CalendarGregorianToJD(1900, 1, 1) || ut >= CalendarGregorianToJD(2101, 1, 1)) continue;
