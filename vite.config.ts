@@ -116,6 +116,11 @@ const preactInBuild = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
+/** A shortcut's icon (written by scripts/gen-shortcut-icons.mjs). */
+function shortcutIcon(page: string) {
+  return { src: `icons/shortcut-${page}.png`, sizes: '96x96', type: 'image/png' };
+}
+
 export default defineConfig(({ command }) => ({
   base: './',
   resolve: { alias: command === 'build' ? preactInBuild : [] },
@@ -154,6 +159,13 @@ export default defineConfig(({ command }) => ({
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        // Long-press shortcuts of the installed app: the start address names the page (src/app/startShortcut.tsx),
+        // and the worker answers it from its cache like the home address, so they open offline too.
+        shortcuts: [
+          { name: '今日黄历', url: './?open=almanac', icons: [shortcutIcon('almanac')] },
+          { name: '择吉日', url: './?open=finder', icons: [shortcutIcon('finder')] },
+          { name: '我的日子', url: './?open=mydays', icons: [shortcutIcon('mydays')] },
         ],
       },
       injectManifest: {

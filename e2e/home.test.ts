@@ -66,8 +66,10 @@ describe.each(TIME_ZONES)('home screen in %s', (timezoneId) => {
     const { context, page } = await open(timezoneId);
     expect(await title(page)).toBe('2024年2月');
     expect(await cards(page).first().innerText()).toBe('农历正月初一');
-    // The lunar date card names the day's festival under the stems and branches.
-    expect(await page.locator('.lm-home-card-desc').first().innerText()).toBe('甲辰龙年 丙寅月 甲辰日\n春节');
+    // The lunar date card names the day's count of 数九 and its festival under the stems and branches.
+    expect(await page.locator('.lm-home-card-desc').first().innerText()).toBe(
+      '甲辰龙年 丙寅月 甲辰日 · 六九第6天\n春节',
+    );
     const figures = await page.locator('.lm-home-card-desc').last().innerText();
     expect(figures.split('\n')[0]).toBe('二〇二四年 岁次甲辰');
     expect(await cell(page, 2024, 2, 10).getAttribute('data-kind')).toBe('selected');

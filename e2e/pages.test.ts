@@ -168,7 +168,8 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     const terms = (await panelEntries(p.page, 1)).map((t) => t.replace(/\s+/g, ' ').trim());
     // The 24 terms of the year ahead, then the passed ones since the 大雪 of the previous December.
     expect(terms).toHaveLength(29);
-    expect(terms[0]).toBe('雨水 2024-02-19 还有 9 天');
+    // The next term with its instant (2024-02-19 12:13:11 UTC+8), to the minute.
+    expect(terms[0]).toBe('雨水 北京时间 12:13 2024-02-19 还有 9 天');
     expect(terms[23]).toMatch(/^立春 2025-02-0\d 还有 \d+ 天$/);
     expect(terms[24]).toBe('立春 2024-02-04 已过 6 天');
     expect(terms.at(-1)).toMatch(/^大雪 2023-12-0\d 已过 \d+ 天$/);

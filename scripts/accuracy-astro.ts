@@ -4,10 +4,13 @@
 // - the Moon table's size in the production bundle (minified, gzipped);
 // - new-moon and solar-term instants 1900–2100 against astronomia's high-precision routines: the full VSOP87D
 //   Earth for the Sun, the full ELP/MPP02 (DE405) for the Moon, the 1980 IAU nutation (dev-only, never shipped).
+// - the four principal phases of the Moon 1900–2100 (MoonPhase.ofMonth's instants, dynamical time) against the same
+//   full series, and astronomia's moonphase (Meeus ch. 49) for comparison; the illuminated fraction against the
+//   one of the full series' positions (latitude and distances included);
 // - solar-term and new-moon instants 1972–2025 in civil time (UTC+8) against the same full series turned to
 //   universal time with the ΔT observed by the IERS (../shared/data/delta-t/delta-t-iers-monthly.tsv, read in
 //   place; the section says so and is skipped where that file is absent).
-// Run: npm run accuracy:astro [truncation|size|terms|moons|deltat|observed …]
+// Run: npm run accuracy:astro [truncation|size|terms|moons|phases|deltat|observed …]
 import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +23,7 @@ import solar from 'astronomia/solar';
 import moonphase from 'astronomia/moonphase';
 import { deltaT } from 'astronomia/deltat';
 import { CalendarGregorianToJD, JDToCalendarGregorian } from 'astronomia/julian';
-import { ShouXingUtil as S } from '../src/engine/calendar/index.ts';
+import { LunarYear, MoonPhase, ShouXingUtil as S } from '../src/engine/calendar/index.ts';
 import { engineWithMoonSeries } from './engineWithMoonSeries.ts';
 import { fullMoonSeries } from './gen-astro-moon.ts';
 
@@ -137,6 +140,66 @@ function newMoons(): void {
     `  msaLonT2 (fast, before the midnight check): max ${rows.msaLonT2[0].toFixed(1)} s (lunation ${rows.msaLonT2[1]})`,
   );
   console.log(`  for comparison, astronomia moonphase.newMoon (Meeus): max ${rows.meeus[0].toFixed(2)} s`);
+}
+
+/**
+ * The four principal phases of every lunar month of 1900 to 2100, as MoonPhase.ofMonth gives them (turned back to
+ * dynamical time with the engine's ΔT, which it applied), against the instants the full theories give; and the
+ * illuminated fraction at the quarter days against the one from the full theories' positions.
+ */
+function phases(): void {
+  const names = ['朔', '上弦', '望', '下弦'];
+  const worst = [0, 0, 0, 0].map(() => [0, ''] as [number, string]);
+  const meeus = [0, 0, 0, 0];
+  const phaseOf = [moonphase.newMoon, moonphase.first, moonphase.full, moonphase.last];
+  let fraction = [0, ''] as [number, string];
+  let n = 0;
+  const seen = new Set<number>();
+  // PHASE_STEP=n takes every n-th month only, for a quicker look (the full theories take half an hour for all).
+  const step = Number(process.env.PHASE_STEP ?? 1);
+  for (let y = 1900; y <= 2100; y++) {
+    for (const month of LunarYear.fromYear(y).getMonths()) {
+      if (seen.has(month.getFirstJulianDay())) continue;
+      seen.add(month.getFirstJulianDay());
+      if (seen.size % step !== 0) continue;
+      for (const p of MoonPhase.ofMonth(month)) {
+        const ut = p.getJulianDay() - 1 / 3;
+        if (ut < CalendarGregorianToJD(1900, 1, 1) || ut >= CalendarGregorianToJD(2101, 1, 1)) continue;
+        const jde = ut + S.dtT(ut - J2000);
+        const i = p.getIndex();
+        const ref = solve(elongation, (i * Math.PI) / 2, jde);
+        const e = (jde - ref) * 86400;
+        n++;
+        if (Math.abs(e) > Math.abs(worst[i][0])) worst[i] = [e, p.getSolar().toYmdHms()];
+        const m = (phaseOf[i](2000 + (ref - J2000) / 365.25) - ref) * 86400;
+        if (Math.abs(m) > Math.abs(meeus[i])) meeus[i] = m;
+        // The fraction two days after the phase, where it changes fastest, from the full theories.
+        const at = p.getJulianDay() + 2;
+        const k = MoonPhase.illuminatedFraction(at) - illuminated(at - 1 / 3 + S.dtT(at - 1 / 3 - J2000));
+        if (Math.abs(k) > Math.abs(fraction[0])) fraction = [k, p.getSolar().toYmd()];
+      }
+    }
+  }
+  console.log(`Moon phases 1900–2100 (${n}), MoonPhase.ofMonth against full ELP/MPP02 + full VSOP87D:`);
+  for (let i = 0; i < 4; i++) {
+    console.log(
+      `  ${names[i]}: max ${worst[i][0].toFixed(2)} s (${worst[i][1]} UTC+8)   goal ≤ 60 s   (astronomia moonphase, Meeus: max ${meeus[i].toFixed(1)} s)`,
+    );
+  }
+  console.log(
+    `  illuminated fraction two days after each phase: max ${fraction[0].toFixed(5)} (${fraction[1]})`,
+  );
+}
+
+/** The illuminated fraction at a Julian ephemeris day from the full theories (Meeus eqs. 48.2, 48.3, 48.1). */
+function illuminated(jde: number): number {
+  const m = moon.position(jde - moon.lightTime(jde));
+  const s = solar.trueVSOP87(earth, jde);
+  const lon = s.lon + solar.aberration(s.range);
+  const psi = Math.acos(Math.cos(m.lat) * Math.cos(m.lon - lon));
+  const r = s.range * 149597870.7;
+  const i = Math.atan2(r * Math.sin(psi), m.range - r * Math.cos(psi));
+  return (1 + Math.cos(i)) / 2;
 }
 
 /**
@@ -276,13 +339,14 @@ function observedInstants(): void {
   console.log(`  new moons, msaLonT (${count.moons}): ${show('moons')}`);
 }
 
-// Sections by name (truncation, size, terms, moons, deltat, observed); all when none is named.
+// Sections by name (truncation, size, terms, moons, phases, deltat, observed); all when none is named.
 const only = process.argv.slice(2);
 const sections: [string, () => void | Promise<void>][] = [
   ['truncation', truncation],
   ['size', bundleSize],
   ['terms', solarTerms],
   ['moons', newMoons],
+  ['phases', phases],
   ['deltat', deltaTs],
   ['observed', observedInstants],
 ];

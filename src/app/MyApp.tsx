@@ -1,5 +1,6 @@
 import { NavigatorProvider } from './navigation.tsx';
 import { HomePage } from './page/home/HomePage.tsx';
+import { StartShortcut } from './startShortcut.tsx';
 import { UpdateBar } from './ui/UpdateBar.tsx';
 
 /** The root view: the page stack with the home screen at its bottom, and the bar offering a new version. */
@@ -8,6 +9,7 @@ export function MyApp() {
     <>
       <NavigatorProvider>
         <HomePage />
+        <StartShortcut />
       </NavigatorProvider>
       <UpdateBar />
     </>

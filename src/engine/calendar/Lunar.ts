@@ -2,6 +2,7 @@ import type { DayAlmanac, DayYiJiVerdict } from './DayAlmanac.ts';
 import { JieQi } from './JieQi.ts';
 import { LunarTime } from './LunarTime.ts';
 import { LunarYear, monthIndexOf, yearDaysOf, type YearDays } from './LunarYear.ts';
+import { SeasonDay } from './SeasonDay.ts';
 import { Solar } from './Solar.ts';
 import { dayAlmanacFor } from './internal/dayAlmanacSlot.ts';
 import { tableDay, type TableDay } from './internal/fastTable.ts';
@@ -25,6 +26,15 @@ import {
   checkString,
   wrong,
 } from './internal/validate.ts';
+
+/** Positions in the year's term table (LunarUtil.JIE_QI_IN_USE) of the terms 数九 and 三伏 count from. */
+const PREV_DONG_ZHI = 1;
+const XIA_ZHI = 13;
+const LI_QIU = 16;
+const DONG_ZHI = 25;
+/** The stem 庚. */
+const GENG = 6;
+const SHU_JIU_NAMES = ['一九', '二九', '三九', '四九', '五九', '六九', '七九', '八九', '九九'];
 
 /** The table's answer of the latest conversion, reused so that a conversion allocates only its record. */
 const FOUND: TableDay = { year: 0, month: 0, day: 0 };
@@ -426,6 +436,38 @@ export class Lunar {
     if (this._key() === days.chunSheKey) list.push('春社');
     if (this._key() === days.qiuSheKey) list.push('秋社');
     return list;
+  }
+
+  /**
+   * The day of 数九, the nine nines of winter: from the day of 冬至, which is day 1 of 一九, nine days to a 九,
+   * 81 days in all ("俗用冬至日数及九九八十一日，为寒尽", 荆楚岁时记); null on every other day.
+   */
+  getShuJiu(): SeasonDay | null {
+    const days = this._days.termDays;
+    const start = this._jdn >= days[DONG_ZHI] ? days[DONG_ZHI] : days[PREV_DONG_ZHI];
+    const n = this._jdn - start;
+    if (n < 0 || n >= 81) return null;
+    const index = Math.floor(n / 9);
+    return new SeasonDay(SHU_JIU_NAMES[index], index, (n % 9) + 1, 9);
+  }
+
+  /**
+   * The day of 三伏: 初伏 from the third 庚 day of 夏至 on, 中伏 from the fourth, 末伏 from the first 庚 day of
+   * 立秋 on, ten days each but 中伏, which lasts until 末伏 (ten or twenty days) ("夏至后第三庚为初伏，第四庚为中伏，
+   * 立秋后初庚为后伏", the rule of the 阴阳书 as later almanacs quote it). The term's own day counts when it is a 庚
+   * day, as for 春社 and 秋社; null outside the three.
+   */
+  getFu(): SeasonDay | null {
+    const days = this._days.termDays;
+    const firstGeng = (jdn: number) => jdn + mod(GENG - dayGanIndexOf(jdn), 10);
+    const chu = firstGeng(days[XIA_ZHI]) + 20;
+    const zhong = chu + 10;
+    const mo = firstGeng(days[LI_QIU]);
+    const jdn = this._jdn;
+    if (jdn < chu || jdn >= mo + 10) return null;
+    if (jdn < zhong) return new SeasonDay('初伏', 0, jdn - chu + 1, 10);
+    if (jdn < mo) return new SeasonDay('中伏', 1, jdn - zhong + 1, mo - zhong);
+    return new SeasonDay('末伏', 2, jdn - mo + 1, 10);
   }
 
   /** The latest term on or before the date, and the number of its pentad (0 to 2). */

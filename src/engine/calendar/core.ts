@@ -7,6 +7,9 @@
 export { I18n } from './I18n.ts';
 export { Solar } from './Solar.ts';
 export { Lunar } from './Lunar.ts';
+export { SeasonDay } from './SeasonDay.ts';
+// The phases' record type; the class itself comes with the series (loadMoonPhase).
+export type { MoonPhase } from './MoonPhase.ts';
 export type { DayYiJiVerdict } from './DayAlmanac.ts';
 export { LunarYear } from './LunarYear.ts';
 export { LunarMonth } from './LunarMonth.ts';
@@ -28,6 +31,14 @@ export { messagesLoaded } from './internal/textResolver.ts';
 /** Loads the astronomical series (a separate chunk in a bundle), after which every lunar year answers. */
 export async function loadSeries(): Promise<void> {
   await import('./series.ts');
+}
+
+/**
+ * Loads the astronomical series (as `loadSeries`) and answers the Moon's phases, which compute with them: the
+ * instants of the principal phases of a month and the illuminated fraction of the disc.
+ */
+export async function loadMoonPhase(): Promise<typeof import('./MoonPhase.ts').MoonPhase> {
+  return (await import('./series.ts')).MoonPhase;
 }
 
 /** Loads the day almanac's rules and tables (a separate chunk in a bundle), after which the day getters answer. */

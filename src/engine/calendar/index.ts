@@ -13,4 +13,4 @@ import './dayAlmanacRules.ts';
 import './english.ts';
 
 export * from './core.ts';
-export { ShouXingUtil } from './series.ts';
+export { ShouXingUtil, MoonPhase } from './series.ts';

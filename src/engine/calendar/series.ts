@@ -14,3 +14,4 @@ provideSeries({
 });
 
 export { ShouXingUtil };
+export { MoonPhase } from './MoonPhase.ts';

@@ -20,6 +20,8 @@ import {
   weekdayText,
   xiuText,
 } from './dayTexts.ts';
+import { MoonPhaseCard } from './MoonPhaseCard.tsx';
+import { ShareDayButton } from './ShareDayButton.tsx';
 import { useDaySwipe } from './useDaySwipe.ts';
 import './DayAlmanacPage.css';
 
@@ -155,6 +157,7 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
               <Fact term="凶神宜忌" value={namesOrNone(lunar.getDayXiongSha())} />
             </dl>
           </CardView>
+          <MoonPhaseCard day={day} />
           <div className="lm-alm-links">
             <button type="button" className="lm-alm-link lm-pressable" onClick={() => openTimeYiJi(nav, day)}>
               时辰宜忌<span aria-hidden="true">›</span>
@@ -166,6 +169,7 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
             >
               择吉日<span aria-hidden="true">›</span>
             </button>
+            <ShareDayButton day={day} lunar={lunar} />
           </div>
         </div>
       </div>

@@ -139,6 +139,20 @@ describe('home card list', () => {
 
 describe('solar-term list', () => {
   it.each([
+    // today, the next term, its instant (冬至 2024: 2024-12-21 17:20:34 UTC+8; 小寒 2025: 2025-01-05 10:32:31)
+    [[2024, 12, 10], '冬至', '2024-12-21', '北京时间 17:20'],
+    [[2024, 12, 21], '冬至', '2024-12-21', '北京时间 17:20'],
+    [[2024, 12, 22], '小寒', '2025-01-05', '北京时间 10:32'],
+  ] as const)(
+    'from %j gives the next term %s (%s) its instant, %s, and no other term one',
+    ([y, m, d], name, day, detail) => {
+      const list = jieQiList(Solar.fromYmd(y, m, d));
+      const withDetail = list.filter((e) => e.detail !== undefined);
+      expect(withDetail.map((e) => [e.festival, ymd(e), e.detail])).toEqual([[name, day, detail]]);
+    },
+  );
+
+  it.each([
     // In December the next year's terms follow 冬至, from this year's table and the next one's.
     [
       [2026, 12, 20],

@@ -83,18 +83,27 @@ export function upcomingFestivals(today: Solar, count = 5): DayCountEntity[] {
  * previous December). Ahead they come from this year's table and the next year's, each term once.
  */
 export function jieQiList(today: Solar): DayCountEntity[] {
-  const byDay = new Map<string, DayCountEntity>();
+  const byDay = new Map<string, { e: DayCountEntity; solar: Solar }>();
   for (const year of [today.getYear(), today.getYear() + 1]) {
     for (const [key, solar] of Solar.fromYmd(year, 6, 1).getLunar().getJieQiTable()) {
       const e = entry(today, JieQi.displayName(key), solar.getYear(), solar.getMonth(), solar.getDay());
       if (year > today.getYear() && e.dayCount < 0) continue;
-      byDay.set(solar.toYmd(), e);
+      byDay.set(solar.toYmd(), { e, solar });
     }
   }
+  const sorted = [...byDay.values()].sort((a, b) => a.e.dayCount - b.e.dayCount);
+  // The next term (today's included) with its instant to the minute, as the almanacs print it.
+  const next = sorted.find((x) => x.e.dayCount >= 0);
   return forward(
     today,
-    [...byDay.values()].sort((a, b) => a.dayCount - b.dayCount),
+    sorted.map((x) => (x === next ? { ...x.e, detail: termInstantText(x.solar) } : x.e)),
   );
+}
+
+/** "北京时间 17:03": a term's instant, in the time of UTC+8 that the terms are reckoned in, to the minute. */
+export function termInstantText(solar: Solar): string {
+  // The minute the instant falls in, as a clock reads it (seconds dropped, never rounded up into the next minute).
+  return `北京时间 ${String(solar.getHour()).padStart(2, '0')}:${String(solar.getMinute()).padStart(2, '0')}`;
 }
 
 /** Each statutory holiday once a year, dated by its festival day: this year's and, where known, the next. */

@@ -27,6 +27,7 @@ import {
   _zhaomatou,
 } from './homeTexts.ts';
 import { MonthCalendar } from './MonthCalendar.tsx';
+import { withSeasonDay } from './seasonDayText.ts';
 import './HomePage.css';
 
 // Pages opened from the home screen load when first opened.
@@ -250,7 +251,7 @@ const CardColumn = memo(function CardColumn({
       <HomeCard
         title={_lunarText(selectedDay)}
         note={_solarText(selectedDay)}
-        desc={_lunarGanZhiText(selectedDay) + dayNamesLine(selectedDay)}
+        desc={withSeasonDay(_lunarGanZhiText(selectedDay), selectedDay) + dayNamesLine(selectedDay)}
         onTap={() => openAlmanac(selectedDay)}
       />
       <DayAlmanacCard date={selectedDay} onOpen={openAlmanac} />
