@@ -66,20 +66,59 @@ export function holidayYears(): number[] {
   return years;
 }
 
-/** Days off (休) and make-up working days (班) of the arrangements in those Gregorian years. */
-export function holidayEvents(fromYear: number, toYear: number): IcsEvent[] {
+/** Which days of the arrangements a file holds: both, the make-up working days only, or the days off only. */
+export type HolidayKind = 'all' | 'work' | 'off';
+
+/**
+ * A make-up working day is reminded of at 20:00 the evening before and at 07:00 on the day: the
+ * triggers are relative to the all-day event's start, midnight in the phone's own time zone.
+ */
+export const WORK_DAY_ALARMS: readonly { readonly trigger: string; readonly when: string }[] = [
+  { trigger: '-PT4H', when: '明天' },
+  { trigger: 'PT7H', when: '今天' },
+];
+
+const HOLIDAY_UID_PREFIX: Readonly<Record<HolidayKind, string>> = {
+  all: 'holiday',
+  work: 'work',
+  off: 'off',
+};
+
+/**
+ * Days off (休) and make-up working days (补班) of the arrangements in those Gregorian years. The
+ * titles say 补班 in full: a lone 班 beside a festival's name reads too easily as a day off. In the
+ * files of one kind each day has a UID of its own prefix, so that a calendar holding two of them
+ * does not take one for the other.
+ */
+export function holidayEvents(
+  fromYear: number,
+  toYear: number,
+  kind: HolidayKind = 'all',
+  workAlarms = kind === 'work',
+): IcsEvent[] {
   const events: IcsEvent[] = [];
   for (let y = fromYear; y <= toYear; y++) {
     for (const h of HolidayUtil.getHolidaysByYear(y)) {
+      const work = h.isWork();
+      if ((kind === 'work' && !work) || (kind === 'off' && work)) continue;
       const [year, month, day] = h.getDay().split('-').map(Number);
       const date = { year, month, day };
-      const work = h.isWork();
+      const name = h.getName();
+      const summary = work ? `补班 ${name}调休上班` : `休 ${name}`;
       events.push({
-        uid: `holiday-${digits(date)}${UID_DOMAIN}`,
-        summary: work ? `班 ${h.getName()}调休上班` : `休 ${h.getName()}`,
-        description: work ? `${h.getName()}调休，这一天上班` : `${h.getName()}假期`,
+        uid: `${HOLIDAY_UID_PREFIX[kind]}-${digits(date)}${UID_DOMAIN}`,
+        summary,
+        description: work ? `${name}调休，这一天上班（补班）` : `${name}假期，这一天休息`,
         start: { date },
-        categories: [work ? '班' : '休'],
+        categories: [work ? '补班' : '休'],
+        appleSpecialDay: work ? 'ALTERNATE-WORKDAY' : 'WORK-HOLIDAY',
+        alarms:
+          work && workAlarms
+            ? WORK_DAY_ALARMS.map((a) => ({
+                trigger: a.trigger,
+                description: `${a.when}补班：${name}调休上班`,
+              }))
+            : undefined,
       });
     }
   }
