@@ -108,6 +108,9 @@ function subscribe(listener: () => void): () => void {
 }
 const currentVersion = () => version;
 
+/** The version now, for caches of what the table answers. */
+export const holidayVersion = currentVersion;
+
 /** A number that changes whenever imported arrangements change the table: a key for what shows holidays. */
 export function useHolidayVersion(): number {
   return useSyncExternalStore(subscribe, currentVersion, currentVersion);

@@ -2,6 +2,7 @@
 // Council has not yet published a year's arrangements, that they are not out yet instead of an empty list.
 import type { DayCountEntity } from './DayCountEntity.ts';
 import { arrangementsReachText, hasArrangements } from '../../util/holidayReach.ts';
+import { PENDING_DETAIL } from './dayCountLists.ts';
 import { ListContainer } from './ListContainer.tsx';
 
 export interface HolidayReachProps {
@@ -25,6 +26,9 @@ export function HolidayReach({ year, list, label }: HolidayReachProps) {
           {year}年节假日安排<span>尚未公布</span>
         </div>
       )}
+      {list.some((e) => e.detail === PENDING_DETAIL) ? (
+        <div className="lm-dc-pending">待通知：只标出节日当天，放假与调休以国务院通知为准</div>
+      ) : null}
       {nextMissing && list.length > 0 ? (
         <div className="lm-dc-unpublished">
           {year + 1}年节假日安排<span>尚未公布</span>
