@@ -32,11 +32,23 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 // tsx keeps function names through a helper that the page does not have.
 await page.evaluate('globalThis.__name = (f) => f');
 const result = await page.evaluate(async (texts) => {
-  const imp = await import('/src/app/holidays/noticeImport.ts');
-  const years = await import('/src/app/holidays/importedYears.ts');
-  const files = await import('/src/app/export/calendarFiles.ts');
-  const events = await import('/src/app/export/calendarEvents.ts');
-  const writer = await import('/src/app/export/icsWriter.ts');
+  // Addresses of the dev server, not of this file: typed by the modules they serve.
+  const load = (path: string): Promise<unknown> => import(/* @vite-ignore */ path);
+  const imp = (await load(
+    '/src/app/holidays/noticeImport.ts',
+  )) as typeof import('../src/app/holidays/noticeImport.ts');
+  const years = (await load(
+    '/src/app/holidays/importedYears.ts',
+  )) as typeof import('../src/app/holidays/importedYears.ts');
+  const files = (await load(
+    '/src/app/export/calendarFiles.ts',
+  )) as typeof import('../src/app/export/calendarFiles.ts');
+  const events = (await load(
+    '/src/app/export/calendarEvents.ts',
+  )) as typeof import('../src/app/export/calendarEvents.ts');
+  const writer = (await load(
+    '/src/app/export/icsWriter.ts',
+  )) as typeof import('../src/app/export/icsWriter.ts');
   const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const time = (f: () => void) => {
     const t = performance.now();
