@@ -5,7 +5,7 @@ import { Conf } from '../conf.ts';
 import type { OwnDay } from '../store/ownDay.ts';
 import { occurrenceDetail, occurrenceTitle } from '../page/myDays/ownDaysIndex.ts';
 import { entryDateText, lunarDayText, occurrencesBetween, type Ymd } from '../page/myDays/repeat.ts';
-import type { IcsEvent } from './icsWriter.ts';
+import type { IcsDate, IcsEvent } from './icsWriter.ts';
 
 /** When the phone reminds of an own day: 09:00 on the day, 09:00 the day before, or not at all. */
 export type AlarmChoice = 'morning' | 'dayBefore' | 'none';
@@ -95,6 +95,7 @@ export function holidayEvents(
   toYear: number,
   kind: HolidayKind = 'all',
   workAlarms = kind === 'work',
+  uidPrefix = HOLIDAY_UID_PREFIX[kind],
 ): IcsEvent[] {
   const events: IcsEvent[] = [];
   for (let y = fromYear; y <= toYear; y++) {
@@ -106,7 +107,7 @@ export function holidayEvents(
       const name = h.getName();
       const summary = work ? `补班 ${name}调休上班` : `休 ${name}`;
       events.push({
-        uid: `${HOLIDAY_UID_PREFIX[kind]}-${digits(date)}${UID_DOMAIN}`,
+        uid: `${uidPrefix}-${digits(date)}${UID_DOMAIN}`,
         summary,
         description: work ? `${name}调休，这一天上班（补班）` : `${name}假期，这一天休息`,
         start: { date },
@@ -124,6 +125,51 @@ export function holidayEvents(
   }
   return events;
 }
+
+/**
+ * Each spell of days off (consecutive 休 days of one holiday) as one all-day event over the spell:
+ * what an imported reminders file shows as one bar across the days, where a feed has one event a day.
+ */
+export function holidaySpellEvents(fromYear: number, toYear: number): IcsEvent[] {
+  const events: IcsEvent[] = [];
+  let spell: { first: IcsDate; last: IcsDate; name: string; n: number } | null = null;
+  const close = () => {
+    if (!spell) return;
+    const { first, last, name, n } = spell;
+    events.push({
+      uid: `spell-${digits(first)}${UID_DOMAIN}`,
+      summary: `休 ${name}`,
+      description: `${name}假期，共${n}天`,
+      start: { date: first, lastDay: last },
+      categories: ['休'],
+      appleSpecialDay: 'WORK-HOLIDAY',
+    });
+    spell = null;
+  };
+  for (let y = fromYear; y <= toYear; y++) {
+    for (const h of HolidayUtil.getHolidaysByYear(y)) {
+      if (h.isWork()) continue;
+      const [year, month, day] = h.getDay().split('-').map(Number);
+      const date = { year, month, day };
+      const next = spell && nextDate(spell.last);
+      if (spell && spell.name === h.getName() && next && sameDate(next, date)) {
+        spell.last = date;
+        spell.n++;
+      } else {
+        close();
+        spell = { first: date, last: date, name: h.getName(), n: 1 };
+      }
+    }
+  }
+  close();
+  return events;
+}
+
+const nextDate = (d: IcsDate): IcsDate => {
+  const t = new Date(Date.UTC(d.year, d.month - 1, d.day + 1));
+  return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
+};
+const sameDate = (a: IcsDate, b: IcsDate) => a.year === b.year && a.month === b.month && a.day === b.day;
 
 const CODE_KEY = /^[A-Z_]+$/;
 const BEIJING_OFFSET_MS = 8 * 3_600_000;

@@ -84,6 +84,43 @@ describe('the exported own days', () => {
     expect(none.every(({ v }) => v.getFirstSubcomponent('valarm') === null)).toBe(true);
   });
 
+  it('writes the reminders asked for: 补班 with two alarms, 休 as spells, in a valid file', () => {
+    const text = exportCalendar(
+      [],
+      { ...DEFAULT_EXPORT, years: 1, workDays: true, daysOff: true },
+      { year: 2026, month: 1, day: 1 },
+      0,
+    );
+    expect(rfc5545Problems(text)).toEqual([]);
+    const events = parse(text).map(({ v, ev }) => ({
+      uid: ev.uid,
+      summary: ev.summary,
+      from: ev.startDate.toString(),
+      to: ev.endDate.toString(),
+      alarms: v.getAllSubcomponents('valarm').map((a) => String(a.getFirstPropertyValue('trigger'))),
+    }));
+    expect(events).toContainEqual({
+      uid: 'remind-work-20261010@lumora.norvale',
+      summary: '补班 国庆节调休上班',
+      from: '2026-10-10',
+      to: '2026-10-11',
+      alarms: ['-PT4H', 'PT7H'],
+    });
+    // 国庆 of 2026: one event over its seven days, no alarm; 中秋 just before it is a spell of its own.
+    expect(events).toContainEqual({
+      uid: 'spell-20261001@lumora.norvale',
+      summary: '休 国庆节',
+      from: '2026-10-01',
+      to: '2026-10-08',
+      alarms: [],
+    });
+    expect(events.find((e) => e.from === '2026-09-25')).toMatchObject({
+      summary: '休 中秋节',
+      to: '2026-09-28',
+    });
+    expect(events.filter((e) => e.summary.startsWith('休')).every((e) => e.alarms.length === 0)).toBe(true);
+  });
+
   it('adds days off, make-up days, terms and festivals when asked', () => {
     const all = parse(
       exportCalendar(

@@ -6,6 +6,7 @@ import {
   eachOwnDayEvent,
   festivalEvents,
   holidayEvents,
+  holidaySpellEvents,
   holidayYears,
   solarTermEvents,
   type AlarmChoice,
@@ -18,6 +19,10 @@ export interface ExportOptions {
   years: number;
   alarm: AlarmChoice;
   holidays: boolean;
+  /** 补班 days, each reminded of the evening before at 20:00 and at 07:00 on the day. */
+  workDays: boolean;
+  /** Each spell of 休 days as one all-day event. */
+  daysOff: boolean;
   solarTerms: boolean;
   festivals: boolean;
 }
@@ -26,6 +31,8 @@ export const DEFAULT_EXPORT: ExportOptions = {
   years: 20,
   alarm: 'morning',
   holidays: false,
+  workDays: false,
+  daysOff: false,
   solarTerms: false,
   festivals: false,
 };
@@ -41,6 +48,10 @@ function exportedCalendar(
   function* events(): Generator<IcsEvent> {
     yield* eachOwnDayEvent(entries, today, to, options.alarm);
     if (options.holidays) yield* holidayEvents(today.year, to.year);
+    // The reminders' own UIDs (remind-work-…, spell-…) keep them apart from the day-by-day events
+    // above and from the subscribed holidays-work.ics, which a calendar may hold as well.
+    if (options.workDays) yield* holidayEvents(today.year, to.year, 'work', true, 'remind-work');
+    if (options.daysOff) yield* holidaySpellEvents(today.year, to.year);
     if (options.solarTerms) yield* solarTermEvents(today.year, to.year);
     if (options.festivals) yield* festivalEvents(today.year, to.year);
   }

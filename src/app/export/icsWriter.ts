@@ -20,7 +20,7 @@ export interface IcsEvent {
   readonly summary: string;
   readonly description?: string;
   /** A whole day (DTEND the day after), or an instant in milliseconds since the epoch, written in UTC. */
-  readonly start: { readonly date: IcsDate } | { readonly instant: number };
+  readonly start: { readonly date: IcsDate; readonly lastDay?: IcsDate } | { readonly instant: number };
   readonly categories?: readonly string[];
   readonly alarm?: IcsAlarm;
   /** Further alarms, after `alarm`: a make-up working day is reminded of the evening before and on the morning. */
@@ -133,7 +133,8 @@ function eventLines(e: IcsEvent, stamp: string, out: string[]): void {
   out.push('BEGIN:VEVENT', 'UID:' + e.uid, 'DTSTAMP:' + stamp);
   if ('date' in e.start) {
     out.push('DTSTART;VALUE=DATE:' + formatDate(e.start.date));
-    out.push('DTEND;VALUE=DATE:' + formatDate(nextDay(e.start.date)));
+    // A spell of days ends the day after its last one.
+    out.push('DTEND;VALUE=DATE:' + formatDate(nextDay(e.start.lastDay ?? e.start.date)));
   } else {
     // An instant: the event has no length, it ends when it starts.
     out.push('DTSTART:' + formatUtc(e.start.instant));

@@ -247,6 +247,10 @@ export function MyDaysPage() {
             手机日历不会按农历重复，所以每年的日子会逐一写进一个 .ics
             文件，并带提醒。以后添加或修改了日子，再导出一次即可更新，不会重复。
           </p>
+          <p className="lm-md-hint">
+            要补班提醒，请用导入而不是订阅：iPhone 打开文件后选“添加到日历”；安卓的 Google
+            日历不响订阅日历里的提醒，请在 Google 日历网页版“设置”→“导入”；电脑上的日历用“文件”→“导入”。
+          </p>
           <label className="lm-md-row">
             导出年数
             <select
@@ -278,7 +282,9 @@ export function MyDaysPage() {
             <legend>同时导出</legend>
             {(
               [
-                ['holidays', '法定节假日（休/班）'],
+                ['workDays', '补班（前一天 20:00、当天 7:00 提醒）'],
+                ['daysOff', '休（每段假期一个全天事件）'],
+                ['holidays', '法定节假日逐日（休/补班，不提醒）'],
                 ['solarTerms', '二十四节气（含交节时刻）'],
                 ['festivals', '传统节日'],
               ] as const
