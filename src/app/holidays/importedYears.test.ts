@@ -6,6 +6,7 @@ import { HOLIDAY_PATCHES } from '../conf.ts';
 import { closeLumoraDb, DB_NAME, DB_VERSION, lumoraDb } from '../store/db.ts';
 import { deleteHolidayYear, listHolidayYears, saveHolidayYear } from '../store/holidayYearsRepo.ts';
 import { listOwnDays } from '../store/ownDaysRepo.ts';
+import { backupHolidayYears, readBackup, writeBackup } from '../store/backup.ts';
 import {
   applyImportedYears,
   importedYears,
@@ -165,5 +166,21 @@ describe('the store of imported years', () => {
     expect(badge(2027, 5, 8)).toBe('班 劳动节');
     await deleteHolidayYear(2027);
     expect(await listHolidayYears()).toEqual([]);
+  });
+});
+
+describe('backups', () => {
+  it('carry the imported years beside the own days, each read as a stored one', () => {
+    const year = importedYearOf(ready(fixture('2027-made-up')), fixture('2027-made-up'), 5);
+    const text = writeBackup([], new Date(0), [year]);
+    expect(backupHolidayYears(text)).toEqual([year]);
+    expect(readBackup(text)).toEqual([]);
+    // A damaged year is left out, the file's own days still read.
+    const damaged = JSON.parse(text) as { holidayYears: unknown[] };
+    damaged.holidayYears.push({ year: 2030, records: ['x'], notice: '' });
+    expect(backupHolidayYears(JSON.stringify(damaged))).toEqual([year]);
+    // A file without years (every file of the first release) has none.
+    expect(backupHolidayYears(writeBackup([], new Date(0)))).toEqual([]);
+    expect(JSON.parse(writeBackup([], new Date(0)))).not.toHaveProperty('holidayYears');
   });
 });

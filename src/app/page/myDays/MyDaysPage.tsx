@@ -2,7 +2,15 @@
 // phone's calendar, and the JSON backup with its import.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation.tsx';
-import { BackupCancelled, BackupError, readBackupFile, writeBackup } from '../../store/backup.ts';
+import {
+  BackupCancelled,
+  BackupError,
+  backupHolidayYears,
+  readBackupFile,
+  writeBackup,
+} from '../../store/backup.ts';
+import { applyImportedYears, importedYears } from '../../holidays/importedYears.ts';
+import { saveHolidayYear } from '../../store/holidayYearsRepo.ts';
 import { KIND_LABELS, type StoredOwnDay } from '../../store/ownDay.ts';
 import {
   mergeOwnDays,
@@ -147,7 +155,11 @@ export function MyDaysPage() {
 
   const exportBackup = () => {
     const stamp = CalendarDate.now().toString().slice(0, 10);
-    downloadFile(`lumora-my-days-${stamp}.json`, writeBackup(entries, new Date()), JSON_TYPE);
+    downloadFile(
+      `lumora-my-days-${stamp}.json`,
+      writeBackup(entries, new Date(), importedYears()),
+      JSON_TYPE,
+    );
     say(`已导出备份：${entries.length} 条。`);
   };
 
@@ -168,7 +180,15 @@ export function MyDaysPage() {
         onProgress: (done, total) => show('正在写入', done, total),
       });
       await reloadOwnDays();
-      say(`已导入：新增 ${r.added} 条，更新 ${r.updated} 条，${r.unchanged} 条与本机相同或较旧，未改动。`);
+      // The holiday years of the file: a year this device imported later keeps the device's notice.
+      const here = new Map(importedYears().map((y) => [y.year, y.savedAt]));
+      const years = backupHolidayYears(await file.text()).filter((y) => (here.get(y.year) ?? -1) < y.savedAt);
+      for (const y of years) await saveHolidayYear(y);
+      applyImportedYears(years);
+      say(
+        `已导入：新增 ${r.added} 条，更新 ${r.updated} 条，${r.unchanged} 条与本机相同或较旧，未改动。` +
+          (years.length > 0 ? `节假日安排：${years.map((y) => y.year).join('、')}年。` : ''),
+      );
     } catch (e) {
       if (e instanceof BackupCancelled || e instanceof WriteCancelled) {
         say('已取消导入。本机数据没有任何改动。');
