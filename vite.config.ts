@@ -65,7 +65,7 @@ function earlyFetch(): Plugin {
 }
 
 /**
- * The calendar feeds served beside the app (holidays.ics, solar-terms.ics, festivals.ics), written
+ * The calendar feeds served beside the app (holidays.ics and its 补班/休 halves, terms, festivals), written
  * by the engine at every build, so that a release with new holiday arrangements updates them too.
  */
 function calendarFeeds(): Plugin {
@@ -74,9 +74,9 @@ function calendarFeeds(): Plugin {
     apply: 'build',
     async generateBundle() {
       const { HolidayUtil } = await import('./src/engine/calendar/index.ts');
-      const { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } = await import('./src/app/conf.ts');
-      HolidayUtil.fix(HOLIDAY_PATCH_2024);
-      HolidayUtil.fix(HOLIDAY_PATCH_2025_2026);
+      // All the patches, as the app applies them: the years `npm run holidays:add` wrote included.
+      const { HOLIDAY_PATCHES } = await import('./src/app/conf.ts');
+      HolidayUtil.fix(HOLIDAY_PATCHES);
       const { buildFeeds } = await import('./src/app/export/calendarFiles.ts');
       for (const [fileName, source] of Object.entries(buildFeeds(Date.now()))) {
         this.emitFile({ type: 'asset', fileName, source });

@@ -51,7 +51,7 @@ async function host(build: string) {
 
 const homeShown = (page: Page) => page.locator('.lm-home-title').waitFor();
 
-/** The spoken name of a day of the shown month: it names the day's 休, 补班 or 待通知. */
+/** The spoken name of a day of the shown month: it names the day's 休息日, 补班 or 待通知. */
 const dayName = (page: Page, date: string) =>
   page
     .getByRole('gridcell', { name: new RegExp(date) })
@@ -59,11 +59,9 @@ const dayName = (page: Page, date: string) =>
     .getAttribute('aria-label');
 
 async function closePage(page: Page): Promise<void> {
+  const open = await page.locator('.lm-page-pushed').count();
   await page.goBack();
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('.lm-page-pushed').length === n,
-    (await page.locator('.lm-page-pushed').count()) - 1,
-  );
+  await page.waitForFunction((n) => document.querySelectorAll('.lm-page-pushed').length === n, open - 1);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
@@ -80,7 +78,7 @@ it('keeps a pasted notice on the grid through a reload, a start offline and an u
   context.setDefaultTimeout(20_000);
   cleanups.push(() => context.close().catch(() => undefined));
   const page = await context.newPage();
-  // February 2027 on the grid: a month of the made-up notice, which the app does not ship.
+  // February 2027 on the grid: a month of the made-up notice, a year the app does not ship.
   await page.clock.setFixedTime(new Date('2027-02-10T09:00:00+08:00'));
   await page.goto(site.url);
   await homeShown(page);

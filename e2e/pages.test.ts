@@ -210,7 +210,10 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
     await openPage(p.page, p.page.getByRole('button', { name: '倒数日' }), '倒数日');
     await p.page.getByRole('tab', { name: '假期' }).click();
     await expect.poll(() => selectedTab(p.page)).toBe('假期');
-    expect(await panelEntries(p.page, 2)).toEqual([]);
+    // The festivals of 2027 are listed on their own days as 待通知, nothing around them.
+    const entries = await panelEntries(p.page, 2);
+    expect(entries.filter((e) => e.includes('待通知')).length).toBe(entries.length);
+    expect(entries.some((e) => e.includes('春节'))).toBe(true);
     expect(await p.page.locator('#lm-dc-panel-2 .lm-dc-reach').textContent()).toBe(
       '节假日安排已收录至2026年',
     );

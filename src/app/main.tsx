@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { HolidayUtil } from '../engine/calendar/core.ts';
 import { Conf, HOLIDAY_PATCHES } from './conf.ts';
+import { loadImportedYears } from './holidays/importedYears.ts';
 import { MyApp } from './MyApp.tsx';
 import { ErrorScreen } from './ui/ErrorScreen.tsx';
 import { appBase } from './util/appBase.ts';
@@ -42,6 +43,9 @@ export function main(): void {
     </StrictMode>,
   );
   void healStylesheets(root);
+  // The years the user imported come from the database, which opens after the first frame: the grid
+  // and the countdown draw with the shipped years first and again once the imported ones are in.
+  void loadImportedYears();
   // The day almanac's rules (the home card's 宜忌, the almanac pages) and the pages: fetched once the first frame
   // is painted, so they never slow the start. The astronomical series only when a year outside the engine's
   // table is asked for (none of the app's own; see seriesPreload.ts).

@@ -5,7 +5,7 @@ import { Conf } from '../conf.ts';
 import type { OwnDay } from '../store/ownDay.ts';
 import { occurrenceDetail, occurrenceTitle } from '../page/myDays/ownDaysIndex.ts';
 import { entryDateText, lunarDayText, occurrencesBetween, type Ymd } from '../page/myDays/repeat.ts';
-import type { IcsEvent } from './icsWriter.ts';
+import type { IcsDate, IcsEvent } from './icsWriter.ts';
 
 /** When the phone reminds of an own day: 09:00 on the day, 09:00 the day before, or not at all. */
 export type AlarmChoice = 'morning' | 'dayBefore' | 'none';
@@ -66,25 +66,110 @@ export function holidayYears(): number[] {
   return years;
 }
 
-/** Days off (休) and make-up working days (班) of the arrangements in those Gregorian years. */
-export function holidayEvents(fromYear: number, toYear: number): IcsEvent[] {
+/** Which days of the arrangements a file holds: both, the make-up working days only, or the days off only. */
+export type HolidayKind = 'all' | 'work' | 'off';
+
+/**
+ * A make-up working day is reminded of at 20:00 the evening before and at 07:00 on the day: the
+ * triggers are relative to the all-day event's start, midnight in the phone's own time zone.
+ */
+export const WORK_DAY_ALARMS: readonly { readonly trigger: string; readonly when: string }[] = [
+  { trigger: '-PT4H', when: '明天' },
+  { trigger: 'PT7H', when: '今天' },
+];
+
+const HOLIDAY_UID_PREFIX: Readonly<Record<HolidayKind, string>> = {
+  all: 'holiday',
+  work: 'work',
+  off: 'off',
+};
+
+/**
+ * Days off (休) and make-up working days (补班) of the arrangements in those Gregorian years. The
+ * titles say 补班 in full: a lone 班 beside a festival's name reads too easily as a day off. In the
+ * files of one kind each day has a UID of its own prefix, so that a calendar holding two of them
+ * does not take one for the other.
+ */
+export function holidayEvents(
+  fromYear: number,
+  toYear: number,
+  kind: HolidayKind = 'all',
+  workAlarms = kind === 'work',
+  uidPrefix = HOLIDAY_UID_PREFIX[kind],
+): IcsEvent[] {
   const events: IcsEvent[] = [];
   for (let y = fromYear; y <= toYear; y++) {
     for (const h of HolidayUtil.getHolidaysByYear(y)) {
+      const work = h.isWork();
+      if ((kind === 'work' && !work) || (kind === 'off' && work)) continue;
       const [year, month, day] = h.getDay().split('-').map(Number);
       const date = { year, month, day };
-      const work = h.isWork();
+      const name = h.getName();
+      const summary = work ? `补班 ${name}调休上班` : `休 ${name}`;
       events.push({
-        uid: `holiday-${digits(date)}${UID_DOMAIN}`,
-        summary: work ? `班 ${h.getName()}调休上班` : `休 ${h.getName()}`,
-        description: work ? `${h.getName()}调休，这一天上班` : `${h.getName()}假期`,
+        uid: `${uidPrefix}-${digits(date)}${UID_DOMAIN}`,
+        summary,
+        description: work ? `${name}调休，这一天上班（补班）` : `${name}假期，这一天休息`,
         start: { date },
-        categories: [work ? '班' : '休'],
+        categories: [work ? '补班' : '休'],
+        appleSpecialDay: work ? 'ALTERNATE-WORKDAY' : 'WORK-HOLIDAY',
+        alarms:
+          work && workAlarms
+            ? WORK_DAY_ALARMS.map((a) => ({
+                trigger: a.trigger,
+                description: `${a.when}补班：${name}调休上班`,
+              }))
+            : undefined,
       });
     }
   }
   return events;
 }
+
+/**
+ * Each spell of days off (consecutive 休 days of one holiday) as one all-day event over the spell:
+ * what an imported reminders file shows as one bar across the days, where a feed has one event a day.
+ */
+export function holidaySpellEvents(fromYear: number, toYear: number): IcsEvent[] {
+  const events: IcsEvent[] = [];
+  let spell: { first: IcsDate; last: IcsDate; name: string; n: number } | null = null;
+  const close = () => {
+    if (!spell) return;
+    const { first, last, name, n } = spell;
+    events.push({
+      uid: `spell-${digits(first)}${UID_DOMAIN}`,
+      summary: `休 ${name}`,
+      description: `${name}假期，共${n}天`,
+      start: { date: first, lastDay: last },
+      categories: ['休'],
+      appleSpecialDay: 'WORK-HOLIDAY',
+    });
+    spell = null;
+  };
+  for (let y = fromYear; y <= toYear; y++) {
+    for (const h of HolidayUtil.getHolidaysByYear(y)) {
+      if (h.isWork()) continue;
+      const [year, month, day] = h.getDay().split('-').map(Number);
+      const date = { year, month, day };
+      const next = spell && nextDate(spell.last);
+      if (spell && spell.name === h.getName() && next && sameDate(next, date)) {
+        spell.last = date;
+        spell.n++;
+      } else {
+        close();
+        spell = { first: date, last: date, name: h.getName(), n: 1 };
+      }
+    }
+  }
+  close();
+  return events;
+}
+
+const nextDate = (d: IcsDate): IcsDate => {
+  const t = new Date(Date.UTC(d.year, d.month - 1, d.day + 1));
+  return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
+};
+const sameDate = (a: IcsDate, b: IcsDate) => a.year === b.year && a.month === b.month && a.day === b.day;
 
 const CODE_KEY = /^[A-Z_]+$/;
 const BEIJING_OFFSET_MS = 8 * 3_600_000;

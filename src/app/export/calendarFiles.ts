@@ -6,9 +6,11 @@ import {
   eachOwnDayEvent,
   festivalEvents,
   holidayEvents,
+  holidaySpellEvents,
   holidayYears,
   solarTermEvents,
   type AlarmChoice,
+  type HolidayKind,
 } from './calendarEvents.ts';
 import { icsPieces, writeIcs, type IcsCalendar, type IcsEvent } from './icsWriter.ts';
 
@@ -17,6 +19,10 @@ export interface ExportOptions {
   years: number;
   alarm: AlarmChoice;
   holidays: boolean;
+  /** 补班 days, each reminded of the evening before at 20:00 and at 07:00 on the day. */
+  workDays: boolean;
+  /** Each spell of 休 days as one all-day event. */
+  daysOff: boolean;
   solarTerms: boolean;
   festivals: boolean;
 }
@@ -25,6 +31,8 @@ export const DEFAULT_EXPORT: ExportOptions = {
   years: 20,
   alarm: 'morning',
   holidays: false,
+  workDays: false,
+  daysOff: false,
   solarTerms: false,
   festivals: false,
 };
@@ -40,6 +48,10 @@ function exportedCalendar(
   function* events(): Generator<IcsEvent> {
     yield* eachOwnDayEvent(entries, today, to, options.alarm);
     if (options.holidays) yield* holidayEvents(today.year, to.year);
+    // The reminders' own UIDs (remind-work-…, spell-…) keep them apart from the day-by-day events
+    // above and from the subscribed holidays-work.ics, which a calendar may hold as well.
+    if (options.workDays) yield* holidayEvents(today.year, to.year, 'work', true, 'remind-work');
+    if (options.daysOff) yield* holidaySpellEvents(today.year, to.year);
     if (options.solarTerms) yield* solarTermEvents(today.year, to.year);
     if (options.festivals) yield* festivalEvents(today.year, to.year);
   }
@@ -97,21 +109,50 @@ export async function exportCalendarInSlices(
 export const FEED_YEARS_BEFORE = 2;
 export const FEED_YEARS_AFTER = 10;
 
+/**
+ * The DTSTAMP of the feeds: midnight UTC of 1 January of the build's year. The terms and festivals
+ * feeds already change with the build's year; within a year two builds of the same arrangements
+ * write the same bytes, so a subscribed calendar (and the server's ETag) sees no change where there
+ * is none.
+ */
+export function feedStamp(now: number): number {
+  return Date.UTC(new Date(now).getUTCFullYear(), 0, 1);
+}
+
 /** Every feed's text, written at build time. */
 export function buildFeeds(now: number): Record<string, string> {
   const year = new Date(now).getUTCFullYear();
   const from = year - FEED_YEARS_BEFORE;
   const to = year + FEED_YEARS_AFTER;
   const years = holidayYears();
-  const common = { stamp: now, refresh: 'P1D' };
+  const first = years[0];
+  const last = years[years.length - 1];
+  const holidays = (kind: HolidayKind) => (years.length ? holidayEvents(first, last, kind) : []);
+  const common = { stamp: feedStamp(now), refresh: 'P1D' };
   return {
     'holidays.ics': writeIcs({
       ...common,
       name: 'Lumora 法定节假日',
-      description: '国务院公布的放假与调休安排：休为放假，班为调休上班',
+      description: '国务院公布的放假与调休安排：休为放假，补班为调休上班',
       colorName: 'crimson',
       colorHex: '#DC143C',
-      events: years.length ? holidayEvents(years[0], years[years.length - 1]) : [],
+      events: holidays('all'),
+    }),
+    'holidays-work.ics': writeIcs({
+      ...common,
+      name: 'Lumora 补班',
+      description: '国务院公布的调休上班日（补班），前一天 20:00 和当天 7:00 提醒',
+      colorName: 'slategray',
+      colorHex: '#708090',
+      events: holidays('work'),
+    }),
+    'holidays-off.ics': writeIcs({
+      ...common,
+      name: 'Lumora 放假',
+      description: '国务院公布的放假日（休）',
+      colorName: 'crimson',
+      colorHex: '#DC143C',
+      events: holidays('off'),
     }),
     'solar-terms.ics': writeIcs({
       ...common,

@@ -20,9 +20,16 @@ export interface IcsEvent {
   readonly summary: string;
   readonly description?: string;
   /** A whole day (DTEND the day after), or an instant in milliseconds since the epoch, written in UTC. */
-  readonly start: { readonly date: IcsDate } | { readonly instant: number };
+  readonly start: { readonly date: IcsDate; readonly lastDay?: IcsDate } | { readonly instant: number };
   readonly categories?: readonly string[];
   readonly alarm?: IcsAlarm;
+  /** Further alarms, after `alarm`: a make-up working day is reminded of the evening before and on the morning. */
+  readonly alarms?: readonly IcsAlarm[];
+  /**
+   * How Apple's calendars badge the day: WORK-HOLIDAY a day off work (休), ALTERNATE-WORKDAY a
+   * make-up working day (班); other clients ignore the property.
+   */
+  readonly appleSpecialDay?: 'WORK-HOLIDAY' | 'ALTERNATE-WORKDAY';
 }
 
 export interface IcsCalendar {
@@ -126,7 +133,8 @@ function eventLines(e: IcsEvent, stamp: string, out: string[]): void {
   out.push('BEGIN:VEVENT', 'UID:' + e.uid, 'DTSTAMP:' + stamp);
   if ('date' in e.start) {
     out.push('DTSTART;VALUE=DATE:' + formatDate(e.start.date));
-    out.push('DTEND;VALUE=DATE:' + formatDate(nextDay(e.start.date)));
+    // A spell of days ends the day after its last one.
+    out.push('DTEND;VALUE=DATE:' + formatDate(nextDay(e.start.lastDay ?? e.start.date)));
   } else {
     // An instant: the event has no length, it ends when it starts.
     out.push('DTSTART:' + formatUtc(e.start.instant));
@@ -136,12 +144,14 @@ function eventLines(e: IcsEvent, stamp: string, out: string[]): void {
   if (e.categories?.length) out.push('CATEGORIES:' + e.categories.map(escapeText).join(','));
   // Own days and feed entries do not make the user busy.
   out.push('TRANSP:TRANSPARENT');
-  if (e.alarm) {
+  if (e.appleSpecialDay) out.push('X-APPLE-SPECIAL-DAY:' + e.appleSpecialDay);
+  const alarms = e.alarm ? [e.alarm, ...(e.alarms ?? [])] : (e.alarms ?? []);
+  for (const alarm of alarms) {
     out.push(
       'BEGIN:VALARM',
       'ACTION:DISPLAY',
-      'DESCRIPTION:' + escapeText(e.alarm.description),
-      'TRIGGER:' + e.alarm.trigger,
+      'DESCRIPTION:' + escapeText(alarm.description),
+      'TRIGGER:' + alarm.trigger,
       'END:VALARM',
     );
   }

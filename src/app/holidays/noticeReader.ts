@@ -13,7 +13,8 @@
 // only in the 元旦 line, whose spans start there); weekdays and lunar dates as the brackets state them; spans
 // that run forward; the stated number of days off; each holiday's own day among its days off; make-up working
 // days on weekends; no day named twice and none both off and a working day.
-import { HolidayUtil, Lunar, Solar, SolarUtil } from '../../engine/calendar/core.ts';
+import { HolidayUtil, Solar, SolarUtil } from '../../engine/calendar/core.ts';
+import { mainDay } from './festivalDays.ts';
 
 /** The years a notice may arrange: those the engine answers without its astronomical series, with the year before. */
 export const NOTICE_YEAR_MIN = 1901;
@@ -164,31 +165,7 @@ const normalLunar = (text: string) =>
     .replace(/^十二月/, '腊月')
     .replace(/^一月/, '正月');
 
-/** The main day of a holiday in a year: the festival itself (a lunar date, the Qingming term or a fixed day). */
-export function mainDay(name: number, year: number): string {
-  const lunar = (month: number, day: number) => Lunar.fromYmdHms(year, month, day, 0).getSolar().toYmd();
-  switch (name) {
-    case 0:
-      return ymd(year, 1, 1);
-    case 1:
-      return lunar(1, 1);
-    case 2: {
-      const qingMing = Lunar.fromYmdHms(year, 1, 1, 0).getJieQiTable().get('清明');
-      if (!qingMing) throw new Error(`no 清明 in ${year}`);
-      return qingMing.toYmd();
-    }
-    case 3:
-      return ymd(year, 5, 1);
-    case 4:
-      return lunar(5, 5);
-    case 5:
-      return lunar(8, 15);
-    case 6:
-      return ymd(year, 10, 1);
-    default:
-      throw new Error(`wrong holiday ${name}`);
-  }
-}
+export { mainDay } from './festivalDays.ts';
 
 /** One record of the engine's format: day, name position, "0" working or "1" off, main day. */
 const record = (day: string, name: number, work: boolean, target: string) =>

@@ -2,6 +2,7 @@
 // so that a wrong or damaged file is refused whole before anything is stored. A file is weighed before
 // it is read: what the app can write at its limit of entries passes, a file far beyond it is refused
 // at once instead of freezing the page.
+import { readImportedYear, type ImportedYear } from '../holidays/importedYears.ts';
 import { readOwnDay, withoutRev, type OwnDay } from './ownDay.ts';
 import { MAX_OWN_DAYS } from './ownDaysRepo.ts';
 
@@ -19,16 +20,39 @@ export interface Backup {
   version: number;
   exportedAt: string;
   entries: OwnDay[];
+  /** The holiday years imported from notices; a reader of the first files finds none and ignores it. */
+  holidayYears?: ImportedYear[];
 }
 
-export function writeBackup(entries: readonly OwnDay[], now: Date): string {
+export function writeBackup(
+  entries: readonly OwnDay[],
+  now: Date,
+  holidayYears: readonly ImportedYear[] = [],
+): string {
   const backup: Backup = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: now.toISOString(),
     entries: entries.map(withoutRev),
   };
+  if (holidayYears.length > 0) backup.holidayYears = [...holidayYears];
   return JSON.stringify(backup, null, 2);
+}
+
+/**
+ * The imported holiday years a backup carries, each checked as a stored one; a year that does not
+ * read is left out (the own days of the file are what its import is about).
+ */
+export function backupHolidayYears(text: string): ImportedYear[] {
+  let data: unknown;
+  try {
+    data = JSON.parse(text.replace(/^\uFEFF/, ''));
+  } catch {
+    return [];
+  }
+  const years = (data as Partial<Backup> | null)?.holidayYears;
+  if (!Array.isArray(years)) return [];
+  return years.map(readImportedYear).filter((y): y is ImportedYear => y !== null);
 }
 
 /** Thrown for a file that is not a backup this version can read; the message is for the user. */

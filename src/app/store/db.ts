@@ -2,11 +2,14 @@
 // order, so a device that skipped releases goes through every step in the one upgrade transaction.
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction, type StoreNames } from 'idb';
 import { readOwnDay, type StoredOwnDay } from './ownDay.ts';
+import type { ImportedYear } from '../holidays/importedYears.ts';
 
 export const DB_NAME = 'lumora';
 
 export interface LumoraSchema extends DBSchema {
   ownDays: { key: string; value: StoredOwnDay };
+  /** The holiday arrangements the user imported from a notice, one record a year. */
+  holidayYears: { key: number; value: ImportedYear };
 }
 
 type UpgradeTx = IDBPTransaction<LumoraSchema, StoreNames<LumoraSchema>[], 'versionchange'>;
@@ -33,6 +36,10 @@ const MIGRATIONS: readonly ((db: IDBPDatabase<LumoraSchema>, tx: UpgradeTx) => P
         await cursor.update({ ...(record as StoredOwnDay), rev: 1 });
       }
     }
+  },
+  // The years of holiday arrangements read from a pasted notice; the own days stay as they are.
+  (db) => {
+    db.createObjectStore('holidayYears', { keyPath: 'year' });
   },
 ];
 

@@ -8,7 +8,7 @@ import {
   readBackupFile,
   writeBackup,
 } from './backup.ts';
-import { closeLumoraDb, DB_NAME, lumoraDb } from './db.ts';
+import { closeLumoraDb, DB_NAME, DB_VERSION, lumoraDb } from './db.ts';
 import { NAME_MAX, NOTE_MAX, type OwnDay, type StoredOwnDay } from './ownDay.ts';
 import {
   clearOwnDays,
@@ -119,7 +119,7 @@ describe('own days in the database', () => {
       { ...day('b', 2, '爸爸'), note: '旧备注', rev: 1 },
     ]);
     const db = await lumoraDb();
-    expect(db.version).toBe(2);
+    expect(db.version).toBe(DB_VERSION);
     expect(await db.get('ownDays', 'x')).toEqual({ id: 'x', broken: true });
     // An upgraded entry saves as any other.
     const b = (await stored('b'))!;

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HolidayUtil } from '../../engine/calendar/core.ts';
 import { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026, HOLIDAY_PATCH_ADDED } from '../conf.ts';
+import { applyImportedYears, withdrawImportedYear } from '../holidays/importedYears.ts';
 import { arrangementsReachText, hasArrangements, lastArrangedYear } from './holidayReach.ts';
 
 beforeAll(() => {
@@ -23,6 +24,15 @@ describe('how far the holiday arrangements reach', () => {
     [2027, false],
   ])('the arrangements of %i are in: %s', (year, known) => {
     expect(hasArrangements(year)).toBe(known);
+  });
+
+  it('counts the years the user imported, and names them', () => {
+    const year = (y: number, records: string[]) => ({ year: y, records, notice: '', savedAt: 1 });
+    applyImportedYears([year(2027, ['202701010120270101']), year(2025, ['202501010120250101'])]);
+    expect(arrangementsReachText()).toBe('节假日安排已收录至2027年（其中2025、2027年由您导入）');
+    withdrawImportedYear(2027);
+    withdrawImportedYear(2025);
+    expect(arrangementsReachText()).toBe('节假日安排已收录至2026年');
   });
 
   it('counts a year whose only record so far is a December day of its New Year', () => {

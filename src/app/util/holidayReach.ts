@@ -1,6 +1,7 @@
 // How far the statutory holiday arrangements in use reach: the engine's table with the app's patches.
 import { HolidayUtil } from '../../engine/calendar/core.ts';
 import { Conf } from '../conf.ts';
+import { importedYears } from '../holidays/importedYears.ts';
 
 /** Whether the holiday data holds the arrangements of `year` (its days off, dated to the year's holidays). */
 export function hasArrangements(year: number): boolean {
@@ -25,8 +26,13 @@ export function lastArrangedYear(): number | undefined {
   return undefined;
 }
 
-/** "节假日安排已收录至2026年": how far the holiday data reaches. */
+/**
+ * "节假日安排已收录至2026年": how far the holiday data reaches, the years the user imported counted and
+ * named ("节假日安排已收录至2027年（其中2027年由您导入）").
+ */
 export function arrangementsReachText(): string {
   const last = lastArrangedYear();
-  return last === undefined ? '节假日安排尚未公布' : `节假日安排已收录至${last}年`;
+  if (last === undefined) return '节假日安排尚未公布';
+  const own = importedYears().map((y) => y.year);
+  return `节假日安排已收录至${last}年` + (own.length > 0 ? `（其中${own.join('、')}年由您导入）` : '');
 }

@@ -10,6 +10,7 @@ import { MY_DAYS_TITLE, openMyDays } from '../myDays/openMyDays.tsx';
 import type { DayCountEntity } from './DayCountEntity.ts';
 import { useNow } from '../../util/now.ts';
 import { festivalList, holidayList, jieQiList, withOwnDays } from './dayCountLists.ts';
+import { useHolidayVersion } from '../../holidays/importedYears.ts';
 import { HolidayReach } from './HolidayReach.tsx';
 import { ListContainer } from './ListContainer.tsx';
 import './DayCountPage.css';
@@ -34,7 +35,9 @@ export function DayCountPage() {
   // Computed again when the day changes, not at each change of period.
   const now = useNow();
   const { year, month, day } = now;
-  const lists = useMemo(() => listsOf(year, month, day), [year, month, day]);
+  const holidayVersion = useHolidayVersion();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the holiday table changes with the version
+  const lists = useMemo(() => listsOf(year, month, day), [year, month, day, holidayVersion]);
   const { index } = useOwnDays();
   // The own days, each at its next occurrence, among the festivals.
   const festivals = useMemo(

@@ -30,6 +30,21 @@ describe('holidays tab', () => {
     ]);
   });
 
+  it('lists a year without arrangements as 待通知 and still says it is not out yet', () => {
+    const pending = {
+      festival: '春节',
+      dateTime: CalendarDate.local(2027, 2, 6),
+      dayCount: 17,
+      detail: '待通知',
+    };
+    const { container } = render(<HolidayReach year={2027} list={[pending]} />);
+    expect(screen.getAllByTestId('day-count-entry')).toHaveLength(1);
+    expect(container.querySelector('.lm-dc-pending')!.textContent).toContain('以国务院通知为准');
+    expect([...container.querySelectorAll('.lm-dc-unpublished')].map((e) => e.textContent)).toEqual([
+      '2027年节假日安排尚未公布',
+    ]);
+  });
+
   it('says nothing of the next year where its arrangements are in', () => {
     const { container } = render(<HolidayReach year={2025} list={[NATIONAL_DAY]} />);
     expect(container.querySelector('.lm-dc-unpublished')).toBeNull();

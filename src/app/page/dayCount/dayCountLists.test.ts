@@ -192,7 +192,16 @@ describe('holiday list', () => {
   it('lists each holiday once a year, dated by its festival day, skipping make-up working days', () => {
     const today = Solar.fromYmd(2024, 12, 31);
     const list = holidayList(today);
+    // With the table of 2024 only, the festivals of 2025 wait for their notice: their own days, 待通知.
+    expect(list.filter((e) => e.dateTime.year === 2025).every((e) => e.detail === '待通知')).toBe(true);
     expect(list.map(show)).toEqual([
+      '2025-01-01 元旦节 1',
+      '2025-01-29 春节 29',
+      '2025-04-04 清明节 94',
+      '2025-05-01 劳动节 121',
+      '2025-05-31 端午节 151',
+      '2025-10-01 国庆节 274',
+      '2025-10-06 中秋节 279',
       '2024-10-01 国庆节 -91',
       '2024-09-17 中秋节 -105',
       '2024-06-10 端午节 -204',

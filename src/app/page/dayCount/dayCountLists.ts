@@ -2,6 +2,7 @@
 // of the twelve months ahead and then of the past part of the year, each with the number of calendar days
 // from today.
 import { HolidayUtil, JieQi, Solar, SolarUtil } from '../../../engine/calendar/core.ts';
+import { pendingHolidayDays } from '../../holidays/festivalDays.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { currentNow } from '../../util/now.ts';
 import type { DayCountEntity } from './DayCountEntity.ts';
@@ -106,10 +107,20 @@ export function termInstantText(solar: Solar): string {
   return `北京时间 ${String(solar.getHour()).padStart(2, '0')}:${String(solar.getMinute()).padStart(2, '0')}`;
 }
 
-/** Each statutory holiday once a year, dated by its festival day: this year's and, where known, the next. */
+/** What a holiday of a year without arrangements says beside its name. */
+export const PENDING_DETAIL = '待通知';
+
+/**
+ * Each statutory holiday once a year, dated by its festival day: this year's and the next. A year
+ * whose arrangements are not out yet lists the festivals' own days as 待通知.
+ */
 export function holidayList(today: Solar): DayCountEntity[] {
   const list: DayCountEntity[] = [];
   for (const year of [today.getYear(), today.getYear() + 1]) {
+    for (const [day, name] of pendingHolidayDays(year)) {
+      const [y, m, d] = day.split('-').map(Number);
+      list.push({ ...entry(today, name, y, m, d), detail: PENDING_DETAIL });
+    }
     const names = new Set<string>();
     for (const h of HolidayUtil.getHolidaysByYear(year)) {
       if (h.isWork() || names.has(h.getName())) continue;

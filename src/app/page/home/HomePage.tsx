@@ -11,6 +11,7 @@ import { openDayAlmanac, openGoodDayFinder } from '../almanac/almanacPages.tsx';
 import { dayNames } from '../almanac/dayTexts.ts';
 import { importWithRetry, lazyPage, loadAhead } from '../../util/lazyPage.ts';
 import { useOwnDays } from '../../store/ownDaysState.ts';
+import { useHolidayVersion } from '../../holidays/importedYears.ts';
 import { openMyDays } from '../myDays/openMyDays.tsx';
 import { CalendarContainer } from './cards/CalendarContainer.tsx';
 import { DayAlmanacCard } from './cards/DayAlmanacCard.tsx';
@@ -74,6 +75,9 @@ export function HomePage() {
   // A device clock outside the supported years: the app works on the nearest day it has, and says so.
   const clock = CalendarDate.clockOutsideSupportedYears();
   const { index: ownDays } = useOwnDays();
+  // Imported holiday years change the badges of cells that are memoised by their day: the grid is
+  // built anew when they arrive (at start-up, after the first frame) or change.
+  const holidayVersion = useHolidayVersion();
   // The marks of the own days for the shown year and its neighbours: one set lookup per grid cell.
   const markedDays = useMemo(
     () => ownDays?.markedDays(focusedDay.year - 1, focusedDay.year + 1),
@@ -114,6 +118,7 @@ export function HomePage() {
 
   const calendar = (
     <MonthCalendar
+      key={holidayVersion}
       firstDay={firstDay}
       lastDay={lastDay}
       focusedDay={focusedDay}

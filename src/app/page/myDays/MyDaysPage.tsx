@@ -2,7 +2,15 @@
 // phone's calendar, and the JSON backup with its import.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation.tsx';
-import { BackupCancelled, BackupError, readBackupFile, writeBackup } from '../../store/backup.ts';
+import {
+  BackupCancelled,
+  BackupError,
+  backupHolidayYears,
+  readBackupFile,
+  writeBackup,
+} from '../../store/backup.ts';
+import { applyImportedYears, importedYears } from '../../holidays/importedYears.ts';
+import { saveHolidayYear } from '../../store/holidayYearsRepo.ts';
 import { KIND_LABELS, type StoredOwnDay } from '../../store/ownDay.ts';
 import {
   mergeOwnDays,
@@ -147,7 +155,11 @@ export function MyDaysPage() {
 
   const exportBackup = () => {
     const stamp = CalendarDate.now().toString().slice(0, 10);
-    downloadFile(`lumora-my-days-${stamp}.json`, writeBackup(entries, new Date()), JSON_TYPE);
+    downloadFile(
+      `lumora-my-days-${stamp}.json`,
+      writeBackup(entries, new Date(), importedYears()),
+      JSON_TYPE,
+    );
     say(`已导出备份：${entries.length} 条。`);
   };
 
@@ -168,7 +180,15 @@ export function MyDaysPage() {
         onProgress: (done, total) => show('正在写入', done, total),
       });
       await reloadOwnDays();
-      say(`已导入：新增 ${r.added} 条，更新 ${r.updated} 条，${r.unchanged} 条与本机相同或较旧，未改动。`);
+      // The holiday years of the file: a year this device imported later keeps the device's notice.
+      const here = new Map(importedYears().map((y) => [y.year, y.savedAt]));
+      const years = backupHolidayYears(await file.text()).filter((y) => (here.get(y.year) ?? -1) < y.savedAt);
+      for (const y of years) await saveHolidayYear(y);
+      applyImportedYears(years);
+      say(
+        `已导入：新增 ${r.added} 条，更新 ${r.updated} 条，${r.unchanged} 条与本机相同或较旧，未改动。` +
+          (years.length > 0 ? `节假日安排：${years.map((y) => y.year).join('、')}年。` : ''),
+      );
     } catch (e) {
       if (e instanceof BackupCancelled || e instanceof WriteCancelled) {
         say('已取消导入。本机数据没有任何改动。');
@@ -247,6 +267,10 @@ export function MyDaysPage() {
             手机日历不会按农历重复，所以每年的日子会逐一写进一个 .ics
             文件，并带提醒。以后添加或修改了日子，再导出一次即可更新，不会重复。
           </p>
+          <p className="lm-md-hint">
+            要补班提醒，请用导入而不是订阅：iPhone 打开文件后选“添加到日历”；安卓的 Google
+            日历不响订阅日历里的提醒，请在 Google 日历网页版“设置”→“导入”；电脑上的日历用“文件”→“导入”。
+          </p>
           <label className="lm-md-row">
             导出年数
             <select
@@ -278,7 +302,9 @@ export function MyDaysPage() {
             <legend>同时导出</legend>
             {(
               [
-                ['holidays', '法定节假日（休/班）'],
+                ['workDays', '补班（前一天 20:00、当天 7:00 提醒）'],
+                ['daysOff', '休（每段假期一个全天事件）'],
+                ['holidays', '法定节假日逐日（休/补班，不提醒）'],
                 ['solarTerms', '二十四节气（含交节时刻）'],
                 ['festivals', '传统节日'],
               ] as const

@@ -46,12 +46,16 @@ export function CalendarFeeds() {
         })}
       </ul>
       <ul className="lm-setting-note lm-setting-platforms">
-        <li>iPhone、iPad、Mac：点“订阅”，在系统提示中确认即可。</li>
+        <li>
+          iPhone、iPad、Mac：点“订阅”，在系统提示中确认即可；日历里会显示“休”“班”角标。订阅的日历在 iOS
+          上可能不响提醒，要可靠的补班提醒请下载“只有补班”文件并打开导入。
+        </li>
         <li>
           安卓 / Google 日历：点“复制地址”，在电脑浏览器打开 Google
-          日历，“其他日历”→“通过网址添加”，粘贴后手机会自动同步。
+          日历，“其他日历”→“通过网址添加”，粘贴后手机会自动同步。Google
+          日历不响订阅日历里的提醒：要补班提醒，请下载“只有补班”文件，在 Google 日历网页版“导入”。
         </li>
-        <li>Outlook：“添加日历”→“从 Internet 订阅”，粘贴地址。</li>
+        <li>Outlook、电脑上的日历：“添加日历”→“从 Internet 订阅”，粘贴地址；要提醒，请下载文件后导入。</li>
       </ul>
       <p className="lm-setting-note" role="status">
         {copied}

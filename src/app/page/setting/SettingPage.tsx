@@ -1,12 +1,14 @@
 // The settings page: the installed version, the maker's name, how far the holiday arrangements reach, and the
 // privacy policy.
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useNavigator } from '../../navigation.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { appUrl } from '../../util/appBase.ts';
 import { arrangementsReachText } from '../../util/holidayReach.ts';
 import { MY_DAYS_TITLE, openMyDays } from '../myDays/openMyDays.tsx';
 import { CalendarFeeds } from './CalendarFeeds.tsx';
+import { useHolidayVersion } from '../../holidays/importedYears.ts';
+import { lazyPage } from '../../util/lazyPage.ts';
 import { ClearAllData } from './ClearAllData.tsx';
 import { getAppInfo, openUrl } from '../../util/platform.ts';
 import {
@@ -18,6 +20,10 @@ import {
   type TextSize,
 } from '../../util/display.ts';
 import './SettingPage.css';
+
+const HolidayImportPage = lazyPage(() =>
+  import('./holidays/HolidayImportPage.tsx').then((m) => ({ default: m.HolidayImportPage })),
+);
 
 /** Address of the privacy policy; a build setting, by default the page shipped in the app's folder. */
 export function privacyUrl(): string {
@@ -34,6 +40,8 @@ const CHEVRON = (
 export function SettingPage() {
   const nav = useNavigator();
   const [version, setVersion] = useState('0.0.1:1');
+  // The line of how far the arrangements reach follows an import.
+  useHolidayVersion();
 
   useEffect(() => {
     let live = true;
@@ -76,6 +84,26 @@ export function SettingPage() {
           <span className="lm-setting-row-title">{MY_DAYS_TITLE}</span>
           {CHEVRON}
         </button>
+        <section className="lm-setting-section" aria-labelledby="lm-setting-holiday-notices">
+          <h2 id="lm-setting-holiday-notices" className="lm-setting-section-title">
+            节假日安排
+          </h2>
+          <button
+            type="button"
+            className="lm-setting-row lm-setting-row-flush lm-pressable"
+            onClick={() =>
+              nav.push(() => (
+                <Suspense fallback={<TitleBar title="导入通知" />}>
+                  <HolidayImportPage />
+                </Suspense>
+              ))
+            }
+          >
+            <span className="lm-setting-row-title">导入通知</span>
+            {CHEVRON}
+          </button>
+          <p className="lm-setting-note">国务院公布新一年的安排后，可在这里粘贴通知全文，本机读取后保存。</p>
+        </section>
         <CalendarFeeds />
         <ClearAllData />
       </div>

@@ -2,6 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { HolidayUtil, Lunar } from '../../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 import { cssVar } from '../../../theme.ts';
+import { pendingHoliday } from '../../../holidays/festivalDays.ts';
 import { CELL_NAME_LENGTH, cellName } from './festivalShortNames.ts';
 import './DayCell.css';
 
@@ -14,12 +15,15 @@ export function lunarText(date: CalendarDate): string | undefined {
   return lunar.getFestivals()[0] ?? solar.getFestivals()[0] ?? lunar.getOtherFestivals()[0];
 }
 
-export type DayBadge = 'rest' | 'work';
+export type DayBadge = 'rest' | 'work' | 'pending';
 
-/** A statutory day off ("休") or a make-up working day ("班"), or neither. */
+/**
+ * A statutory day off ("休") or a make-up working day ("班"); in a year whose arrangements are not out
+ * yet, a holiday's own day ("待", 待通知); or nothing.
+ */
 export function dayBadge(date: CalendarDate): DayBadge | null {
   const holiday = HolidayUtil.getHolidayByYmd(date.year, date.month, date.day);
-  if (holiday == null) return null;
+  if (holiday == null) return pendingHoliday(date.year, date.month, date.day) ? 'pending' : null;
   return holiday.isWork() ? 'work' : 'rest';
 }
 
@@ -32,6 +36,7 @@ export function isRest(date: CalendarDate): boolean {
 export const BADGE_TEXTS: Readonly<Record<DayBadge, { short: string; spoken: string }>> = {
   rest: { short: '休', spoken: '休息日' },
   work: { short: '班', spoken: '补班' },
+  pending: { short: '待', spoken: '待通知，放假安排以国务院通知为准' },
 };
 
 /**
