@@ -1,4 +1,4 @@
-/* global window, document, MutationObserver, requestAnimationFrame -- the probes run in the page */
+/* global window, document, indexedDB, MutationObserver, requestAnimationFrame -- the probes run in the page */
 // Measures the good-day finder in the system Chromium: the search over the next 365 days, as the page
 // times it (the measure "lm-find-good-days" of the performance timeline), and the time from the tap on
 // "未来365天" to the first frame that shows the list. At full speed and at 4× CPU slowdown, on a
