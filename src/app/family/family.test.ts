@@ -5,6 +5,7 @@ import { findGoodDays } from '../page/almanac/findGoodDays.ts';
 import type { OwnDay, OwnDayDate } from '../store/ownDay.ts';
 import { CalendarDate } from '../util/CalendarDate.ts';
 import {
+  disturbsTai,
   animalPerson,
   familyMembers,
   personOf,
@@ -132,5 +133,31 @@ describe('the finder for the family', () => {
       '属猪刑',
     ]);
     expect(personVerdict(l, members[1])).toBe('妈妈（属猴）不冲');
+  });
+});
+
+describe('the 胎神 and the affairs', () => {
+  it.each([
+    // Day, where the 胎神 stands, then 安床, 移徙, 修造, 动土, 嫁娶.
+    ['2024-02-04', '房床栖 房内中', [true, true, true, false, false]],
+    ['2023-01-21', '占大门 外正西', [false, true, false, true, false]],
+    ['2024-02-03', '仓库门 房内北', [false, true, true, false, false]],
+    ['2025-02-02', '仓库炉 房内南', [false, false, true, false, false]],
+  ] as const)('on %s (%s)', (iso, tai, expected) => {
+    const [y, m, d] = iso.split('-').map(Number);
+    const l = Solar.fromYmd(y, m, d).getLunar();
+    expect(l.getDayPositionTai()).toBe(tai);
+    expect(['安床', '移徙', '修造', '动土', '嫁娶'].map((a) => disturbsTai(a, l))).toEqual(expected);
+  });
+
+  it('leaves out of the finder the days the affair disturbs the 胎神, and only those', () => {
+    const from = CalendarDate.utc(2027, 1, 1);
+    const to = CalendarDate.utc(2027, 12, 31);
+    for (const activity of ['安床', '动土', '嫁娶']) {
+      const all = findGoodDays({ activity, from, to });
+      const kept = findGoodDays({ activity, from, to, mindTai: true });
+      expect(kept).toEqual(all.filter((d) => !disturbsTai(activity, d.lunar)));
+      if (activity !== '嫁娶') expect(kept.length).toBeLessThan(all.length);
+    }
   });
 });

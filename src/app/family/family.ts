@@ -122,3 +122,30 @@ export function personVerdict(lunar: Lunar, person: Person, options: ClashOption
   const who = person.id.startsWith('animal-') ? person.name : `${person.name}（属${person.animal}）`;
   return `${who}${hits.length ? hits.join('、') : '不冲'}`;
 }
+
+/**
+ * Where an affair disturbs the 胎神, for a family expecting a child: the places of the day's 胎神
+ * (the engine's 逐日胎神占方, e.g. "房床栖 房内中") that the work touches. 安床 touches the bed and the
+ * room; 移徙 and 入宅 the door, the room and the bed; 修造 works inside the house, 动土 and 破土 break
+ * the ground outside it. Other affairs do not move the 胎神.
+ */
+const TAI_TOUCHES: Readonly<Record<string, { places?: readonly string[]; side?: '房内' | '外' }>> = {
+  安床: { places: ['床', '房'] },
+  移徙: { places: ['门', '房', '床'] },
+  入宅: { places: ['门', '房', '床'] },
+  修造: { side: '房内' },
+  动土: { side: '外' },
+  破土: { side: '外' },
+};
+
+/** The affairs the 胎神 is minded for. */
+export const TAI_AFFAIRS = Object.keys(TAI_TOUCHES);
+
+/** Whether the affair, done on this day, disturbs the 胎神 where it stands. */
+export function disturbsTai(activity: string, lunar: Lunar): boolean {
+  const touches = TAI_TOUCHES[activity];
+  if (!touches) return false;
+  const [places, side = ''] = lunar.getDayPositionTai().split(' ');
+  if (touches.side && side.startsWith(touches.side)) return true;
+  return touches.places?.some((p) => places.includes(p)) ?? false;
+}

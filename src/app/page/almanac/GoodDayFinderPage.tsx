@@ -11,6 +11,8 @@ import { WholeNames } from '../../ui/WholeNames.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import {
   animalPerson,
+  disturbsTai,
+  TAI_AFFAIRS,
   familyMembers,
   personVerdict,
   setZodiacYear,
@@ -80,6 +82,9 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
   const [zodiacYear, setYearRule] = useState<ZodiacYear>(storedZodiacYear);
   const { entries } = useOwnDays();
   const family = useMemo(() => familyMembers(entries, zodiacYear), [entries, zodiacYear]);
+  const expecting = family.filter((p) => p.expecting);
+  const [mindTaiChoice, setMindTai] = useState(true);
+  const mindTai = expecting.length > 0 && mindTaiChoice && TAI_AFFAIRS.includes(activity);
   const chosenMembers = useMemo(() => family.filter((p) => chosenIds.includes(p.id)), [family, chosenIds]);
   // Whom each found day is weighed for: the members chosen, then the animals chosen directly.
   const people = useMemo<Person[]>(
@@ -112,10 +117,11 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
         clash,
         restDaysOnly,
         huangDaoOnly,
+        mindTai,
       }),
     // The span's dates decide, not the identity of their values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [activity, startKey, endKey, people, clash, restDaysOnly, huangDaoOnly],
+    [activity, startKey, endKey, people, clash, restDaysOnly, huangDaoOnly, mindTai],
   );
 
   const change =
@@ -267,6 +273,23 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
               </label>
               <p className="lm-gdf-note">{ZODIAC_YEAR_TEXT[zodiacYear]}。</p>
             </fieldset>
+            {expecting.length > 0 && (
+              <fieldset className="lm-gdf-animals">
+                <legend>孕期</legend>
+                <label className="lm-gdf-check">
+                  <input
+                    type="checkbox"
+                    checked={mindTaiChoice}
+                    onChange={(e) => change(setMindTai)(e.target.checked)}
+                  />
+                  避开胎神所占之处（{expecting.map((p) => p.name).join('、')}怀孕中）
+                </label>
+                <p className="lm-gdf-note">
+                  只对{TAI_AFFAIRS.join('、')}
+                  筛选：安床避胎神占床、房；移徙、入宅避占门、房、床；修造避胎神在房内；动土、破土避胎神在外。
+                </p>
+              </fieldset>
+            )}
             <label className="lm-gdf-check">
               <input
                 type="checkbox"
@@ -310,7 +333,12 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
           <ul className="lm-gdf-list">
             {days.slice(0, shown).map((d) => (
               <li key={`${d.date.year}-${d.date.month}-${d.date.day}`}>
-                <FoundDay day={d} people={people} onOpen={() => openDayAlmanac(nav, d.date, activity)} />
+                <FoundDay
+                  day={d}
+                  people={people}
+                  tai={expecting.length > 0 ? activity : undefined}
+                  onOpen={() => openDayAlmanac(nav, d.date, activity)}
+                />
               </li>
             ))}
           </ul>
@@ -344,10 +372,13 @@ function Chip({ text, pressed, onPress }: { text: string; pressed: boolean; onPr
 function FoundDay({
   day: { date, lunar, verdict },
   people,
+  tai,
   onOpen,
 }: {
   day: GoodDay;
   people: readonly Person[];
+  /** The activity, when someone is expecting: the line of the 胎神 is then shown. */
+  tai?: string;
   onOpen(): void;
 }) {
   const type = lunar.getDayTianShenType();
@@ -366,6 +397,12 @@ function FoundDay({
         {'　建除 ' + lunar.getZhiXing()}
       </span>
       <span className="lm-gdf-day-line">{dayClash(lunar)}</span>
+      {tai !== undefined && (
+        <span className="lm-gdf-day-line" data-testid="finder-tai">
+          胎神 {lunar.getDayPositionTai()}
+          {disturbsTai(tai, lunar) ? `（${tai}犯胎神）` : ''}
+        </span>
+      )}
       {people.length > 0 && (
         <span className="lm-gdf-day-line" data-testid="finder-people">
           {people.map((p) => personVerdict(lunar, p, ALL_RELATIONS)).join('　')}

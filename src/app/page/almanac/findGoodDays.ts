@@ -3,7 +3,14 @@
 // applies the filters, cheapest first, so that a year of days stays well inside a frame or two.
 import { HolidayUtil, Lunar, Solar, type DayYiJiVerdict } from '../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
-import { animalBranch, isHai, isXing, type ClashOptions, type Person } from '../../family/family.ts';
+import {
+  animalBranch,
+  disturbsTai,
+  isHai,
+  isXing,
+  type ClashOptions,
+  type Person,
+} from '../../family/family.ts';
 
 export interface GoodDayQuery {
   /** An activity name of the engine's list, e.g. 嫁娶. */
@@ -20,6 +27,8 @@ export interface GoodDayQuery {
   people?: readonly Person[];
   /** Also leave out the days that punish (刑) or harm (害) any of the people or animals. */
   clash?: ClashOptions;
+  /** Someone is expecting: leave out the days on which the activity disturbs the 胎神. */
+  mindTai?: boolean;
   /** Only Saturdays and Sundays that are not make-up working days, and the statutory days off. */
   restDaysOnly?: boolean;
   /** Only days whose duty god is of the 黄道. */
@@ -54,7 +63,7 @@ export function isRestDay(date: CalendarDate): boolean {
 /** The favoured days of the query's span, in date order. */
 export function findGoodDays(query: GoodDayQuery): GoodDay[] {
   const { activity, from, to, notClashingWith = [], people = [], clash = {} } = query;
-  const { restDaysOnly = false, huangDaoOnly = false } = query;
+  const { restDaysOnly = false, huangDaoOnly = false, mindTai = false } = query;
   const animals = [...new Set([...notClashingWith, ...people.map((p) => p.animal)])];
   // The day branches that punish or harm someone: one lookup per day instead of one per person.
   const branches = animals.map(animalBranch);
@@ -76,6 +85,7 @@ export function findGoodDays(query: GoodDayQuery): GoodDay[] {
     if (animals.length > 0 && animals.includes(lunar.getDayChongShengXiao())) continue;
     if (anyStruck && struck[lunar.getDayZhiIndex()]) continue;
     if (huangDaoOnly && lunar.getDayTianShenType() !== '黄道') continue;
+    if (mindTai && disturbsTai(activity, lunar)) continue;
     const verdict = lunar.getDayYiJiVerdict(activity);
     if (verdict.verdict === '宜') found.push({ date, lunar, verdict });
   }
