@@ -32,6 +32,7 @@ import { currentNow } from '../../util/now.ts';
 import { entryDateText, lunarDayText } from './repeat.ts';
 import { occurrenceDetail } from './ownDaysIndex.ts';
 import { anniversaryRuleText, mourningRuleText, riteDays, upcomingDays } from './mourning.ts';
+import { PersonPage } from './PersonPage.tsx';
 import './MyDaysPage.css';
 
 /** The wall clock, read in event handlers only. */
@@ -425,6 +426,15 @@ export function OwnDayEditor({ entry }: { entry?: StoredOwnDay }) {
         <button type="submit" className="lm-md-primary lm-pressable" disabled={busy || deleted}>
           保存
         </button>
+        {entry && !deleted && entry.kind === 'birthday' && (
+          <button
+            type="button"
+            className="lm-md-primary lm-pressable"
+            onClick={() => nav.push(() => <PersonPage entry={entry} />)}
+          >
+            查看{entry.name}的生肖与生日
+          </button>
+        )}
         {entry && !deleted && (
           <button
             type="button"
