@@ -98,12 +98,11 @@ async function measure(rate, wait, then = [], family = false) {
   await page.locator('.lm-home-title').waitFor();
   if (family) {
     // The database exists once the home screen has read the own days.
-    await page.waitForFunction(
-      () =>
-        new Promise((done) =>
-          indexedDB.databases().then((dbs) => done(dbs.some((d) => d.name === 'lumora'))),
-        ),
-    );
+    while (
+      !(await page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === 'lumora')))
+    ) {
+      await page.waitForTimeout(100);
+    }
     await seedFamily(page);
   }
   await page.getByRole('button', { name: '择吉日' }).click();
@@ -111,7 +110,7 @@ async function measure(rate, wait, then = [], family = false) {
   if (family) {
     const pushed = page.locator('.lm-page-pushed');
     await pushed.locator('summary', { hasText: '筛选' }).click();
-    for (const [name] of FAMILY) {
+    for (const { name } of FAMILY) {
       await pushed.getByRole('button', { name: new RegExp('^' + name + '（属') }).click();
     }
     await pushed.getByRole('checkbox', { name: '也避开相刑的日子' }).check();
