@@ -218,7 +218,7 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
     const rest = huangDao.filter(isRestDay);
     await expectDays('未来365天', activity, rest);
     // A couple: neither the rat nor the horse.
-    const animals = page.getByRole('group', { name: '不冲生肖' });
+    const animals = page.getByRole('group', { name: '生肖', exact: true });
     await animals.getByRole('button', { name: '鼠' }).click();
     await animals.getByRole('button', { name: '马' }).click();
     expect(await animals.getByRole('button', { pressed: true }).allTextContents()).toEqual(['鼠', '马']);

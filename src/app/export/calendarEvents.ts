@@ -4,7 +4,8 @@ import { HolidayUtil, Solar } from '../../engine/calendar/core.ts';
 import { Conf } from '../conf.ts';
 import type { OwnDay } from '../store/ownDay.ts';
 import { occurrenceDetail, occurrenceTitle } from '../page/myDays/ownDaysIndex.ts';
-import { entryDateText, lunarDayText, occurrencesBetween, type Ymd } from '../page/myDays/repeat.ts';
+import { entryDaysBetween } from '../page/myDays/mourning.ts';
+import { entryDateText, lunarDayText, type Ymd } from '../page/myDays/repeat.ts';
 import type { IcsDate, IcsEvent } from './icsWriter.ts';
 
 /** When the phone reminds of an own day: 09:00 on the day, 09:00 the day before, or not at all. */
@@ -31,7 +32,7 @@ export function* eachOwnDayEvent(
   alarm: AlarmChoice,
 ): Generator<IcsEvent> {
   for (const entry of entries) {
-    for (const o of occurrencesBetween(entry, from, to)) {
+    for (const o of entryDaysBetween(entry, from, to)) {
       const title = occurrenceTitle(o);
       const detail = occurrenceDetail(o);
       const lines = [lunarDayText(o.day)];
@@ -41,7 +42,8 @@ export function* eachOwnDayEvent(
       if (entry.note) lines.push(entry.note);
       yield {
         // The year of the entry's own calendar, not the day: a changed rule moves the event, it does not copy it.
-        uid: `own-${entry.id}-${o.cycle}${UID_DOMAIN}`,
+        // A rite by its name: 头七 and the first anniversary may share a year.
+        uid: `own-${entry.id}-${o.rite ? o.rite.key : o.cycle}${UID_DOMAIN}`,
         summary: title,
         description: lines.join('\n'),
         start: { date: o.day },

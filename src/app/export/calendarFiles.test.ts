@@ -75,6 +75,27 @@ describe('the exported own days', () => {
     expect(again).toEqual(uids);
   });
 
+  it('writes a mourning series as events of their own, each saying what the day is', () => {
+    const died: OwnDay = {
+      ...base,
+      id: 'gp',
+      name: '外公',
+      kind: 'memorial',
+      date: { calendar: 'solar', year: 2026, month: 12, day: 15 },
+      mourning: 'day1',
+    };
+    const own = parse(exportCalendar([died], DEFAULT_EXPORT, TODAY, 0));
+    const byUid = new Map(own.map(({ ev }) => [ev.uid, ev]));
+    const first = byUid.get('own-gp-q1@lumora.norvale')!;
+    expect([first.summary, first.startDate.toString()]).toEqual(['外公 头七', '2026-12-21']);
+    expect(first.description).toContain('第7天 · 去世后的第一个七天');
+    expect(byUid.get('own-gp-d100@lumora.norvale')!.startDate.toString()).toBe('2027-03-24');
+    // 周年 stands in for the first yearly day, on the lunar date (冬月初七).
+    expect(byUid.get('own-gp-y1@lumora.norvale')!.description).toContain('农历冬月初七');
+    expect(byUid.has('own-gp-2027@lumora.norvale')).toBe(false);
+    expect(byUid.has('own-gp-2028@lumora.norvale')).toBe(true);
+  });
+
   it('takes the alarm a day before, or none, as chosen', () => {
     const before = parse(exportCalendar(ENTRIES, { ...DEFAULT_EXPORT, alarm: 'dayBefore' }, TODAY, 0));
     expect(String(before[0].v.getFirstSubcomponent('valarm')!.getFirstPropertyValue('trigger'))).toBe(

@@ -29,6 +29,11 @@ export type LeapMonthRule = 'ordinary' | 'leap';
 export type ShortMonthRule = 'last' | 'next';
 /** 29 February in a common year: 28 February or 1 March. */
 export type Feb29Rule = 'feb28' | 'mar1';
+/**
+ * The 做七 series of a death day, and how its days are counted: the day of death as day 1 ('day1', so
+ * 头七 is six days after it) or as day 0 ('day0', 头七 seven days after it). Absent: no series.
+ */
+export type MourningRule = 'none' | 'day1' | 'day0';
 
 export interface OwnDay {
   /** Stable across edits, exports and imports; the key of merges and of the calendar events' UIDs. */
@@ -40,6 +45,10 @@ export interface OwnDay {
   readonly shortMonth: ShortMonthRule;
   readonly feb29: Feb29Rule;
   readonly note: string;
+  /** On a 忌日: whether its 做七 series is shown, and counted how. Absent means 'none'. */
+  readonly mourning?: MourningRule;
+  /** On a 生日: the person is expecting a child (the 胎神 is then shown and minded). Absent means no. */
+  readonly expecting?: boolean;
   /** Milliseconds since the epoch; the later edit wins when an import meets the same entry. */
   readonly createdAt: number;
   readonly updatedAt: number;
@@ -55,7 +64,17 @@ export interface StoredOwnDay extends OwnDay {
 }
 
 /** The fields a person edits, in the order the editor shows them. */
-export const EDITED_FIELDS = ['name', 'kind', 'date', 'leapMonth', 'shortMonth', 'feb29', 'note'] as const;
+export const EDITED_FIELDS = [
+  'name',
+  'kind',
+  'date',
+  'leapMonth',
+  'shortMonth',
+  'feb29',
+  'mourning',
+  'expecting',
+  'note',
+] as const;
 export type EditedField = (typeof EDITED_FIELDS)[number];
 
 export const FIELD_LABELS: Readonly<Record<EditedField, string>> = {
@@ -65,11 +84,15 @@ export const FIELD_LABELS: Readonly<Record<EditedField, string>> = {
   leapMonth: '闰月的过法',
   shortMonth: '小月的过法',
   feb29: '2月29日的过法',
+  mourning: '做七',
+  expecting: '孕期',
   note: '备注',
 };
 
 /** Whether two entries have the same value in one edited field. */
 export function sameField(a: OwnDay, b: OwnDay, field: EditedField): boolean {
+  if (field === 'mourning') return (a.mourning ?? 'none') === (b.mourning ?? 'none');
+  if (field === 'expecting') return (a.expecting ?? false) === (b.expecting ?? false);
   if (field !== 'date') return a[field] === b[field];
   const x = a.date;
   const y = b.date;
@@ -124,6 +147,11 @@ export function readOwnDay(value: unknown): OwnDay | string {
   const createdAt = v.createdAt ?? 0;
   const updatedAt = v.updatedAt ?? createdAt;
   if (!Number.isFinite(createdAt) || !Number.isFinite(updatedAt)) return '时间无效';
+  // The fields added after the first release are kept inside the record, and only when set: a record
+  // without them reads as before, and an older copy of the app that reads a newer one ignores them.
+  const extra: { mourning?: MourningRule; expecting?: boolean } = {};
+  if (v.kind === 'memorial' && isOneOf(v.mourning, ['day1', 'day0'] as const)) extra.mourning = v.mourning;
+  if (v.kind === 'birthday' && v.expecting === true) extra.expecting = true;
   return {
     id: v.id,
     name: v.name.trim(),
@@ -133,6 +161,7 @@ export function readOwnDay(value: unknown): OwnDay | string {
     shortMonth: isOneOf(v.shortMonth, ['last', 'next'] as const) ? v.shortMonth : 'last',
     feb29: isOneOf(v.feb29, ['feb28', 'mar1'] as const) ? v.feb29 : 'feb28',
     note,
+    ...extra,
     createdAt: createdAt as number,
     updatedAt: updatedAt as number,
   };
@@ -155,5 +184,8 @@ export function readStoredOwnDay(value: unknown): StoredOwnDay | string {
 /** The entry without its device-local revision, as a backup keeps it. */
 export function withoutRev(entry: OwnDay): OwnDay {
   const { id, name, kind, date, leapMonth, shortMonth, feb29, note, createdAt, updatedAt } = entry;
-  return { id, name, kind, date, leapMonth, shortMonth, feb29, note, createdAt, updatedAt };
+  const extra: { mourning?: MourningRule; expecting?: boolean } = {};
+  if (entry.mourning && entry.mourning !== 'none') extra.mourning = entry.mourning;
+  if (entry.expecting) extra.expecting = true;
+  return { id, name, kind, date, leapMonth, shortMonth, feb29, note, ...extra, createdAt, updatedAt };
 }

@@ -127,6 +127,49 @@ describe('own days in the database', () => {
   });
 });
 
+describe('the fields added since the first release', () => {
+  const died: OwnDay = { ...day('m', 1, '外婆'), kind: 'memorial', mourning: 'day0' };
+  const expecting: OwnDay = { ...day('e', 1, '儿媳'), expecting: true };
+
+  it('are kept in the records of the same database, and read back after a reopen', async () => {
+    await saveOwnDay(died, null);
+    await saveOwnDay(expecting, null);
+    await closeLumoraDb();
+    expect(await stored('m')).toEqual({ ...died, rev: 1 });
+    expect(await stored('e')).toEqual({ ...expecting, rev: 1 });
+    expect((await lumoraDb()).version).toBe(2);
+  });
+
+  it('travel in backups, and a record without them reads as before', () => {
+    expect(readBackup(writeBackup([died, expecting, day('a', 1)], new Date(0)))).toEqual([
+      died,
+      expecting,
+      day('a', 1),
+    ]);
+  });
+
+  it.each([
+    ['a series on a birthday', { ...day('x', 1), mourning: 'day1' }],
+    ['an unknown rule', { ...died, mourning: 'day7' }],
+    ['expecting on a 忌日', { ...died, mourning: undefined, expecting: true }],
+    ['expecting as text', { ...day('x', 1), expecting: 'yes' }],
+  ])('drop %s', (_name, record) => {
+    const text = JSON.stringify({ format: 'lumora-own-days', version: 1, entries: [record] });
+    const [read] = readBackup(text);
+    expect(read).not.toHaveProperty('mourning');
+    expect(read).not.toHaveProperty('expecting');
+  });
+
+  it('merge between tabs as the other fields do', async () => {
+    await saveOwnDay(died, null);
+    const base = (await stored('m'))!;
+    expect((await saveOwnDay({ ...base, note: '那边' }, base)).status).toBe('saved');
+    const r = await saveOwnDay({ ...base, mourning: 'day1' }, base);
+    expect(r).toMatchObject({ status: 'merged', kept: ['note'] });
+    expect(await stored('m')).toMatchObject({ mourning: 'day1', note: '那边' });
+  });
+});
+
 describe('two tabs writing the same entry', () => {
   // Both tabs read revision 1 of "妈妈"; tab A saves first, tab B saves from the same revision.
   const base = { ...day('m', 1, '妈妈'), note: '' };

@@ -277,6 +277,18 @@ export class Lunar {
     return LunarUtil.SHENGXIAO[this.getYearZhiIndex() + 1];
   }
 
+  /** Branch of the year counted from the day of 立春 (the year pillar's branch). */
+  getYearZhiIndexByLiChun(): number {
+    // The 立春 year is the lunar year or one of its neighbours, as the stems of the two show.
+    const shift = mod(this._liChunYearGan() - this.getYearGanIndex() + 5, 10) - 5;
+    return mod(this._year - 4 + shift, 12);
+  }
+
+  /** The zodiac animal of the year counted from the day of 立春. */
+  getYearShengXiaoByLiChun(): string {
+    return LunarUtil.SHENGXIAO[this.getYearZhiIndexByLiChun() + 1];
+  }
+
   getMonthGan(): string {
     return LunarUtil.GAN[this.getMonthGanIndex() + 1];
   }

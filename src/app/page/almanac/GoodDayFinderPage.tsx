@@ -9,6 +9,20 @@ import { FailedPage } from '../../ui/ErrorScreen.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { WholeNames } from '../../ui/WholeNames.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
+import {
+  animalPerson,
+  disturbsTai,
+  TAI_AFFAIRS,
+  familyMembers,
+  personVerdict,
+  setZodiacYear,
+  storedZodiacYear,
+  ZODIAC_YEAR_TEXT,
+  type ClashOptions,
+  type Person,
+  type ZodiacYear,
+} from '../../family/family.ts';
+import { useOwnDays } from '../../store/ownDaysState.ts';
 import { importWithRetry } from '../../util/lazyPage.ts';
 import { activityChoices } from './activities.ts';
 import { GOOD_DAY_FINDER_TITLE, openDayAlmanac } from './almanacPages.tsx';
@@ -32,6 +46,9 @@ const lastDay = CalendarDate.utc(Conf.lastDay.year, Conf.lastDay.month, Conf.las
 const PAGE_SIZE = 100;
 /** The name under which each search is timed in the browser's performance timeline. */
 export const FIND_MEASURE = 'lm-find-good-days';
+
+/** A found day names every relation it has with each person, also those the search did not avoid. */
+const ALL_RELATIONS: ClashOptions = { xing: true, hai: true };
 
 const later = (a: CalendarDate, b: CalendarDate) => (a.compareDay(b) > 0 ? a : b);
 const earlier = (a: CalendarDate, b: CalendarDate) => (a.compareDay(b) < 0 ? a : b);
@@ -60,6 +77,20 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
   const [span, setSpan] = useState<Span>(30);
   const [custom, setCustom] = useState(() => ({ from, to: spanEnd(from, 30) }));
   const [clashAnimals, setClashAnimals] = useState<readonly string[]>([]);
+  const [chosenIds, setChosenIds] = useState<readonly string[]>([]);
+  const [clash, setClash] = useState<ClashOptions>({});
+  const [zodiacYear, setYearRule] = useState<ZodiacYear>(storedZodiacYear);
+  const { entries } = useOwnDays();
+  const family = useMemo(() => familyMembers(entries, zodiacYear), [entries, zodiacYear]);
+  const expecting = family.filter((p) => p.expecting);
+  const [mindTaiChoice, setMindTai] = useState(true);
+  const mindTai = expecting.length > 0 && mindTaiChoice && TAI_AFFAIRS.includes(activity);
+  const chosenMembers = useMemo(() => family.filter((p) => chosenIds.includes(p.id)), [family, chosenIds]);
+  // Whom each found day is weighed for: the members chosen, then the animals chosen directly.
+  const people = useMemo<Person[]>(
+    () => [...chosenMembers, ...clashAnimals.map(animalPerson)],
+    [chosenMembers, clashAnimals],
+  );
   const [restDaysOnly, setRestDaysOnly] = useState(false);
   const [huangDaoOnly, setHuangDaoOnly] = useState(false);
   const [shown, setShown] = useState(PAGE_SIZE);
@@ -82,13 +113,15 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
         activity,
         from: first,
         to: last,
-        notClashingWith: clashAnimals,
+        people,
+        clash,
         restDaysOnly,
         huangDaoOnly,
+        mindTai,
       }),
     // The span's dates decide, not the identity of their values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [activity, startKey, endKey, clashAnimals, restDaysOnly, huangDaoOnly],
+    [activity, startKey, endKey, people, clash, restDaysOnly, huangDaoOnly, mindTai],
   );
 
   const change =
@@ -117,7 +150,7 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
   };
   const spanLabel = span === 'custom' ? `${gregorianText(first)}至${gregorianText(last)}` : `未来${span}天`;
   const longer = SPANS.find((s) => span !== 'custom' && s > span);
-  const filterCount = Number(clashAnimals.length > 0) + Number(restDaysOnly) + Number(huangDaoOnly);
+  const filterCount = Number(people.length > 0) + Number(restDaysOnly) + Number(huangDaoOnly);
   // The animals keep the zodiac's order, whatever order they were tapped in.
   const toggleAnimal = (a: string) =>
     change(setClashAnimals)(
@@ -126,6 +159,8 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
         : animals.filter((x) => x === a || clashAnimals.includes(x)),
     );
   const filtered = filterCount > 0;
+  const toggleMember = (id: string) =>
+    change(setChosenIds)(chosenIds.includes(id) ? chosenIds.filter((x) => x !== id) : [...chosenIds, id]);
 
   return (
     <div className="lm-gdf">
@@ -181,15 +216,80 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
               筛选
               {filterCount > 0 && <span className="lm-gdf-filter-count">（{filterCount}项）</span>}
             </summary>
-            {/* Several animals at once: a couple, a family; none chosen is no filter. */}
+            {/* Several people at once: a couple, a family; none chosen is no filter. */}
             <fieldset className="lm-gdf-animals">
-              <legend>不冲生肖</legend>
-              <div className="lm-gdf-chips">
+              <legend>不冲家人</legend>
+              {family.length > 0 ? (
+                <div className="lm-gdf-chips" role="group" aria-label="家人">
+                  {family.map((p) => (
+                    <Chip
+                      key={p.id}
+                      text={`${p.name}（属${p.animal}）`}
+                      pressed={chosenIds.includes(p.id)}
+                      onPress={() => toggleMember(p.id)}
+                    />
+                  ))}
+                </div>
+              ) : (
+                <p className="lm-gdf-note">在“我的日子”里记下家人的生日，就能在这里选择家人。</p>
+              )}
+              <div className="lm-gdf-chips" role="group" aria-label="生肖">
                 {animals.map((a) => (
                   <Chip key={a} text={a} pressed={clashAnimals.includes(a)} onPress={() => toggleAnimal(a)} />
                 ))}
               </div>
+              <label className="lm-gdf-check">
+                <input
+                  type="checkbox"
+                  checked={clash.xing === true}
+                  onChange={(e) => change(setClash)({ ...clash, xing: e.target.checked })}
+                />
+                也避开相刑的日子
+              </label>
+              <label className="lm-gdf-check">
+                <input
+                  type="checkbox"
+                  checked={clash.hai === true}
+                  onChange={(e) => change(setClash)({ ...clash, hai: e.target.checked })}
+                />
+                也避开相害的日子
+              </label>
+              <p className="lm-gdf-note">
+                日支冲生肖之支为冲。刑、害按《协纪辨方书》：三刑为子卯相刑，寅巳申、丑戌未互刑，辰午酉亥自刑；六害为子未、丑午、寅巳、卯辰、申亥、酉戌。
+              </p>
+              <label className="lm-gdf-select">
+                <span>家人的生肖</span>
+                <select
+                  value={zodiacYear}
+                  onChange={(e) => {
+                    const v = e.target.value as ZodiacYear;
+                    setZodiacYear(v);
+                    change(setYearRule)(v);
+                  }}
+                >
+                  <option value="springFestival">按农历年（春节起）</option>
+                  <option value="liChun">按年柱（立春起）</option>
+                </select>
+              </label>
+              <p className="lm-gdf-note">{ZODIAC_YEAR_TEXT[zodiacYear]}。</p>
             </fieldset>
+            {expecting.length > 0 && (
+              <fieldset className="lm-gdf-animals">
+                <legend>孕期</legend>
+                <label className="lm-gdf-check">
+                  <input
+                    type="checkbox"
+                    checked={mindTaiChoice}
+                    onChange={(e) => change(setMindTai)(e.target.checked)}
+                  />
+                  避开胎神所占之处（{expecting.map((p) => p.name).join('、')}怀孕中）
+                </label>
+                <p className="lm-gdf-note">
+                  只对{TAI_AFFAIRS.join('、')}
+                  筛选：安床避胎神占床、房；移徙、入宅避占门、房、床；修造避胎神在房内；动土、破土避胎神在外。
+                </p>
+              </fieldset>
+            )}
             <label className="lm-gdf-check">
               <input
                 type="checkbox"
@@ -233,7 +333,12 @@ export function GoodDayFinderPage({ from: fromProp, activity: initialActivity }:
           <ul className="lm-gdf-list">
             {days.slice(0, shown).map((d) => (
               <li key={`${d.date.year}-${d.date.month}-${d.date.day}`}>
-                <FoundDay day={d} onOpen={() => openDayAlmanac(nav, d.date, activity)} />
+                <FoundDay
+                  day={d}
+                  people={people}
+                  tai={expecting.length > 0 ? activity : undefined}
+                  onOpen={() => openDayAlmanac(nav, d.date, activity)}
+                />
               </li>
             ))}
           </ul>
@@ -264,7 +369,18 @@ function Chip({ text, pressed, onPress }: { text: string; pressed: boolean; onPr
  * One found day: its dates, its term, festivals and holiday, its duty god and officer, its clash, and the
  * gods that favour the activity.
  */
-function FoundDay({ day: { date, lunar, verdict }, onOpen }: { day: GoodDay; onOpen(): void }) {
+function FoundDay({
+  day: { date, lunar, verdict },
+  people,
+  tai,
+  onOpen,
+}: {
+  day: GoodDay;
+  people: readonly Person[];
+  /** The activity, when someone is expecting: the line of the 胎神 is then shown. */
+  tai?: string;
+  onOpen(): void;
+}) {
   const type = lunar.getDayTianShenType();
   const occasions = dayOccasions(date, lunar);
   return (
@@ -281,6 +397,17 @@ function FoundDay({ day: { date, lunar, verdict }, onOpen }: { day: GoodDay; onO
         {'　建除 ' + lunar.getZhiXing()}
       </span>
       <span className="lm-gdf-day-line">{dayClash(lunar)}</span>
+      {tai !== undefined && (
+        <span className="lm-gdf-day-line" data-testid="finder-tai">
+          胎神 {lunar.getDayPositionTai()}
+          {disturbsTai(tai, lunar) ? `（${tai}犯胎神）` : ''}
+        </span>
+      )}
+      {people.length > 0 && (
+        <span className="lm-gdf-day-line" data-testid="finder-people">
+          {people.map((p) => personVerdict(lunar, p, ALL_RELATIONS)).join('　')}
+        </span>
+      )}
       {occasions.length > 0 && (
         <span className="lm-gdf-day-line lm-gdf-day-occasions">{occasions.join('　')}</span>
       )}

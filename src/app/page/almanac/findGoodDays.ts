@@ -3,6 +3,14 @@
 // applies the filters, cheapest first, so that a year of days stays well inside a frame or two.
 import { HolidayUtil, Lunar, Solar, type DayYiJiVerdict } from '../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
+import {
+  animalBranch,
+  disturbsTai,
+  isHai,
+  isXing,
+  type ClashOptions,
+  type Person,
+} from '../../family/family.ts';
 
 export interface GoodDayQuery {
   /** An activity name of the engine's list, e.g. 嫁娶. */
@@ -15,6 +23,12 @@ export interface GoodDayQuery {
    * such filter.
    */
   notClashingWith?: readonly string[];
+  /** People (family members, animals chosen directly): days that clash with any of them are left out. */
+  people?: readonly Person[];
+  /** Also leave out the days that punish (刑) or harm (害) any of the people or animals. */
+  clash?: ClashOptions;
+  /** Someone is expecting: leave out the days on which the activity disturbs the 胎神. */
+  mindTai?: boolean;
   /** Only Saturdays and Sundays that are not make-up working days, and the statutory days off. */
   restDaysOnly?: boolean;
   /** Only days whose duty god is of the 黄道. */
@@ -48,7 +62,18 @@ export function isRestDay(date: CalendarDate): boolean {
 
 /** The favoured days of the query's span, in date order. */
 export function findGoodDays(query: GoodDayQuery): GoodDay[] {
-  const { activity, from, to, notClashingWith = [], restDaysOnly = false, huangDaoOnly = false } = query;
+  const { activity, from, to, notClashingWith = [], people = [], clash = {} } = query;
+  const { restDaysOnly = false, huangDaoOnly = false, mindTai = false } = query;
+  const animals = [...new Set([...notClashingWith, ...people.map((p) => p.animal)])];
+  // The day branches that punish or harm someone: one lookup per day instead of one per person.
+  const branches = animals.map(animalBranch);
+  const struck = Array.from(
+    { length: 12 },
+    (_, day) =>
+      (clash.xing === true && branches.some((b) => isXing(day, b))) ||
+      (clash.hai === true && branches.some((b) => isHai(day, b))),
+  );
+  const anyStruck = struck.includes(true);
   const found: GoodDay[] = [];
   const first = Date.UTC(from.year, from.month - 1, from.day);
   const count = Math.round((Date.UTC(to.year, to.month - 1, to.day) - first) / 86_400_000) + 1;
@@ -57,8 +82,10 @@ export function findGoodDays(query: GoodDayQuery): GoodDay[] {
     const date = CalendarDate.utc(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
     if (restDaysOnly && !isRestDay(date)) continue;
     const lunar = Lunar.fromSolar(Solar.fromYmd(date.year, date.month, date.day));
-    if (notClashingWith.length > 0 && notClashingWith.includes(lunar.getDayChongShengXiao())) continue;
+    if (animals.length > 0 && animals.includes(lunar.getDayChongShengXiao())) continue;
+    if (anyStruck && struck[lunar.getDayZhiIndex()]) continue;
     if (huangDaoOnly && lunar.getDayTianShenType() !== '黄道') continue;
+    if (mindTai && disturbsTai(activity, lunar)) continue;
     const verdict = lunar.getDayYiJiVerdict(activity);
     if (verdict.verdict === '宜') found.push({ date, lunar, verdict });
   }

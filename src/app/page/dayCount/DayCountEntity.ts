@@ -12,4 +12,10 @@ export interface DayCountEntity {
   readonly detail?: string;
   /** Set for the user's own days. */
   readonly ownDayId?: string;
+  /** Set for a day of an own day's mourning series (头七 …): one entry may count down to several. */
+  readonly riteKey?: string;
 }
+
+/** A list key for a countdown entry: an own day's id, with its rite where it has one. */
+export const dayCountKey = (e: DayCountEntity, i: number): string | number =>
+  e.ownDayId ? e.ownDayId + (e.riteKey ? '-' + e.riteKey : '') : i;

@@ -3,7 +3,7 @@ import { lightFormat } from 'date-fns';
 import { CardView } from '../../ui/CardView.tsx';
 import { cssColor } from '../../theme.ts';
 import { colorOf } from '../../util/RandomColor.ts';
-import type { DayCountEntity } from './DayCountEntity.ts';
+import { dayCountKey, type DayCountEntity } from './DayCountEntity.ts';
 
 export interface ListContainerProps {
   list: readonly DayCountEntity[];
@@ -25,7 +25,7 @@ export function ListContainer({ list, label }: ListContainerProps) {
         const d = e.dateTime;
         return (
           <CardView
-            key={e.ownDayId ?? i}
+            key={dayCountKey(e, i)}
             padding={{ left: 16, right: 16, top: 14, bottom: 14 }}
             margin={{ bottom: 10 }}
           >

@@ -31,6 +31,7 @@ import { countPieces } from '../dayCount/ListContainer.tsx';
 import type { DayCountEntity } from '../dayCount/DayCountEntity.ts';
 import { OwnDayEditor } from './OwnDayEditor.tsx';
 import { MY_DAYS_TITLE } from './openMyDays.tsx';
+import { mourningListText } from './mourning.ts';
 import { entryDateText, ruleTexts } from './repeat.ts';
 import './MyDaysPage.css';
 
@@ -87,7 +88,12 @@ export function MyDaysPage() {
   // Every entry's next day: computed once per list and day, not at each render (an import's progress
   // renders the page many times).
   const countdown = useMemo(
-    () => new Map(index?.countdown(today).map((e) => [e.ownDayId, e]) ?? []),
+    () => {
+      // An entry's first day to come: the list is in date order, a mourning series adds later ones.
+      const first = new Map<string | undefined, DayCountEntity>();
+      for (const e of index?.countdown(today) ?? []) if (!first.has(e.ownDayId)) first.set(e.ownDayId, e);
+      return first;
+    },
     // The day's key stands for the day.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [index, todayKey],
@@ -425,7 +431,9 @@ const OwnDayRow = memo(function OwnDayRow({
               {entry.name}
               <span className="lm-md-entry-kind">{KIND_LABELS[entry.kind]}</span>
             </div>
-            <div className="lm-md-entry-date">{[entryDateText(entry), ...ruleTexts(entry)].join(' · ')}</div>
+            <div className="lm-md-entry-date">
+              {[entryDateText(entry), ...ruleTexts(entry), ...mourningListText(entry)].join(' · ')}
+            </div>
             {/* When it next comes, beside how far off it is: "2027年2月6日 星期六 · 60 岁". */}
             {next && (
               <div className="lm-md-entry-date" data-testid="own-day-next">

@@ -17,6 +17,7 @@ import {
   type EditedField,
   type Feb29Rule,
   type LeapMonthRule,
+  type MourningRule,
   type OwnDay,
   type OwnDayDate,
   type OwnDayKind,
@@ -28,8 +29,10 @@ import { DateInitTime, DatePicker } from '../../ui/datepicker/DatePicker.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { currentNow } from '../../util/now.ts';
-import { entryDateText, lunarDayText, nextOccurrence } from './repeat.ts';
+import { entryDateText, lunarDayText } from './repeat.ts';
 import { occurrenceDetail } from './ownDaysIndex.ts';
+import { anniversaryRuleText, mourningRuleText, riteDays, upcomingDays } from './mourning.ts';
+import { PersonPage } from './PersonPage.tsx';
 import './MyDaysPage.css';
 
 /** The wall clock, read in event handlers only. */
@@ -84,6 +87,8 @@ interface Form {
   leapMonth: LeapMonthRule;
   shortMonth: ShortMonthRule;
   feb29: Feb29Rule;
+  mourning: MourningRule;
+  expecting: boolean;
   note: string;
 }
 
@@ -94,6 +99,8 @@ const formOf = (e: OwnDay): Form => ({
   leapMonth: e.leapMonth,
   shortMonth: e.shortMonth,
   feb29: e.feb29,
+  mourning: e.mourning ?? 'none',
+  expecting: e.expecting ?? false,
   note: e.note,
 });
 
@@ -126,6 +133,8 @@ export function OwnDayEditor({ entry }: { entry?: StoredOwnDay }) {
           leapMonth: 'ordinary',
           shortMonth: 'last',
           feb29: 'feb28',
+          mourning: 'none',
+          expecting: false,
           note: '',
         },
   );
@@ -136,7 +145,7 @@ export function OwnDayEditor({ entry }: { entry?: StoredOwnDay }) {
   const [busy, setBusy] = useState(false);
   const nameId = useId();
   const noteId = useId();
-  const { name, kind, date, leapMonth, shortMonth, feb29, note } = form;
+  const { name, kind, date, leapMonth, shortMonth, feb29, mourning, expecting, note } = form;
   const set =
     <K extends keyof Form>(key: K) =>
     (value: Form[K]) =>
@@ -172,6 +181,9 @@ export function OwnDayEditor({ entry }: { entry?: StoredOwnDay }) {
         leapMonth,
         shortMonth,
         feb29,
+        // Each kind keeps only its own option: a 忌日 its series, a 生日 the 孕期 mark.
+        mourning: kind === 'memorial' ? mourning : 'none',
+        expecting: kind === 'birthday' && expecting,
         note,
         createdAt: entry?.createdAt ?? 0,
         updatedAt: 0,
@@ -181,14 +193,26 @@ export function OwnDayEditor({ entry }: { entry?: StoredOwnDay }) {
   const preview = useMemo(() => {
     if (!draft) return '';
     const now = currentNow();
-    const o = nextOccurrence(draft, now);
+    const o = upcomingDays(draft, now)[0];
     if (!o) return '';
     const { year, month, day } = o.day;
     const detail = occurrenceDetail(o);
     return `下一次：${year}年${month}月${day}日（${lunarDayText(o.day)}）${detail ? '，' + detail : ''}`;
     // The draft's fields are its identity here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [date, leapMonth, shortMonth, feb29, kind]);
+  }, [date, leapMonth, shortMonth, feb29, kind, mourning]);
+
+  const series = useMemo(
+    () =>
+      draft
+        ? riteDays(draft).map(
+            (r) => `${r.rite.name} ${r.day.year}年${r.day.month}月${r.day.day}日（${lunarDayText(r.day)}）`,
+          )
+        : [],
+    // The draft's fields are its identity here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [date, leapMonth, shortMonth, kind, mourning],
+  );
 
   const pickDate = () => {
     const now = currentNow();
@@ -341,6 +365,42 @@ export function OwnDayEditor({ entry }: { entry?: StoredOwnDay }) {
             ]}
           />
         )}
+        {kind === 'memorial' && (
+          <RuleChoice<MourningRule>
+            legend="做七、百日、周年、三周年："
+            value={mourning}
+            onChange={set('mourning')}
+            choices={[
+              { value: 'none', label: '不显示' },
+              {
+                value: 'day1',
+                label: '显示，去世当天算第1天（头七是第7天，即去世后第6天；通常的算法）',
+              },
+              { value: 'day0', label: '显示，去世当天算第0天（头七是去世后第7天）' },
+            ]}
+          />
+        )}
+        {kind === 'memorial' && mourning !== 'none' && (
+          <div className="lm-md-preview" data-testid="mourning-series">
+            <p>
+              {mourningRuleText(mourning)}；{draft ? anniversaryRuleText(draft) : '周年、三周年按农历日期过'}
+              。
+            </p>
+            {series.length > 0 && (
+              <ul className="lm-md-series">
+                {series.map((line) => (
+                  <li key={line}>{line}</li>
+                ))}
+              </ul>
+            )}
+          </div>
+        )}
+        {kind === 'birthday' && (
+          <label className="lm-md-radio">
+            <input type="checkbox" checked={expecting} onChange={(e) => set('expecting')(e.target.checked)} />
+            怀孕中（黄历与择吉日显示胎神所在，择日时避开胎神所占之处）
+          </label>
+        )}
         {preview && <p className="lm-md-preview">{preview}</p>}
         <label className="lm-md-label" htmlFor={noteId}>
           备注（可不填）
@@ -366,6 +426,15 @@ export function OwnDayEditor({ entry }: { entry?: StoredOwnDay }) {
         <button type="submit" className="lm-md-primary lm-pressable" disabled={busy || deleted}>
           保存
         </button>
+        {entry && !deleted && entry.kind === 'birthday' && (
+          <button
+            type="button"
+            className="lm-md-primary lm-pressable"
+            onClick={() => nav.push(() => <PersonPage entry={entry} />)}
+          >
+            查看{entry.name}的生肖与生日
+          </button>
+        )}
         {entry && !deleted && (
           <button
             type="button"

@@ -48,4 +48,34 @@ describe('own-day index', () => {
       ['乙 纪念日', 2, '13周年'],
     ]);
   });
+
+  it('shows a mourning series on the grid and in the countdown, each day explained', () => {
+    // Died 20 January 2025; 头七 on the 26th, across the lunar new year to 七七 on 9 March.
+    const died: OwnDay = {
+      ...base,
+      id: 'm',
+      name: '外公',
+      kind: 'memorial',
+      date: { calendar: 'solar', year: 2025, month: 1, day: 20 },
+      mourning: 'day1',
+    };
+    const index = new OwnDaysIndex([...ENTRIES, died]);
+    const marks = index.markedDays(2025, 2025);
+    expect(['2025-1-26', '2025-2-2', '2025-3-9', '2025-4-29'].filter((k) => !marks.has(k))).toEqual([]);
+    expect(index.cardsOn({ year: 2025, month: 3, day: 9 })).toEqual([
+      {
+        id: 'm',
+        title: '外公 七七',
+        desc: '2025年1月20日 · 第49天 · 七七四十九天，做七至此圆满，又称断七、满七',
+      },
+    ]);
+    const list = index.countdown(Solar.fromYmd(2025, 2, 27));
+    expect(list.filter((e) => e.ownDayId === 'm').map((e) => [e.festival, e.dayCount, e.riteKey])).toEqual([
+      ['外公 六七', 3, 'q6'],
+      ['外公 七七', 10, 'q7'],
+      ['外公 百日', 61, 'd100'],
+      ['外公 周年', 346, 'y1'],
+      ['外公 三周年', 1054, 'y3'],
+    ]);
+  });
 });

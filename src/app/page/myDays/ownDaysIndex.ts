@@ -4,21 +4,22 @@ import { SolarUtil, type Solar } from '../../../engine/calendar/core.ts';
 import { KIND_LABELS, type OwnDay } from '../../store/ownDay.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import type { DayCountEntity } from '../dayCount/DayCountEntity.ts';
-import {
-  agesAt,
-  dayKey,
-  entryDateText,
-  nextOccurrence,
-  occurrencesBetween,
-  type Occurrence,
-  type Ymd,
-} from './repeat.ts';
+import { entryDaysBetween, upcomingDays } from './mourning.ts';
+import { agesAt, dayKey, entryDateText, type Occurrence, type Ymd } from './repeat.ts';
 
-/** "妈妈 生日" */
-export const occurrenceTitle = (o: Occurrence): string => `${o.entry.name} ${KIND_LABELS[o.entry.kind]}`;
+/** "妈妈 生日", "外婆 头七" */
+export const occurrenceTitle = (o: Occurrence): string =>
+  `${o.entry.name} ${o.rite ? o.rite.name : KIND_LABELS[o.entry.kind]}`;
 
-/** What an occurrence adds to its title: the ages on a birthday, the count of years otherwise. */
+/**
+ * What an occurrence adds to its title: the ages on a birthday, the count of years otherwise, and on
+ * a day of mourning its count and what the day is.
+ */
 export function occurrenceDetail(o: Occurrence): string {
+  if (o.rite) {
+    const count = o.rite.key.startsWith('y') ? '' : `第${o.count}天 · `;
+    return count + o.rite.explain;
+  }
   if (o.years === 0) return o.entry.kind === 'birthday' ? '出生' : '';
   if (o.entry.kind === 'birthday') {
     const { zhou, xu } = agesAt(o);
@@ -50,7 +51,7 @@ export class OwnDaysIndex {
     const from = { year: fromYear, month: 1, day: 1 };
     const to = { year: toYear, month: 12, day: 31 };
     for (const entry of this.entries) {
-      for (const o of occurrencesBetween(entry, from, to)) {
+      for (const o of entryDaysBetween(entry, from, to)) {
         const key = dayKey(o.day);
         keys.add(key);
         const list = byDay.get(key);
@@ -66,7 +67,7 @@ export class OwnDaysIndex {
   on(day: Ymd): Occurrence[] {
     const m = this.marked;
     if (m && day.year >= m.from && day.year <= m.to) return m.byDay.get(dayKey(day)) ?? [];
-    return this.entries.flatMap((entry) => occurrencesBetween(entry, { ...day }, { ...day }));
+    return this.entries.flatMap((entry) => entryDaysBetween(entry, { ...day }, { ...day }));
   }
 
   /** The day's own days as the home screen's cards show them. */
@@ -112,16 +113,17 @@ export class OwnDaysIndex {
     const t = { year: today.getYear(), month: today.getMonth(), day: today.getDay() };
     const list: DayCountEntity[] = [];
     for (const entry of this.entries) {
-      const o = nextOccurrence(entry, t);
-      if (!o) continue;
-      const { year, month, day } = o.day;
-      list.push({
-        festival: occurrenceTitle(o),
-        detail: occurrenceDetail(o),
-        ownDayId: entry.id,
-        dateTime: CalendarDate.local(year, month, day),
-        dayCount: SolarUtil.getDaysBetween(t.year, t.month, t.day, year, month, day),
-      });
+      for (const o of upcomingDays(entry, t)) {
+        const { year, month, day } = o.day;
+        list.push({
+          festival: occurrenceTitle(o),
+          detail: occurrenceDetail(o),
+          ownDayId: entry.id,
+          riteKey: o.rite?.key,
+          dateTime: CalendarDate.local(year, month, day),
+          dayCount: SolarUtil.getDaysBetween(t.year, t.month, t.day, year, month, day),
+        });
+      }
     }
     return list.sort((a, b) => a.dayCount - b.dayCount);
   }

@@ -123,6 +123,42 @@ describe('occurrences in a range', () => {
     expect(list.map((o) => [o.cycle, o.day])).toEqual([[2024, { year: 2025, month: 1, day: 19 }]]);
   });
 
+  // Born on 腊月三十 of lunar 2022 (21 January 2023). Lunar 2023's 腊月 has a 30th (9 February 2024),
+  // those of lunar 2024 and 2025 end on the 29th (28 January 2025, 16 February 2026).
+  it.each([
+    ['on the 29th', 'last', ['2024-02-09', '2025-01-28', '2026-02-16']],
+    ['on 正月初一', 'next', ['2024-02-09', '2025-01-29', '2026-02-17']],
+  ] as const)('keeps a 腊月三十 birthday once a year when 腊月 is short, %s', (_name, shortMonth, days) => {
+    const e = entry(lunar(2022, 12, 30), { shortMonth });
+    for (const [i, year] of [2024, 2025, 2026].entries()) {
+      const list = occurrencesBetween(e, { year, month: 1, day: 1 }, { year, month: 12, day: 31 });
+      expect(
+        list.map(
+          (o) =>
+            `${o.day.year}-${String(o.day.month).padStart(2, '0')}-${String(o.day.day).padStart(2, '0')}`,
+        ),
+      ).toEqual([days[i]]);
+    }
+  });
+
+  it.each([
+    ['in the ordinary month', 'ordinary', [2025, 6, 10]],
+    ['in the leap month', 'leap', [2025, -6, 10]],
+  ] as const)(
+    'keeps a leap-month birthday once in a year with that leap month, %s',
+    (_name, leapMonth, lunarDay) => {
+      // 2025 has both a sixth month and a leap sixth month.
+      const list = occurrencesBetween(
+        entry(lunar(2017, -6, 10), { leapMonth }),
+        { year: 2025, month: 1, day: 1 },
+        { year: 2025, month: 12, day: 31 },
+      );
+      expect(list).toHaveLength(1);
+      const l = Solar.fromYmd(list[0].day.year, list[0].day.month, list[0].day.day).getLunar();
+      expect([l.getYear(), l.getMonth(), l.getDay()]).toEqual(lunarDay);
+    },
+  );
+
   it('takes today itself as the next occurrence, and the next year once it has passed', () => {
     const e = entry(solar(1990, 5, 1));
     expect(nextOccurrence(e, { year: 2026, month: 5, day: 1 })?.day).toEqual({

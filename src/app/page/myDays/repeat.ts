@@ -2,6 +2,7 @@
 // conversions are the engine's, the choice between candidate days is ours.
 import { Lunar, LunarMonth, LunarYear, Solar, SolarUtil } from '../../../engine/calendar/core.ts';
 import type { OwnDay } from '../../store/ownDay.ts';
+import type { Rite } from './mourning.ts';
 
 /** A Gregorian calendar date. */
 export interface Ymd {
@@ -18,6 +19,9 @@ export interface Occurrence {
   readonly cycle: number;
   /** Years since the entry's date: 0 on the day itself. */
   readonly years: number;
+  /** A day of the mourning series (头七, 百日, 周年 …), with its count of days or years. */
+  readonly rite?: Rite;
+  readonly count?: number;
 }
 
 /** A sortable number of a date: yyyymmdd. */

@@ -9,6 +9,7 @@ import { cssColor } from '../../../theme.ts';
 import { lazyPage } from '../../../util/lazyPage.ts';
 import { colorOf } from '../../../util/RandomColor.ts';
 import { useOwnDays } from '../../../store/ownDaysState.ts';
+import { dayCountKey } from '../../dayCount/DayCountEntity.ts';
 import { solarDay, upcomingFestivals, withOwnDays } from '../../dayCount/dayCountLists.ts';
 import { useNow } from '../../../util/now.ts';
 import { MY_DAYS_TITLE, openMyDays } from '../../myDays/openMyDays.tsx';
@@ -44,7 +45,7 @@ export function DayCount() {
         {list.map((e, i) => (
           <div
             className={'lm-dcc-row' + (e.ownDayId ? ' lm-dcc-row-own' : '')}
-            key={e.ownDayId ?? i}
+            key={dayCountKey(e, i)}
             data-testid="day-count-row"
           >
             <span className="lm-dcc-dot" style={{ background: cssColor(colorOf(e.festival)) }} />
