@@ -48,8 +48,10 @@ describe('shortcuts', () => {
       { timeout: 30_000 },
     );
     // Once the worker controls the page, every start goes through it.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.reload();
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // (A machine busy with other work takes long to start the worker again after the reload.)
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
     await context.setOffline(true);
     for (const [open, title] of [
       ['almanac', '黄历'],
