@@ -137,7 +137,8 @@ describe('the fields added since the first release', () => {
     await closeLumoraDb();
     expect(await stored('m')).toEqual({ ...died, rev: 1 });
     expect(await stored('e')).toEqual({ ...expecting, rev: 1 });
-    expect((await lumoraDb()).version).toBe(2);
+    // They live in the own days' records: no upgrade of the database of their own.
+    expect((await lumoraDb()).version).toBe(DB_VERSION);
   });
 
   it('travel in backups, and a record without them reads as before', () => {
