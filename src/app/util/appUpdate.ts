@@ -62,21 +62,11 @@ export function registerServiceWorker(): void {
   );
 }
 
-/**
- * Resolves once `worker` no longer waits: it has taken over (a navigation from then on waits until it is
- * active, so it runs the new version), or it is gone. It takes over only once the running worker has answered
- * the requests it is busy with, which may take seconds on a busy phone: a reload any earlier would start the
- * old version again, so no time limit is set.
- */
-function stopsWaiting(worker: ServiceWorker): Promise<void> {
+/** Resolves when the page's worker changes, or after `ms` at the latest. */
+function controllerChange(container: ServiceWorkerContainer, ms: number): Promise<void> {
   return new Promise((done) => {
-    const check = () => {
-      if (worker.state === 'installed') return;
-      worker.removeEventListener('statechange', check);
-      done();
-    };
-    worker.addEventListener('statechange', check);
-    check();
+    container.addEventListener('controllerchange', () => done(), { once: true });
+    setTimeout(done, ms);
   });
 }
 
@@ -85,11 +75,10 @@ export async function reloadIntoCurrentVersion(): Promise<void> {
   switching = true;
   const container = workers();
   const reg = await container?.getRegistration(appBase().href).catch(() => undefined);
-  const waiting = reg?.waiting;
-  if (waiting) {
-    const taken = stopsWaiting(waiting);
-    waiting.postMessage({ type: 'SKIP_WAITING' });
-    await taken;
+  if (container && reg?.waiting) {
+    const change = controllerChange(container, 3000);
+    reg.waiting.postMessage({ type: 'SKIP_WAITING' });
+    await change;
   }
   window.location.reload();
 }
