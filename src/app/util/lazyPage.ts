@@ -64,7 +64,8 @@ export function loadAhead(load: () => Promise<unknown>): void {
 /**
  * Fetches the declared parts one by one, each in an idle period of its own, so that no frame waits for
  * more than one of them. A part that fails here is left to its first opening, which tries it again and
- * handles the failure, repairing the files fetched here too; fetching ahead never reloads the app. Resolves when all have been tried.
+ * handles the failure, repairing the files fetched here too; fetching ahead never reloads the app.
+ * Resolves when all have been tried.
  */
 export async function preloadAhead(
   idle: (run: () => void) => void = (run) =>
