@@ -19,11 +19,11 @@ function appPath(address: string): string | null {
   return url.pathname.slice(base.pathname.length);
 }
 
-/** The app's scripts and style sheets the page fetched from `since` on (a time of `performance.now()`). */
-export function filesFetchedSince(since: number): string[] {
+/** The app's scripts and style sheets the page began to fetch from `since` on (times of `performance.now()`). */
+export function filesFetchedSince(since: number, until = Infinity): string[] {
   const paths = new Set<string>();
   for (const entry of performance.getEntriesByType('resource')) {
-    if (entry.startTime < since) continue;
+    if (entry.startTime < since || entry.startTime > until) continue;
     const path = appPath(entry.name);
     if (path !== null && /\.(js|css)$/.test(path)) paths.add(path);
   }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const update = vi.hoisted(() => ({ reloadIntoCurrentVersion: vi.fn(() => Promise.resolve()) }));
 vi.mock('./appUpdate.ts', () => update);
 
-const { importWithRetry } = await import('./lazyPage.ts');
+const { importWithRetry, loadAhead, preloadAhead } = await import('./lazyPage.ts');
 
 /** A loader that fails the given number of times, then loads. */
 function flaky(failures: number) {
@@ -132,5 +132,30 @@ describe('importWithRetry with the offline cache', () => {
     repairs.answer = true;
     expect(await settled(importWithRetry(page))).toBe('pending');
     expect(repairs.asked).toHaveLength(2);
+  });
+
+  it('repairs the files that a failed fetch-ahead of a part fetched, though its opening fetches nothing', async () => {
+    const log: { name: string; startTime: number }[] = [];
+    const fetch = (file: string) =>
+      log.push({ name: new URL(file, location.href).href, startTime: performance.now() });
+    vi.mocked(performance.getEntriesByType).mockImplementation(() => log as never);
+    // The browser keeps the failed parse of a script: only the first load fetches it.
+    let kept = false;
+    const cut = () => {
+      if (!kept) fetch('assets/MyDaysPage-a.js');
+      kept = true;
+      return Promise.reject(new SyntaxError('Unexpected end of input'));
+    };
+    loadAhead(cut);
+    loadAhead(() => Promise.resolve(fetch('assets/SettingPage-b.js')));
+    // Each in an idle period of its own, a moment apart.
+    await settled(preloadAhead((run) => setTimeout(run, 100)));
+    // Meanwhile another part starts to load: no suspect of this failure.
+    const opening = importWithRetry(cut);
+    fetch('assets/WuHouPage-c.js');
+    expect(await settled(opening)).toBe('pending');
+    expect(repairs.asked).toEqual([
+      { type: 'REPAIR', paths: ['assets/WuHouPage-c.js', 'assets/MyDaysPage-a.js'] },
+    ]);
   });
 });

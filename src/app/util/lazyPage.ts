@@ -11,6 +11,19 @@ const RETRY_DELAY_MS = 400;
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+/**
+ * The times in which a part fetched ahead failed. The browser keeps a script that failed to parse: opening
+ * that part later fails at once, fetching nothing, so the files to repair are the ones fetched back then.
+ */
+const failedAhead: { from: number; to: number }[] = [];
+
+/** The files a failed load may have had damaged: those fetched since it began, and by failed fetches ahead. */
+function suspects(since: number): string[] {
+  const paths = new Set(filesFetchedSince(since));
+  for (const { from, to } of failedAhead) for (const p of filesFetchedSince(from, to)) paths.add(p);
+  return [...paths];
+}
+
 /** Imports with `load`, tries once more on failure, then repairs what it fetched and reloads. */
 export async function importWithRetry<T>(load: () => Promise<T>): Promise<T> {
   const since = performance.now();
@@ -18,7 +31,7 @@ export async function importWithRetry<T>(load: () => Promise<T>): Promise<T> {
   try {
     loaded = await load().catch(() => pause(RETRY_DELAY_MS).then(load));
   } catch (error) {
-    if (!(await repairForReload(filesFetchedSince(since)))) throw error;
+    if (!(await repairForReload(suspects(since)))) throw error;
     console.error('a part of the app failed to load; repaired, reloading', error);
     void reloadIntoCurrentVersion();
     // The page is going away: nothing is shown in the meantime.
@@ -51,7 +64,8 @@ export function loadAhead(load: () => Promise<unknown>): void {
 /**
  * Fetches the declared parts one by one, each in an idle period of its own, so that no frame waits for
  * more than one of them. A part that fails here is left to its first opening, which tries it again and
- * handles the failure; fetching ahead never reloads the app. Resolves when all have been tried.
+ * handles the failure, repairing the files fetched here too; fetching ahead never reloads the app.
+ * Resolves when all have been tried.
  */
 export async function preloadAhead(
   idle: (run: () => void) => void = (run) =>
@@ -59,7 +73,10 @@ export async function preloadAhead(
 ): Promise<void> {
   for (const load of ahead.slice()) {
     await new Promise<void>((done) => idle(done));
-    await load().catch(() => undefined);
+    const from = performance.now();
+    await load().catch(() => {
+      failedAhead.push({ from, to: performance.now() });
+    });
   }
 }
 

@@ -113,6 +113,7 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
               />
               <Fact
                 term="方位"
+                whole
                 value={
                   <span className="lm-alm-directions" data-testid="almanac-directions">
                     {dayDirections(lunar).map(([god, direction]) => (
@@ -205,11 +206,12 @@ function Luck({ text, good }: { text: string; good: boolean }) {
   return <span className={good ? 'lm-alm-good' : 'lm-alm-bad'}>{text}</span>;
 }
 
-function Fact({ term, value }: { term: string; value: ReactNode }) {
+/** `whole`: the value's parts never break, so where one does not fit beside the term the value goes under it. */
+function Fact({ term, value, whole = false }: { term: string; value: ReactNode; whole?: boolean }) {
   return (
     <div className="lm-alm-fact">
       <dt>{term}</dt>
-      <dd>{value}</dd>
+      <dd className={whole ? 'lm-alm-fact-whole' : undefined}>{value}</dd>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CalendarDate } from '../../../util/CalendarDate.ts';
 import { CalendarContainer } from './CalendarContainer.tsx';
@@ -44,7 +44,16 @@ function drag(el: HTMLElement, ys: number[], end = true) {
   if (end) fireEvent.pointerUp(el, pointer(100, ys[ys.length - 1]));
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
+/** Lets a spring that would start run, then waits until the layers rest, however slow the frames come. */
+const settle = async () => {
+  await act(() => new Promise((r) => setTimeout(r, 400)));
+  await waitFor(
+    () => expect(document.querySelector<HTMLElement>('[data-fold]')!.dataset.fold).not.toBe('moving'),
+    {
+      timeout: 15_000,
+    },
+  );
+};
 
 describe('calendar container', () => {
   it('moves both layers with a drag on the cards, without rendering the cards again', () => {
