@@ -15,6 +15,9 @@ function setReady(): void {
   for (const l of listeners) l(true);
 }
 
+/** Whether a new version waits for this page to let it take over. */
+export const isUpdateReady = (): boolean => updateReady;
+
 /** Calls `listener` now and whenever a new version becomes ready; returns the unsubscribe. */
 export function onUpdateReady(listener: Listener): () => void {
   listeners.add(listener);

@@ -70,9 +70,11 @@ export function loadAhead(load: () => Promise<unknown>): void {
 export async function preloadAhead(
   idle: (run: () => void) => void = (run) =>
     window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 50),
+  stop: () => boolean = () => false,
 ): Promise<void> {
   for (const load of ahead.slice()) {
     await new Promise<void>((done) => idle(done));
+    if (stop()) return;
     const from = performance.now();
     await load().catch(() => {
       failedAhead.push({ from, to: performance.now() });

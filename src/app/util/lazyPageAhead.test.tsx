@@ -65,4 +65,20 @@ describe('pages loaded ahead', () => {
     expect(calls.slice(-2)).toEqual(['picker', 'page']);
     expect(idle.mock.calls.length).toBeGreaterThanOrEqual(2);
   });
+
+  it('fetches nothing more once a new version waits to take over', async () => {
+    const calls: string[] = [];
+    let waiting = false;
+    loadAhead(() => {
+      calls.push('first');
+      waiting = true;
+      return Promise.resolve();
+    });
+    loadAhead(() => {
+      calls.push('second');
+      return Promise.resolve();
+    });
+    await preloadAhead(now, () => waiting);
+    expect(calls.filter((c) => c === 'first' || c === 'second')).toEqual(['first']);
+  });
 });

@@ -5,6 +5,7 @@
 // day almanac's rules and the pages load ahead after the first frame (see dayAlmanacLoad.ts, lazyPage.ts).
 import { loadSeries, SeriesNeededError, seriesLoaded } from '../../engine/calendar/core.ts';
 import { preloadDayAlmanac } from './dayAlmanacLoad.ts';
+import { isUpdateReady } from './appUpdate.ts';
 import { preloadAhead } from './lazyPage.ts';
 import { loadWithRetry, pause } from './loadWithRetry.ts';
 
@@ -38,13 +39,15 @@ export function needsSeries(error: unknown): boolean {
 
 /**
  * Starts the background loads after the next frame has been painted: the day almanac, then the pages and
- * the date picker in idle time, so that a first opening shows its content at once.
+ * the date picker in idle time, so that a first opening shows its content at once. While a new version
+ * waits, the pages of this one are not fetched ahead: the page is about to be replaced, and the old
+ * worker, kept busy answering those fetches, held back the new one's takeover past the update bar's tap.
  */
 export function preloadAfterFirstFrame(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       preloadDayAlmanac();
-      void preloadAhead();
+      void preloadAhead(undefined, isUpdateReady);
     }, 0),
   );
 }
