@@ -56,13 +56,18 @@ export async function startHarness(): Promise<Harness> {
 }
 
 /**
- * The text of a downloaded file. The browser is the worker's, reached over a connection, so the file is read
+ * The bytes of a downloaded file. The browser is the worker's, reached over a connection, so the file is read
  * through it: `download.path()` is not available then.
  */
-export async function downloadedText(download: Download): Promise<string> {
+export async function downloadedBytes(download: Download): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+/** The text of a downloaded file, read as `downloadedBytes` reads it. */
+export async function downloadedText(download: Download): Promise<string> {
+  return (await downloadedBytes(download)).toString('utf8');
 }
 
 export interface PhoneOptions {

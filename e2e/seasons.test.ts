@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone, startHarness, wallClock, type Harness } from './harness';
+import { downloadedBytes, openPhone, startHarness, wallClock, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -133,7 +133,7 @@ describe('sharing a day', () => {
       await share.waitFor();
       const [download] = await Promise.all([page.waitForEvent('download'), share.click()]);
       expect(download.suggestedFilename()).toBe('黄历-2025-01-03.png');
-      const png = readFileSync((await download.path())!);
+      const png = await downloadedBytes(download);
       // PNG signature, then the IHDR width and height.
       expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
       expect(png.readUInt32BE(16)).toBe(360 * 3);

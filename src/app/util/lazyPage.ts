@@ -72,7 +72,9 @@ export async function preloadAhead(
     window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 50),
   stop: () => boolean = () => false,
 ): Promise<void> {
-  for (const load of ahead.slice()) {
+  // A part fetched here may declare parts of its own (a page's sub-page): they join the end of the list.
+  for (let i = 0; i < ahead.length; i++) {
+    const load = ahead[i];
     await new Promise<void>((done) => idle(done));
     if (stop()) return;
     const from = performance.now();
