@@ -24,7 +24,11 @@ export default defineConfig({
       {
         extends: true,
         // The app runs on the engine's core without the series, as in the browser until they load.
-        test: { name: 'app', include: ['src/app/**/*.test.{ts,tsx}', 'src/sw/**/*.test.ts'] },
+        test: {
+          name: 'app',
+          include: ['src/app/**/*.test.{ts,tsx}', 'src/sw/**/*.test.ts'],
+          setupFiles: ['src/app/testing/waits.ts'],
+        },
       },
     ],
   },
