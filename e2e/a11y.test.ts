@@ -59,28 +59,24 @@ describe.each(['light', 'dark'] as const)('axe-core in the %s scheme', (colorSch
     await context.close();
   });
 
-  it('finds nothing on the pages the home screen opens', async () => {
+  // One test a page: six axe passes in one test outlasted its time on a machine shared with other work.
+  it.each([
+    ['设置', (page: Page) => page.getByRole('button', { name: '设置' }).click(), []],
+    ['物候表', (page: Page) => page.locator('.lm-home-card', { hasText: '物候' }).first().click(), []],
+    ['倒数日', (page: Page) => page.getByRole('button', { name: /^倒数日/ }).click(), ['节气', '假期']],
+    ['2024年02月10日时辰宜忌', (page: Page) => page.locator('.lm-yiji-title').click(), []],
+  ] as const)('finds nothing on the page %s that the home screen opens', async (title, open, tabs) => {
     const { context, page } = await openHome(h, ZONE, NOW, { colorScheme });
-    const openers: [string, () => Promise<void>][] = [
-      ['设置', () => page.getByRole('button', { name: '设置' }).click()],
-      ['物候表', () => page.locator('.lm-home-card', { hasText: '物候' }).first().click()],
-      ['倒数日', () => page.getByRole('button', { name: /^倒数日/ }).click()],
-      ['2024年02月10日时辰宜忌', () => page.locator('.lm-yiji-title').click()],
-    ];
-    for (const [title, open] of openers) {
-      await open();
-      await expect.poll(() => pageTitle(page).innerText()).toBe(title);
+    await open(page);
+    await expect.poll(() => pageTitle(page).innerText()).toBe(title);
+    await settled(page);
+    expect(await axeViolations(page), title).toEqual([]);
+    for (const tab of tabs) {
+      await page.getByRole('tab', { name: tab }).click();
       await settled(page);
-      expect(await axeViolations(page), title).toEqual([]);
-      if (title === '倒数日') {
-        for (const tab of ['节气', '假期']) {
-          await page.getByRole('tab', { name: tab }).click();
-          await settled(page);
-          expect(await axeViolations(page), tab).toEqual([]);
-        }
-      }
-      await back(page);
+      expect(await axeViolations(page), tab).toEqual([]);
     }
+    await back(page);
     await context.close();
   });
 });
