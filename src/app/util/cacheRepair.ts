@@ -105,7 +105,9 @@ function askWorker(paths: readonly string[]): Promise<boolean> {
 export async function repairForReload(paths: readonly string[]): Promise<boolean> {
   const files = paths.length > 0 ? paths : [EVERY_FILE];
   const repaired = repairedFiles();
-  if (repaired === null || files.every((p) => repaired.has(p))) return false;
+  // A file repaired once this session that fails again is not repaired again: the error shows. Any such file
+  // among those the failing load fetched decides it, as the others may be parts fetched ahead at the same time.
+  if (repaired === null || files.some((p) => repaired.has(p))) return false;
   if (!(await askWorker(paths))) return false;
   for (const p of files) repaired.add(p);
   storeRepaired(repaired);
