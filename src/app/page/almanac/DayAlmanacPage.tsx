@@ -20,6 +20,7 @@ import {
   weekdayText,
   xiuText,
 } from './dayTexts.ts';
+import { ExpectingTai } from './ExpectingTai.tsx';
 import { MoonPhaseCard } from './MoonPhaseCard.tsx';
 import { ShareDayButton } from './ShareDayButton.tsx';
 import { useDaySwipe } from './useDaySwipe.ts';
@@ -140,6 +141,7 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
                 term="胎神"
                 value={`${lunar.getDayPositionTai()}（本月${lunar.getMonthPositionTai()}）`}
               />
+              <ExpectingTai lunar={lunar} />
               <Fact
                 term="纳音"
                 value={
