@@ -30,6 +30,7 @@ import { localToday } from '../dayCount/dayCountLists.ts';
 import { countPieces } from '../dayCount/ListContainer.tsx';
 import type { DayCountEntity } from '../dayCount/DayCountEntity.ts';
 import { OwnDayEditor } from './OwnDayEditor.tsx';
+import { PersonLink } from './PersonLink.tsx';
 import { MY_DAYS_TITLE } from './openMyDays.tsx';
 import { mourningListText } from './mourning.ts';
 import { entryDateText, ruleTexts } from './repeat.ts';
@@ -422,7 +423,7 @@ const OwnDayRow = memo(function OwnDayRow({
     <li>
       <CardView
         padding={{ left: 16, right: 16, top: 12, bottom: 12 }}
-        margin={{ bottom: 10 }}
+        margin={{ bottom: entry.kind === 'birthday' ? 0 : 10 }}
         onTap={() => onEdit(entry)}
       >
         <div className="lm-md-entry" data-testid="own-day">
@@ -446,6 +447,7 @@ const OwnDayRow = memo(function OwnDayRow({
           <span className="lm-visually-hidden">，编辑</span>
         </div>
       </CardView>
+      {entry.kind === 'birthday' && <PersonLink entry={entry} />}
     </li>
   );
 });
