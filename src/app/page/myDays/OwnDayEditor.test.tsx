@@ -40,3 +40,27 @@ describe('the editor of a 忌日', () => {
     expect(series()).toContain('头七 2025年1月27日（农历腊月廿八）');
   });
 });
+
+describe('the editor’s 怎么算', () => {
+  it('states the rules and counts of the entry as it stands, and follows a change of kind', () => {
+    render(
+      <NavigatorProvider>
+        <OwnDayEditor
+          entry={{ ...died, kind: 'birthday', date: { calendar: 'lunar', year: 1990, month: 12, day: 1 } }}
+        />
+      </NavigatorProvider>,
+    );
+    const rules = () =>
+      [...screen.getByTestId('editor-rules').querySelectorAll('li')].map((li) => li.textContent);
+    expect(rules()).toEqual([
+      '按农历过：每个农历年在腊月初一过一次，换算成当年的公历日期',
+      '有闰腊月的年份也只在腊月过一次，闰月里不再过',
+      '这个日子有的年份在公历年底、有的在公历次年年初，所以某个公历年里可能没有、也可能有两次；按农历年算，每年一次',
+      '周岁：出生那天是0岁，以后每过一次生日加1岁（按农历年份算）',
+      '虚岁：出生即1岁，以后每过一个春节（农历正月初一）加1岁，与生日早晚无关',
+      '生肖按出生的农历年算，农历年从春节（正月初一）开始（可在择吉日的“家人的生肖”里改）',
+    ]);
+    fireEvent.click(screen.getByRole('radio', { name: '忌日' }));
+    expect(rules().slice(3)).toEqual(['周年：去世以后每过一次加1（按农历年份算）']);
+  });
+});

@@ -33,6 +33,7 @@ import { entryDateText, lunarDayText } from './repeat.ts';
 import { occurrenceDetail } from './ownDaysIndex.ts';
 import { anniversaryRuleText, mourningRuleText, riteDays, upcomingDays } from './mourning.ts';
 import { PersonPage } from './PersonPage.tsx';
+import { OwnDayRules } from './OwnDayRules.tsx';
 import './MyDaysPage.css';
 
 /** The wall clock, read in event handlers only. */
@@ -402,6 +403,7 @@ export function OwnDayEditor({ entry }: { entry?: StoredOwnDay }) {
           </label>
         )}
         {preview && <p className="lm-md-preview">{preview}</p>}
+        {draft && <OwnDayRules draft={draft} />}
         <label className="lm-md-label" htmlFor={noteId}>
           备注（可不填）
         </label>
