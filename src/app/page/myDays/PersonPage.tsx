@@ -18,7 +18,14 @@ export function PersonPage({ entry }: { entry: OwnDay }) {
   return (
     <div className="lm-md">
       <TitleBar title={entry.name} />
-      <div className="lm-md-body" data-testid="person-page">
+      {/* Focusable, so that the keyboard can scroll it: the page has no control of its own. */}
+      <div
+        className="lm-md-body"
+        data-testid="person-page"
+        tabIndex={0}
+        role="region"
+        aria-label={`${entry.name}的生肖与生日`}
+      >
         <h2 className="lm-md-label">生日</h2>
         <p>{born}</p>
         <h2 className="lm-md-label">生肖</h2>
