@@ -198,7 +198,8 @@ describe('the family', () => {
         const b = dayBranch(s.getYear(), s.getMonth(), s.getDay());
         return s.getLunar().getDayYi().includes('祭祀') && b !== 11 && b !== 6;
       });
-      expect(wanted.length).toBeGreaterThan(0);
+      // Among them 元旦, a festival to show.
+      expect(wanted.map((s) => s.toYmd())).toContain('2027-01-01');
       await expect
         .poll(() => finder.getByTestId('finder-count').innerText())
         .toBe(`未来30天宜祭祀：${wanted.length}天`);
@@ -212,6 +213,11 @@ describe('the family', () => {
         const [dad, dil] = (await day.getByTestId('finder-people').textContent())!.split('　');
         expect(dad).toMatch(/^爸爸（属蛇）(不冲|[刑害](、[刑害])?)$/);
         expect(dil).toMatch(/^儿媳（属鼠）(不冲|[刑害](、[刑害])?)$/);
+        // Its term and festivals.
+        const l = s.getLunar();
+        for (const name of [l.getJieQi(), ...l.getFestivals(), ...s.getFestivals()].filter(Boolean)) {
+          expect(await day.textContent()).toContain(name);
+        }
         // 子 and 卯 punish each other (the book's 子刑卯, 卯刑子): said on a 卯 day for 儿媳.
         if (b === 3) expect(dil).toContain('刑');
       }
