@@ -31,7 +31,7 @@ describe('the rules of an own day in words', () => {
     [
       'a 29 February anniversary',
       entry('anniversary', { calendar: 'solar', year: 2012, month: 2, day: 29 }),
-      ['每年在公历2月29日过，平年按下面选的日子过', '周年：当天以后每过一次加1（按公历年份算）'],
+      ['每年在公历2月29日过，平年按上面选的日子过', '周年：当天以后每过一次加1（按公历年份算）'],
     ],
     [
       'a 腊月 birthday',
@@ -46,10 +46,19 @@ describe('the rules of an own day in words', () => {
       ],
     ],
     [
+      'a death on the 30th of a month',
+      entry('memorial', { calendar: 'lunar', year: 2001, month: 2, day: 30 }),
+      [
+        '按农历过：每个农历年在二月三十过一次（遇小月按上面的选择），换算成当年的公历日期',
+        '有闰二月的年份也只在二月过一次，闰月里不再过',
+        '周年：去世以后每过一次加1（按农历年份算）',
+      ],
+    ],
+    [
       'a death in the leap second month of 2023',
       entry('memorial', { calendar: 'lunar', year: 2023, month: -2, day: 10 }),
       [
-        '按农历过：每个农历年在闰二月初十过一次，换算成当年的公历日期',
+        '按农历过：每个农历年过一次（闰二月初十在哪个月过，按上面的选择），换算成当年的公历日期',
         '周年：去世以后每过一次加1（按农历年份算）',
       ],
     ],

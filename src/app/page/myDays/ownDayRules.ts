@@ -13,16 +13,19 @@ export function ownDayRules(entry: OwnDay, zodiacYear: ZodiacYear): string[] {
   if (calendar === 'solar') {
     lines.push(
       month === 2 && day === 29
-        ? '每年在公历2月29日过，平年按下面选的日子过'
+        ? '每年在公历2月29日过，平年按上面选的日子过'
         : `每年在公历${month}月${day}日过`,
     );
     count = '公历';
   } else {
     const l = Lunar.fromYmdHms(year, month, day, 0);
     const name = Lunar.fromYmdHms(year, Math.abs(month), 1, 0).getMonthInChinese() + '月';
-    lines.push(
-      `按农历过：每个农历年在${month < 0 ? '闰' : ''}${name}${l.getDayInChinese()}过一次，换算成当年的公历日期`,
-    );
+    // The chooser of a leap month, or of a 30th in a short month, says the rest.
+    const where =
+      month < 0
+        ? `每个农历年过一次（闰${name}${l.getDayInChinese()}在哪个月过，按上面的选择）`
+        : `每个农历年在${name}${l.getDayInChinese()}过一次${day === 30 ? '（遇小月按上面的选择）' : ''}`;
+    lines.push(`按农历过：${where}，换算成当年的公历日期`);
     if (month > 0) lines.push(`有闰${name}的年份也只在${name}过一次，闰月里不再过`);
     // 冬月 and 腊月 reach into the next Gregorian year: a day that falls now in the one, now in the other,
     // is missing from some Gregorian years and twice in others; counted by lunar years it is once a year.
