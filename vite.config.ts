@@ -35,9 +35,10 @@ function safeStart(): Plugin {
 
 /**
  * Starts the fetches of what the first frame needs as soon as the page's head is read: the app's script (a
- * `modulepreload`) and its style sheet (a `preload`), right after the content security policy. The head's two
- * classic scripts (the start-up guard and the display settings) block the parser, and the fetches behind them
- * waited for both, one round trip each. The charset comes first, as it must within the first bytes.
+ * `modulepreload`), its style sheet and the head's classic scripts after the first (`preload`s), right after
+ * the content security policy. The head's two classic scripts (the start-up guard and the display settings)
+ * block the parser, and the fetches behind them waited for both, one round trip each: the display settings'
+ * script was asked for only once the guard had run. The charset comes first, as it must within the first bytes.
  */
 function earlyFetch(): Plugin {
   return {
@@ -52,9 +53,12 @@ function earlyFetch(): Plugin {
         const charset = '<meta charset="UTF-8" />';
         if (!script || !sheet || !policy || !html.includes(charset))
           throw new Error('index.html: the entry script, style sheet, policy or charset is missing');
+        const classic = [...html.matchAll(/<script src="([^"]+)"><\/script>/g)].map((m) => m[1]).slice(1);
+        if (classic.length === 0) throw new Error('index.html: the display settings script is missing');
         const preloads =
           `<link rel="modulepreload" crossorigin href="${script[1]}">` +
-          `<link rel="preload" as="style" crossorigin href="${sheet[1]}">`;
+          `<link rel="preload" as="style" crossorigin href="${sheet[1]}">` +
+          classic.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
         return html
           .replace(charset, '')
           .replace('<head>', `<head>\n    ${charset}`)

@@ -1,6 +1,7 @@
 // The astronomical series serve only years outside the engine's table (1900–2100), which no screen of the app
 // reaches: a visit to the first and the last of the app's days, with the background loads done, the date
-// picker turned to its bounds in both calendars and the pages opened, never asks for their chunk.
+// picker turned to its bounds in both calendars and the pages opened, never asks for their chunk; nor does the
+// day page, whose Moon reads the engine's phase table for those years.
 import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -77,6 +78,30 @@ describe('the astronomical series', () => {
     await openAndLeave(p.page, p.page.getByRole('button', { name: /^倒数日/ }));
     expect(requested.filter((u) => SERIES_CHUNK.test(u))).toEqual([]);
     expect(errors).toEqual([]);
+    await p.context.close();
+  });
+});
+
+describe('the day page’s Moon', () => {
+  it.each([
+    ['a day of 2024', 'Asia/Shanghai', '2024-12-20T09:00', ['12月1日 14:21', '12月15日 17:01']],
+    // The new moon 39 s after midnight: the line that says so, to the second, from the table too.
+    ['a month begun seconds after midnight', 'Asia/Shanghai', '2057-09-29T09:00', ['9月29日 00:00']],
+    ['the last day', 'Pacific/Kiritimati', '2099-12-31T23:30', []],
+  ] as const)('shows the phases of %s without the series (%s)', async (_, timezoneId, now, instants) => {
+    const requested: string[] = [];
+    const p = await openHome(h, timezoneId, now, {
+      beforeOpen: async (context) => context.on('request', (r) => requested.push(r.url())),
+    });
+    await p.page.locator('.lm-home-card-title').first().click();
+    const moon = p.page.getByTestId('moon-phase');
+    await moon.waitFor();
+    expect(await moon.locator('dt').allTextContents()).toEqual(['朔', '上弦', '望', '下弦']);
+    const shown = await moon.locator('dd').allTextContents();
+    for (const instant of instants) expect(shown).toContain(instant);
+    if (now.startsWith('2057'))
+      expect(await p.page.getByTestId('near-midnight').textContent()).toContain('2057-09-29 00:00:39');
+    expect(requested.filter((u) => SERIES_CHUNK.test(u))).toEqual([]);
     await p.context.close();
   });
 });

@@ -5,6 +5,7 @@ import { Conf, HOLIDAY_PATCHES } from './conf.ts';
 import { loadImportedYears } from './holidays/importedYears.ts';
 import { MyApp } from './MyApp.tsx';
 import { ErrorScreen } from './ui/ErrorScreen.tsx';
+import { afterNextPaint } from './util/afterPaint.ts';
 import { appBase } from './util/appBase.ts';
 import {
   reloadIntoCurrentVersion,
@@ -43,14 +44,15 @@ export function main(): void {
     </StrictMode>,
   );
   void healStylesheets(root);
-  // The years the user imported come from the database, which opens after the first frame: the grid
+  // The years the user imported come from the database, opened once the first frame is painted: the grid
   // and the countdown draw with the shipped years first and again once the imported ones are in.
-  void loadImportedYears();
+  afterNextPaint(() => void loadImportedYears());
   // The day almanac's rules (the home card's 宜忌, the almanac pages) and the pages: fetched once the first frame
   // is painted, so they never slow the start. The astronomical series only when a year outside the engine's
   // table is asked for (none of the app's own; see seriesPreload.ts).
   preloadAfterFirstFrame();
-  registerServiceWorker();
+  // The worker's registration holds the main thread for a while: not before the first frame.
+  afterNextPaint(registerServiceWorker);
 }
 
 /**

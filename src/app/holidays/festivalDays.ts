@@ -2,6 +2,7 @@
 // arrangements are not out yet, where the grid and the countdown mark those days as 待通知. Part of the
 // first load: it stays small.
 import { HolidayUtil, Lunar } from '../../engine/calendar/core.ts';
+import { lastArrangedYear } from '../util/holidayReach.ts';
 import { holidayVersion } from './importedYears.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -38,13 +39,7 @@ const HOLIDAYS = [0, 1, 2, 3, 4, 5, 6];
 /** The last year with arrangements in the table, and the pending days of each year asked about since. */
 let cache: { version: number; last: number; days: Map<number, ReadonlyMap<string, string>> } | null = null;
 
-function lastArranged(): number {
-  for (let y = 2100; y >= 2001; y--) {
-    const holidays = HolidayUtil.getHolidaysByYear(y);
-    if (holidays.length > 0) return Math.max(...holidays.map((h) => Number(h.getTarget().slice(0, 4))));
-  }
-  return 0;
-}
+const lastArranged = (): number => lastArrangedYear() ?? 0;
 
 /**
  * The holidays' own days of `year` ("YYYY-MM-DD" to the holiday's name) when the year comes after the

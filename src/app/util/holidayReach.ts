@@ -17,13 +17,29 @@ export function hasArrangements(year: number): boolean {
 const FIRST_YEAR = 2001;
 const LAST_YEAR = Conf.lastYear;
 
-/** The last year whose arrangements the holiday data holds: the latest year of a holiday's main day. */
+/** The length of one record of the holiday data. */
+const RECORD = 18;
+
+/**
+ * The last year whose arrangements the holiday data holds: the latest year of a holiday's main day among the
+ * records of the last year searched that has any. The records run in day order, so those are the last records
+ * of the data within the years searched: read from its end, not asked for year by year (a year without records
+ * costs a search of the whole data, and the grid asks before its first frame).
+ */
 export function lastArrangedYear(): number | undefined {
-  for (let y = LAST_YEAR; y >= FIRST_YEAR; y--) {
-    const holidays = HolidayUtil.getHolidaysByYear(y);
-    if (holidays.length > 0) return Math.max(...holidays.map((h) => Number(h.getTarget().slice(0, 4))));
+  // Every record's day begins with the empty key: the whole data.
+  const records = HolidayUtil.findForward('') ?? '';
+  let year: number | undefined;
+  let last: number | undefined;
+  for (let at = records.length - RECORD; at >= 0; at -= RECORD) {
+    const holiday = HolidayUtil.buildHolidayForward(records.substring(at, at + RECORD));
+    const y = Number(holiday.getDay().slice(0, 4));
+    if (y > LAST_YEAR) continue;
+    if (y < FIRST_YEAR || (year !== undefined && y !== year)) break;
+    year = y;
+    last = Math.max(last ?? 0, Number(holiday.getTarget().slice(0, 4)));
   }
-  return undefined;
+  return last;
 }
 
 /**

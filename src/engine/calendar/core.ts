@@ -10,6 +10,9 @@ export { Lunar } from './Lunar.ts';
 export { SeasonDay } from './SeasonDay.ts';
 // The phases' record type; the class itself comes with the series (loadMoonPhase).
 export type { MoonPhase } from './MoonPhase.ts';
+// The phases' common answers; the table of the phases of 1900 to 2100 (MoonPhaseTable.ts) is imported by the
+// screen that shows them, so that it travels with that screen's part of a bundle, not with this module's.
+export type { MoonPhaseInstant } from './MoonPhaseTable.ts';
 export type { DayYiJiVerdict } from './DayAlmanac.ts';
 export { LunarYear } from './LunarYear.ts';
 export { LunarMonth } from './LunarMonth.ts';

@@ -14,3 +14,4 @@ import './english.ts';
 
 export * from './core.ts';
 export { ShouXingUtil, MoonPhase } from './series.ts';
+export { MoonPhaseTable, TabledMoonPhase } from './MoonPhaseTable.ts';

@@ -1,66 +1,89 @@
 // The Moon on the day page: its phase at noon of the day (UTC+8) as a picture, the instants of the four
 // phases of the day's lunar month, and, for a month whose new moon falls a few minutes from midnight, one line
-// on which day the month begins. The phases compute with the Moon series, loaded here when the card first shows.
+// on which day the month begins. The months of 1900 to 2100 read the engine's phase table, which comes with
+// this page; any other month computes with the Moon series, loaded here when the card first shows it.
 import { useEffect, useState } from 'react';
-import { loadMoonPhase, LunarMonth, Solar, type MoonPhase } from '../../../engine/calendar/core.ts';
+import { loadMoonPhase, LunarMonth, Solar, type MoonPhaseInstant } from '../../../engine/calendar/core.ts';
+import { MoonPhaseTable } from '../../../engine/calendar/MoonPhaseTable.ts';
 import { CardView } from '../../ui/CardView.tsx';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
 import { litPath, nearMidnightText, phaseName, phaseTimeText } from './moonPhaseTexts.ts';
 import './MoonPhaseCard.css';
 
-type MoonPhaseClass = Awaited<ReturnType<typeof loadMoonPhase>>;
+/** Where the phases come from: the table, or the series' MoonPhase. */
+interface PhaseSource {
+  ofMonth(month: LunarMonth): readonly MoonPhaseInstant[] | null;
+  illuminatedFraction(julianDay: number): number;
+  isWaxing(julianDay: number): boolean;
+}
 
 const RADIUS = 20;
 
-/** The phases' class once loaded: a day turned to later shows at once, without a frame of waiting. */
-let loaded: MoonPhaseClass | null = null;
+/** The series' phases once loaded: a day turned to later shows at once, without a frame of waiting. */
+let loaded: PhaseSource | null = null;
+
+/** The noon of the day (UTC+8), its lunar month, and whether the card reads the month after it too. */
+function dayMonths(day: CalendarDate) {
+  const noon = Solar.fromYmdHms(day.year, day.month, day.day, 12, 0, 0);
+  const lunar = noon.getLunar();
+  const month = LunarMonth.fromYm(lunar.getYear(), lunar.getMonth());
+  const lastDay = month !== null && lunar.getDay() === month.getDayCount();
+  return { noon, lunar, month, months: month === null ? [] : lastDay ? [month, month.next(1)] : [month] };
+}
+
+/** The table, when it holds every month the card shows for the day. */
+function tableFor(day: CalendarDate): PhaseSource | null {
+  const { months } = dayMonths(day);
+  return months.every((m) => MoonPhaseTable.ofMonth(m) !== null) ? MoonPhaseTable : null;
+}
 
 export function MoonPhaseCard({ day }: { day: CalendarDate }) {
-  const [phases, setPhases] = useState<MoonPhaseClass | null>(() => loaded);
+  const table = tableFor(day);
+  const [series, setSeries] = useState<PhaseSource | null>(() => loaded);
   const [failed, setFailed] = useState(false);
+  const needsSeries = table === null && series === null;
   useEffect(() => {
-    if (loaded !== null) return;
+    if (!needsSeries) return;
     let live = true;
     loadMoonPhase().then(
       (m) => {
         loaded = m;
-        if (live) setPhases(() => m);
+        if (live) setSeries(() => m);
       },
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, []);
-  if (failed) return null;
+  }, [needsSeries]);
+  const source = table ?? series;
+  if (failed && source === null) return null;
   return (
     <CardView padding={{ left: 16, right: 16, top: 12, bottom: 12 }} margin={{ bottom: 12 }}>
-      {phases === null ? (
+      {source === null ? (
         <div className="lm-moon" aria-busy="true" data-testid="moon-phase-pending" />
       ) : (
-        <MoonPhaseBody day={day} MoonPhase={phases} />
+        <MoonPhaseBody day={day} phases={source} />
       )}
     </CardView>
   );
 }
 
-function MoonPhaseBody({ day, MoonPhase }: { day: CalendarDate; MoonPhase: MoonPhaseClass }) {
-  const noon = Solar.fromYmdHms(day.year, day.month, day.day, 12, 0, 0);
-  const lunar = noon.getLunar();
-  const month = LunarMonth.fromYm(lunar.getYear(), lunar.getMonth());
-  if (month === null) return null;
+function MoonPhaseBody({ day, phases }: { day: CalendarDate; phases: PhaseSource }) {
+  const { noon, lunar, month } = dayMonths(day);
+  const list = month === null ? null : phases.ofMonth(month);
+  if (month === null || list === null) return null;
   const jd = noon.getJulianDay();
-  const fraction = MoonPhase.illuminatedFraction(jd);
-  const waxing = MoonPhase.isWaxing(jd);
+  const fraction = phases.illuminatedFraction(jd);
+  const waxing = phases.isWaxing(jd);
   const name = phaseName(fraction, waxing);
   const percent = Math.round(fraction * 100);
-  const list: MoonPhase[] = MoonPhase.ofMonth(month);
   const firstDay = Solar.fromJulianDay(month.getFirstJulianDay());
   let note = nearMidnightText(list[0], firstDay);
   // On the month's last day, the next month's first day may hang on its new moon as well.
-  if (note === '' && lunar.getDay() === month.getDayCount()) {
-    const next = month.next(1);
-    note = nearMidnightText(MoonPhase.ofMonth(next)[0], Solar.fromJulianDay(next.getFirstJulianDay()));
+  const nextList = lunar.getDay() === month.getDayCount() ? phases.ofMonth(month.next(1)) : null;
+  if (note === '' && nextList !== null) {
+    note = nearMidnightText(nextList[0], Solar.fromJulianDay(month.next(1).getFirstJulianDay()));
   }
   return (
     <div className="lm-moon" data-testid="moon-phase">

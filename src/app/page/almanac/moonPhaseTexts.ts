@@ -1,5 +1,5 @@
 // The texts and the picture geometry of the Moon's phase on the day page, kept apart from React for the tests.
-import type { MoonPhase, Solar } from '../../../engine/calendar/core.ts';
+import type { MoonPhaseInstant, Solar } from '../../../engine/calendar/core.ts';
 
 /**
  * How close (seconds) to a midnight of UTC+8 a new moon must fall for the page to say that the month's first day
@@ -42,7 +42,7 @@ export function litPath(fraction: number, waxing: boolean, r: number): string {
  * The one line of a month whose new moon falls within NEAR_MIDNIGHT_SECONDS of a midnight, or "" for any other
  * month: the instant, the margin, and the first day the app takes from that instant.
  */
-export function nearMidnightText(newMoon: MoonPhase, firstDay: Solar): string {
+export function nearMidnightText(newMoon: MoonPhaseInstant, firstDay: Solar): string {
   const margin = newMoon.getMidnightMargin();
   if (Math.abs(margin) >= NEAR_MIDNIGHT_SECONDS) return '';
   const at = newMoon.getSolar();

@@ -1,16 +1,7 @@
-import {
-  memo,
-  useCallback,
-  useContext,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Lunar } from '../../../engine/calendar/core.ts';
+import { usePaintedValue } from '../../util/afterPaint.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import {
   BADGE_TEXTS,
@@ -556,7 +547,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   // The shown month renders at once; a month that has just become a neighbour renders in the
   // background, so that the frame ending a page turn stays short.
   // At start only the shown month renders; its neighbours follow right after the first frame.
-  const ready = useDeferredValue(shown, NaN);
+  const ready = usePaintedValue(shown, NaN);
 
   // The shown month and its neighbours, and until the background render has caught up also the
   // neighbours of the month shown before: the frame that ends a turn then mounts and unmounts nothing.

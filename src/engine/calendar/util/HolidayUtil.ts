@@ -46,13 +46,12 @@ function padding(n: number): string {
  */
 function findForward(key: string): string | null {
   checkString(key, 'holiday key');
-  const start = _dataInUse.indexOf(key);
-  if (start < 0) return null;
-  let right = _dataInUse.substring(start);
-  const misalignment = right.length % SIZE;
-  if (misalignment > 0) right = right.substring(misalignment);
-  while (!right.startsWith(key) && right.length >= SIZE) right = right.substring(SIZE);
-  return right;
+  let at = _dataInUse.indexOf(key);
+  if (at < 0) return null;
+  // The next places the key occurs, until one is a record's start: the data are searched, not walked record by
+  // record, as a year that has no record but occurs inside others (a target, a date) would have it walked to its end.
+  while (at >= 0 && at % SIZE !== 0) at = _dataInUse.indexOf(key, at + 1);
+  return at < 0 ? '' : _dataInUse.substring(at);
 }
 
 /** The run of consecutive records from the first one whose day begins with `key`; none for an empty key. */
