@@ -1,5 +1,6 @@
 // Writes src/engine/calendar/data/fastTable.ts: the months, solar terms and full moons of the Gregorian years 1900
-// to 2100 as the engine computes them from its series, in the encoding that src/engine/calendar/internal/fastTable.ts reads.
+// to 2100 as the engine computes them from its series, in the encoding that src/engine/calendar/internal/fastTable.ts
+// reads.
 //
 // The engine answers those years from the table once it exists, so the table must come from the series alone: the
 // script first empties the table, then computes in a fresh process that loads the engine without it, and puts the
@@ -154,8 +155,9 @@ async function emit(): Promise<void> {
   writeFileSync(
     OUT,
     header(
-      `// The lunar months, solar terms and full moons of the Gregorian years ${FIRST_YEAR} to ${LAST_YEAR} (${count} years,\n` +
-        `// ${units.length} terms, ${fullMoons.length} months), computed by the engine from its series; the encoding is described in internal/fastTable.ts.\n` +
+      `// The lunar months, solar terms and full moons of the Gregorian years ${FIRST_YEAR} to ${LAST_YEAR}\n` +
+        `// (${count} years, ${units.length} terms, ${fullMoons.length} months), computed by the engine from its series;\n` +
+        `// the encoding is described in internal/fastTable.ts.\n` +
         `export const FAST_TABLE =\n  '${text}';\n`,
     ),
   );
