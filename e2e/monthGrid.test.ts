@@ -104,6 +104,7 @@ describe('the month grid at the largest system text', () => {
     expect(await cell(page, '2025-10-30').getAttribute('data-kind')).toBe('selected');
     const usual = await rowHeight(page);
     expect(usual).toBe(52);
+    expect(await crowded(page)).toEqual([]);
 
     await setSystemText(page, 200);
     const large = Math.round(await rowHeight(page));
