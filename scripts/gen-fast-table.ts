@@ -1,5 +1,6 @@
-// Writes src/engine/calendar/data/fastTable.ts: the months and solar terms of the Gregorian years 1900 to 2100 as
-// the engine computes them from its series, in the encoding that src/engine/calendar/internal/fastTable.ts reads.
+// Writes src/engine/calendar/data/fastTable.ts: the months, solar terms and full moons of the Gregorian years 1900
+// to 2100 as the engine computes them from its series, in the encoding that src/engine/calendar/internal/fastTable.ts
+// reads.
 //
 // The engine answers those years from the table once it exists, so the table must come from the series alone: the
 // script first empties the table, then computes in a fresh process that loads the engine without it, and puts the
@@ -50,10 +51,11 @@ function fitTrend(values: readonly number[]): [number, number, number] {
 }
 
 async function emit(): Promise<void> {
-  const { LunarYear } = await import('../src/engine/calendar/index.ts');
+  const { LunarYear, MoonPhase } = await import('../src/engine/calendar/index.ts');
   const codec = await import('../src/engine/calendar/internal/fastTable.ts');
   if (codec.tableYear(FIRST_YEAR) !== null) throw new Error('the engine still answers from a table');
-  const { FAST_TABLE_ALPHABET, TERM_UNITS_PER_DAY, TERMS_PER_YEAR } = codec;
+  const { FAST_TABLE_ALPHABET, FULL_MOON_FIRST_DAY, SYNODIC_MONTH, TERM_UNITS_PER_DAY, TERMS_PER_YEAR } =
+    codec;
 
   const bits: number[] = [];
   const write = (value: number, width: number, what: string): void => {
@@ -65,11 +67,14 @@ async function emit(): Promise<void> {
   const count = LAST_YEAR - FIRST_YEAR + 1;
   const heads: { firstDay: number; long: number; leap: number; back: number; month: number }[] = [];
   const units: number[] = [];
+  // The lunar day of each month's full moon, by the month's place from the first year's first month.
+  const fullMoons: number[] = [];
   for (let y = FIRST_YEAR; y <= LAST_YEAR; y++) {
     const year = LunarYear.fromYear(y);
     const months = year.getMonths();
     let long = 0;
     let leap = 0;
+    const origin = heads.length > 0 ? heads[0].firstDay : months[0].getFirstJulianDay();
     months.forEach((m, j) => {
       const days = m.getDayCount();
       if (days !== 29 && days !== 30) throw new Error(`${y}: a month of ${days} days`);
@@ -77,6 +82,17 @@ async function emit(): Promise<void> {
       if (j > 0 && m.getMonth() < 0) leap |= 1 << j;
       if (j > 0 && m.getFirstJulianDay() !== months[j - 1].getFirstJulianDay() + months[j - 1].getDayCount())
         throw new Error(`${y}: month ${j} does not follow the one before`);
+      // The day of the instant in UTC+8, the calendar's day: its Julian day number.
+      const first = m.getFirstJulianDay();
+      const fullMoon = Math.floor(MoonPhase.ofMonth(m)[2].getJulianDay() + 0.5) - first + 1;
+      const at = Math.round((first - origin) / SYNODIC_MONTH);
+      if (fullMoon < FULL_MOON_FIRST_DAY || fullMoon > FULL_MOON_FIRST_DAY + 3)
+        throw new Error(`${y}: month ${j}'s full moon on its day ${fullMoon}`);
+      if (at < fullMoons.length) {
+        if (fullMoons[at] !== fullMoon)
+          throw new Error(`${y}: month ${j}'s full moon differs from the year before's`);
+      } else if (at === fullMoons.length) fullMoons.push(fullMoon);
+      else throw new Error(`${y}: a month is missing before month ${j}`);
     });
     heads.push({
       firstDay: months[0].getFirstJulianDay(),
@@ -128,6 +144,7 @@ async function emit(): Promise<void> {
     write(c + 2 ** 23, 24, 'trend c');
   }
   for (const r of residuals) write(r + 2 ** (width - 1), width, 'term residual');
+  for (const d of fullMoons) write(d - FULL_MOON_FIRST_DAY, 2, 'full moon');
   while (bits.length % 6) bits.push(0);
   let text = '';
   for (let i = 0; i < bits.length; i += 6) {
@@ -138,12 +155,15 @@ async function emit(): Promise<void> {
   writeFileSync(
     OUT,
     header(
-      `// The lunar months and solar terms of the Gregorian years ${FIRST_YEAR} to ${LAST_YEAR} (${count} years, ${units.length}\n` +
-        `// terms), computed by the engine from its series; the encoding is described in internal/fastTable.ts.\n` +
+      `// The lunar months, solar terms and full moons of the Gregorian years ${FIRST_YEAR} to ${LAST_YEAR}\n` +
+        `// (${count} years, ${units.length} terms, ${fullMoons.length} months), computed by the engine from its series;\n` +
+        `// the encoding is described in internal/fastTable.ts.\n` +
         `export const FAST_TABLE =\n  '${text}';\n`,
     ),
   );
-  console.log(`wrote ${OUT}: ${count} years, ${units.length} terms, ${text.length} characters`);
+  console.log(
+    `wrote ${OUT}: ${count} years, ${units.length} terms, ${fullMoons.length} full moons, ${text.length} characters`,
+  );
 }
 
 if (process.argv.includes(EMIT)) {

@@ -42,6 +42,14 @@ describe('theme', () => {
     expect(contrast(weekend, surface)).toBeGreaterThanOrEqual(4.5);
   });
 
+  // The ring of the full moon's day is a graphic beside the day, in the secondary text colour.
+  it.each([
+    ['light', Colors.textSecondary, surfaces[0].slice(-8, -1)],
+    ['dark', DarkColors.textSecondary, surfaces[1].slice(-8, -1)],
+  ])('the full moon ring meets 3:1 on the %s surface', (_scheme, ring, surface) => {
+    expect(contrast(ring, surface)).toBeGreaterThanOrEqual(3);
+  });
+
   it.each([
     [0xfff7f7f7, '#f7f7f7'],
     [0xff1778ff, '#1778ff'],

@@ -1,6 +1,7 @@
 // The Moon's phases: the instants of the four principal phases of a lunar month and the illuminated fraction of
 // the disc at an instant. It computes with the Moon series, so it lives with them (series.ts) and not in the
 // engine's core: a bundle built on core.ts loads it with `loadMoonPhase()`.
+import { provideFullMoons } from './FullMoon.ts';
 import { LunarMonth } from './LunarMonth.ts';
 import { Solar } from './Solar.ts';
 import { J2000, mod } from './internal/arithmetic.ts';
@@ -127,3 +128,5 @@ export class MoonPhase {
     return this._name;
   }
 }
+
+provideFullMoons((month) => MoonPhase.ofMonth(month)[2].getJulianDay());

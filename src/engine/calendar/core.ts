@@ -15,6 +15,7 @@ export type { MoonPhase } from './MoonPhase.ts';
 export type { MoonPhaseInstant } from './MoonPhaseTable.ts';
 export type { DayYiJiVerdict } from './DayAlmanac.ts';
 export { LunarYear } from './LunarYear.ts';
+export { fullMoonDay, isFullMoonDay } from './FullMoon.ts';
 export { LunarMonth } from './LunarMonth.ts';
 export { LunarTime } from './LunarTime.ts';
 export { JieQi } from './JieQi.ts';

@@ -9,6 +9,7 @@ import {
   DayCell,
   dayBadge,
   dayCellText,
+  isFullMoon,
   LUNAR_STYLE,
   lunarText,
   SELECTED_DAY_STYLE,
@@ -61,7 +62,8 @@ const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
 
 /**
  * The spoken name of a day: first what the cell shows (its number, festival or lunar day, badge),
- * then its full date with weekday, its lunar date, and what its badge means.
+ * then its full date with weekday, its lunar date (with 望 on the day of the full moon), and what its
+ * badge means.
  */
 export function dayLabel(day: CalendarDate, shown = true): string {
   const lunar = Lunar.fromSolar(day.toSolar());
@@ -73,6 +75,7 @@ export function dayLabel(day: CalendarDate, shown = true): string {
     `${day.year}年${day.month}月${day.day}日 星期${WEEKDAY_NAMES[day.getWeekday() - 1]}`,
     `农历${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`,
   ];
+  if (isFullMoon(day)) details.push('望');
   if (full !== undefined && full !== text) details.push(full);
   if (badge) details.push(BADGE_TEXTS[badge].spoken);
   const head = visible.filter((t) => t !== '').join(' ');
@@ -243,7 +246,7 @@ function WeekStrip({ side, day, row, today, firstDay, lastDay, marked }: WeekStr
   return (
     <div
       className="lm-cal-week"
-      style={{ transform: `translate(${side * 100}%, ${row * 52}px)` }}
+      style={{ transform: `translate(${side * 100}%, calc(${row} * var(--lm-cal-row)))` }}
       aria-hidden="true"
       inert
     >
@@ -270,8 +273,9 @@ function WeekStrip({ side, day, row, today, firstDay, lastDay, marked }: WeekStr
 const noTap = () => undefined;
 
 /**
- * The month grid: six rows of 52, Monday first, turned by horizontal swipes with a 300 ms
- * ease-out page turn; days outside the calendar's range are disabled and cannot be swiped to.
+ * The month grid: six rows (52 px high at the usual text size, taller with larger text), Monday
+ * first, turned by horizontal swipes with a 300 ms ease-out page turn; days outside the calendar's
+ * range are disabled and cannot be swiped to.
  */
 export function MonthCalendar(props: MonthCalendarProps) {
   const { firstDay, lastDay, focusedDay, selectedDay, today } = props;

@@ -1,11 +1,11 @@
 // The table's years must answer as the series do: every month, every term instant to the second (the table keeps
-// the nearest one), every answer that depends on the moment of a term, and every day's lunar date, stems and
-// branches, term, pentad and festivals of 1900–2100. A second instance of the engine, loaded with an empty
-// table, computes everything from the series. When this fails after a change to the series, ΔT or the calendar
+// the nearest one), every answer that depends on the moment of a term, every month's day of the full moon, and
+// every day's lunar date, stems and branches, term, pentad, festivals and full moon of 1900–2100. A second
+// instance of the engine, loaded with an empty table, computes everything from the series. When this fails after a change to the series, ΔT or the calendar
 // rules, `npm run gen:fasttable` writes the table again.
 import { describe, expect, it, vi } from 'vitest';
 import * as tabled from '../index.ts';
-import { tableYear } from './fastTable.ts';
+import { tableFullMoonDay, tableYear } from './fastTable.ts';
 
 vi.resetModules();
 vi.doMock('../data/fastTable.ts', () => ({ FAST_TABLE: '' }));
@@ -58,6 +58,7 @@ function dayRow(engine: Engine, jd: number): string {
     l.getWuHou(),
     l.getFestivals().join(','),
     l.getOtherFestivals().join(','),
+    engine.isFullMoonDay(l) ? '望' : '',
   ].join(' ');
 }
 
@@ -83,6 +84,33 @@ describe('fast table', () => {
     }
     expect(differ).toEqual([]);
     expect(worst).toBeLessThanOrEqual(0.5 + 1e-4);
+  });
+
+  it("holds the day of every month's full moon as the Moon series give it, the day of its instant in UTC+8", () => {
+    const differ: string[] = [];
+    const seen = new Set<number>();
+    for (let y = FIRST; y <= LAST; y++) {
+      const months = tabled.LunarYear.fromYear(y).getMonths();
+      series.LunarYear.fromYear(y)
+        .getMonths()
+        .forEach((m, j) => {
+          const first = m.getFirstJulianDay();
+          if (seen.has(first)) return;
+          seen.add(first);
+          const expected = Math.floor(series.MoonPhase.ofMonth(m)[2].getJulianDay() + 0.5) - first + 1;
+          const got = [tableFullMoonDay(first), tabled.fullMoonDay(months[j])];
+          if (got.some((d) => d !== expected))
+            differ.push(`${m.toString()}: ${got.join(' ')} for ${expected}`);
+        });
+    }
+    expect(differ).toEqual([]);
+    // From 1899's eleventh month to 2100's last; the months on either side are not the table's.
+    expect(seen.size).toBe(2489);
+    const outside = [
+      tabled.LunarYear.fromYear(FIRST - 1).getMonths()[0],
+      tabled.LunarYear.fromYear(LAST + 1).getMonths()[14],
+    ];
+    expect(outside.map((m) => tableFullMoonDay(m.getFirstJulianDay()))).toEqual([0, 0]);
   });
 
   // Every day of two centuries both ways: seconds of work, far from the timeout on a busy machine.

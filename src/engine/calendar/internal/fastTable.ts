@@ -12,6 +12,8 @@
 //            bits), b (20 + 20 bits), c + 2^23 (24 bits)
 //   terms    every term from 大雪 of the year before the first year to 惊蛰 of the year after the last, 24 a
 //            year, as its difference from its trend + 2^(w − 1), w bits each.
+//   望       every month from the first year's first to the last year's last, the lunar day of its full moon
+//            (the day of the instant in UTC+8) less 14, 2 bits each: in these years it falls on the 14th to 17th.
 // Every field but the first days lies at a fixed place, so a year is read without the others: the first
 // use of the table reads the header and the trends, each year is read when first asked for.
 // A term instant is a Julian day in UTC+8 held to the nearest second, the precision every public answer shows
@@ -60,6 +62,7 @@ interface Decoded {
   readonly trendsAt: number;
   trends: Float64Array | null;
   readonly termsAt: number;
+  readonly fullMoonsAt: number;
   readonly years: (TableYear | undefined)[];
   readonly heads: (Omit<TableYear, 'terms'> | undefined)[];
   /** The first Julian days of the years 0 to firstDaysRead − 1. */
@@ -74,6 +77,11 @@ const TREND_BITS = 26 + 27 + 20 + 20 + 24;
 
 const SEXTET = new Int8Array(128).fill(-1);
 for (let i = 0; i < 64; i++) SEXTET[FAST_TABLE_ALPHABET.charCodeAt(i)] = i;
+
+/** Days of a mean lunation: a month's place in the table from its first day. */
+export const SYNODIC_MONTH = 29.530588853;
+/** The first lunar day the 望 field counts from. */
+export const FULL_MOON_FIRST_DAY = 14;
 
 /** The unsigned field of `bits` bits (at most 30) at bit `at` of the text. */
 function field(text: string, at: number, bits: number): number {
@@ -105,6 +113,7 @@ function decode(text: string): Decoded | null {
   const firstDay = field(text, 28, 22);
   const trendsAt = HEADER_BITS + count * YEAR_BITS;
   const termsAt = trendsAt + 24 * TREND_BITS;
+  const fullMoonsAt = termsAt + ((count - 1) * 24 + TERMS_PER_YEAR) * width;
   return {
     firstYear,
     count,
@@ -113,6 +122,7 @@ function decode(text: string): Decoded | null {
     trendsAt,
     trends: null,
     termsAt,
+    fullMoonsAt,
     years: [],
     heads: [],
     firstDays: new Float64Array(count),
@@ -234,6 +244,19 @@ export function tableYearMonths(year: number): YearMonths | null {
   if (t === null) return null;
   const i = year - t.firstYear;
   return i >= 0 && i < t.count ? yearMonths(t, i) : null;
+}
+
+/**
+ * The lunar day (14 to 17) of the full moon of the month whose first day is the Julian day number `firstDay`, or 0
+ * when the table does not hold that month.
+ */
+export function tableFullMoonDay(firstDay: number): number {
+  const t = table();
+  if (t === null) return 0;
+  const n = Math.round((firstDay - t.firstDay) / SYNODIC_MONTH);
+  const last = yearMonths(t, t.count - 1).firstDays[MONTHS_PER_YEAR];
+  if (n < 0 || firstDay >= last) return 0;
+  return FULL_MOON_FIRST_DAY + field(FAST_TABLE, t.fullMoonsAt + 2 * n, 2);
 }
 
 /** Where the lunar date of a day lies in the table. */

@@ -15,7 +15,7 @@ import './CalendarContainer.css';
 
 export interface CalendarContainerProps {
   selectedDay: CalendarDate;
-  /** The month grid, six rows of 52. */
+  /** The month grid, six rows (52 px at the usual text size, taller with larger text). */
   calendar: ReactNode;
   /** The card column. */
   content: ReactNode;
@@ -82,7 +82,7 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
   useLayoutEffect(() => {
     const s = stateRef.current!;
     if (!s.scrollable || frame.current !== 0 || calendarPointer.current?.dragging) return;
-    const top = _calculateMinCalendarTop(selectedDay);
+    const top = _calculateMinCalendarTop(selectedDay, s.rowHeight);
     if (top === s.calendarTop) return;
     s.minCalendarTop = top;
     s.calendarTop = top;
@@ -106,6 +106,30 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
     },
     [],
   );
+
+  // The rows grow with the reader's text size: the fold takes their height from the calendar's, measured
+  // when it is first laid out and whenever it changes (a text size set in the system or the app), never in
+  // a drag's frames. A motion under way ends at once at the nearer rest position.
+  useLayoutEffect(() => {
+    const el = calendarRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const height = entries[entries.length - 1].contentRect.height / 6;
+      const s = stateRef.current!;
+      if (!(height > 0) || height === s.rowHeight) return;
+      const moving = frame.current !== 0;
+      stopAnimation();
+      s.setRowHeight(height, selectedRef.current);
+      if (moving) {
+        const middle = (s.minContainerTop + s.maxContainerTop) / 2;
+        s.containerTop = s.containerTop < middle ? s.minContainerTop : s.maxContainerTop;
+        s.calendarTop = s.calendarTopFor(s.containerTop);
+      }
+      apply();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   const animateTo = (target: FoldTarget, onDone?: () => void) => {
     const s = stateRef.current!;
@@ -272,7 +296,7 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
     root.scrollTo(0, 0);
     if (bottom <= root.clientHeight) return;
     stopAnimation();
-    s.minCalendarTop = _calculateMinCalendarTop(selectedRef.current);
+    s.minCalendarTop = _calculateMinCalendarTop(selectedRef.current, s.rowHeight);
     animateTo({ containerTop: s.minContainerTop, calendarTop: s.minCalendarTop }, () =>
       target.scrollIntoView({ block: 'nearest' }),
     );

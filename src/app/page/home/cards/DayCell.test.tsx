@@ -32,6 +32,7 @@ function cell(day: CalendarDate, selected = false) {
     rest: container.querySelector('.lm-day-cell-badge')?.textContent ?? null,
     small: second.classList.contains('lm-day-cell-small'),
     circle: container.querySelector('.lm-day-cell-selected') !== null,
+    fullMoon: container.querySelector('.lm-day-cell-moon') !== null,
   };
 }
 
@@ -86,6 +87,19 @@ describe('day cell', () => {
     ['a selected Sunday, on its circle', d(2024, 5, 26), true, WHITE],
   ])('draws the number of %s in its colour', (_n, day, selected, color) => {
     expect(cell(day, selected).numberColor).toBe(color);
+  });
+
+  // The full moon's day is its day in China Standard Time, which is not always the 15th.
+  it.each([
+    ['元宵节, the 15th, the night of the full moon', d(2024, 2, 24), true],
+    ['中秋节, the 15th, a day before it', d(2024, 9, 17), false],
+    ['the 16th after 中秋节, the full moon at 10:34', d(2024, 9, 18), true],
+    ['the 17th, the full moon at 02:25', d(2024, 8, 20), true],
+    ['the 16th, the day of the full moon in UTC (16:49) but not in China', d(2026, 9, 26), false],
+    ['the 17th, the full moon at 00:49 China Standard Time', d(2026, 9, 27), true],
+  ])('marks the full moon: %s', (_n, day, fullMoon) => {
+    expect(cell(day).fullMoon).toBe(fullMoon);
+    expect(cell(day, true).fullMoon).toBe(fullMoon);
   });
 
   it('takes the day from the value as given, west of Greenwich too', () => {

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { HolidayUtil, Lunar } from '../../../../engine/calendar/core.ts';
+import { HolidayUtil, isFullMoonDay, Lunar } from '../../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 import { cssVar } from '../../../theme.ts';
 import { pendingHoliday } from '../../../holidays/festivalDays.ts';
@@ -53,6 +53,11 @@ export function dayCellText(date: CalendarDate): { text: string; isFestival: boo
   return { text, isFestival: false, small: [...text].length > CELL_NAME_LENGTH };
 }
 
+/** Whether the Moon is full (望) on the day, in China Standard Time as the calendar's days. */
+export function isFullMoon(date: CalendarDate): boolean {
+  return isFullMoonDay(Lunar.fromSolar(date.toSolar()));
+}
+
 /** Saturdays and Sundays, except the make-up working days that fall on them. */
 export function isWeekend(date: CalendarDate): boolean {
   return date.getWeekday() >= 6 && dayBadge(date) !== 'work';
@@ -69,13 +74,17 @@ export interface DayCellProps {
   today?: boolean;
 }
 
-/** One day of the month grid: its number over its festival, term or lunar day, and the 休 or 班 badge. */
+/**
+ * One day of the month grid: its number over its festival, term or lunar day, the 休 or 班 badge, and on the day of
+ * the full moon a small ring before the badge's place.
+ */
 export const DayCell = memo(function DayCell({ date, dayStyle, lunarStyle, selected, today }: DayCellProps) {
   const { text, isFestival, small } = dayCellText(date);
   const plain = !selected && !today;
   const secondStyle: CSSProperties =
     isFestival && plain ? { ...lunarStyle, color: cssVar('accent') } : lunarStyle;
   const badge = dayBadge(date);
+  const fullMoon = isFullMoon(date);
   // On its circle a day keeps the circle's text colour; elsewhere a weekend has its own.
   const numberStyle = plain && isWeekend(date) ? { ...dayStyle, color: cssVar('weekend') } : dayStyle;
   const box = 'lm-day-cell-box' + (selected ? ' lm-day-cell-selected' : today ? ' lm-day-cell-today' : '');
@@ -89,15 +98,19 @@ export const DayCell = memo(function DayCell({ date, dayStyle, lunarStyle, selec
           {text}
         </span>
       </span>
-      {badge && <span className={'lm-day-cell-badge lm-day-cell-' + badge}>{BADGE_TEXTS[badge].short}</span>}
+      {(badge || fullMoon) && (
+        <span className="lm-day-cell-corner">
+          {fullMoon && <span className="lm-day-cell-moon" aria-hidden="true" />}
+          {badge && (
+            <span className={'lm-day-cell-badge lm-day-cell-' + badge}>{BADGE_TEXTS[badge].short}</span>
+          )}
+        </span>
+      )}
     </span>
   );
 });
 
-/**
- * Styles the home screen gives its cells. The grid's rows keep their height, so its texts grow
- * with the reader's text size only up to what a row holds.
- */
+/** Styles the home screen gives its cells; their sizes grow with the reader's text size, as the rows do. */
 export const SELECTED_DAY_STYLE: CSSProperties = {
   color: cssVar('onAccent'),
   fontSize: 'var(--lm-cell-day-size)',

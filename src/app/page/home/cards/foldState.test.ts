@@ -133,6 +133,33 @@ describe('folding by dragging', () => {
   });
 });
 
+describe('rows that grow with the text size', () => {
+  const may13 = day(2024, 5, 13); // row 2
+  const move = (s: FoldState, dy: number) => {
+    s._onVerticalDragStart(500, may13);
+    s._onVerticalDragUpdate(0, dy, 500 + dy);
+  };
+  it.each([
+    ['unfolded stays unfolded', 0, { containerTop: 504, calendarTop: 0 }],
+    ['folded stays on the selected row', -260, { containerTop: 84, calendarTop: -168 }],
+    ['halfway stays halfway', -130, { containerTop: 294, calendarTop: -84 }],
+  ])('at 84 px rows: %s', (_n, dy, at) => {
+    const s = new FoldState(may13);
+    move(s, dy);
+    s.setRowHeight(84, may13);
+    expect({ containerTop: s.containerTop, calendarTop: s.calendarTop }).toEqual(at);
+    expect(s.scrollable).toBe(dy === -260);
+  });
+
+  it('folds to the selected row at the new height', () => {
+    const s = new FoldState(may13);
+    s.setRowHeight(84, may13);
+    move(s, -1000);
+    expect(s._onVerticalDragEnd()).toEqual({ containerTop: 84, calendarTop: -168 });
+    expect(_calculateMinCalendarTop(day(2024, 5, 31), s.rowHeight)).toBe(-336);
+  });
+});
+
 describe('scrolling switches the drag', () => {
   it('scrolls only when folded exactly', () => {
     const s = new FoldState(day(2024, 5, 13));

@@ -1,5 +1,7 @@
 // The arithmetic of the home screen's fold: the card area slides up over the month until one row
-// of it shows, the row of the selected day, which slides to the top at the same time.
+// of it shows, the row of the selected day, which slides to the top at the same time. A row is
+// ROW_HEIGHT high at the usual text size and grows with the reader's text: the fold takes the
+// height the page measures (setRowHeight).
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 
 export const ROW_HEIGHT = 52;
@@ -13,8 +15,8 @@ export function _calculateRowOfDate(date: CalendarDate): number {
 }
 
 /** Top of the calendar when folded: the selected day's row at the top. */
-export function _calculateMinCalendarTop(date: CalendarDate): number {
-  return -ROW_HEIGHT * _calculateRowOfDate(date);
+export function _calculateMinCalendarTop(date: CalendarDate, rowHeight = ROW_HEIGHT): number {
+  return -rowHeight * _calculateRowOfDate(date);
 }
 
 /** Signed length of a pointer movement: positive downwards or purely sideways, negative upwards. */
@@ -30,10 +32,11 @@ export interface FoldTarget {
 
 /** The drag state of the fold: positions, the direction of the last movement, the drag switch. */
 export class FoldState {
+  rowHeight = ROW_HEIGHT;
   containerTop = MONTH_HEIGHT;
   calendarTop = 0;
-  readonly minContainerTop = ROW_HEIGHT;
-  readonly maxContainerTop = MONTH_HEIGHT;
+  minContainerTop = ROW_HEIGHT;
+  maxContainerTop = MONTH_HEIGHT;
   minCalendarTop: number;
   readonly maxCalendarTop = 0;
   dragEnabled = true;
@@ -53,7 +56,7 @@ export class FoldState {
   /** A drag begins; false when the drag is switched off. The caller stops a running animation first. */
   _onVerticalDragStart(globalY: number, selectedDay: CalendarDate): boolean {
     if (!this.dragEnabled) return false;
-    this.minCalendarTop = _calculateMinCalendarTop(selectedDay);
+    this.minCalendarTop = _calculateMinCalendarTop(selectedDay, this.rowHeight);
     this.dragStartY = globalY;
     this.lastDragY = globalY;
     return true;
@@ -73,6 +76,22 @@ export class FoldState {
       this.lastDragY = globalY;
     }
     return true;
+  }
+
+  /**
+   * The rows' height changed (the reader's text size): the two rest positions follow it, and the layers keep
+   * their place between them, folded staying folded on the selected day's row.
+   */
+  setRowHeight(height: number, selectedDay: CalendarDate): void {
+    if (height === this.rowHeight) return;
+    const unfolded =
+      (this.containerTop - this.minContainerTop) / (this.maxContainerTop - this.minContainerTop);
+    this.rowHeight = height;
+    this.minContainerTop = height;
+    this.maxContainerTop = 6 * height;
+    this.minCalendarTop = _calculateMinCalendarTop(selectedDay, height);
+    this.containerTop = this.minContainerTop + unfolded * (this.maxContainerTop - this.minContainerTop);
+    this.calendarTop = this.calendarTopFor(this.containerTop);
   }
 
   /** The calendar moves linearly with the card area: 0 unfolded, minCalendarTop folded. */
