@@ -8,7 +8,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const OUT = fileURLToPath(new URL('../src/engine/calendar/data/shuoCorrection.ts', import.meta.url));
+const OUT = fileURLToPath(new URL('../src/engine/calendar/series/data/shuoCorrection.ts', import.meta.url));
 const SOURCE = fileURLToPath(
   new URL('../../shared/data/historical-month-starts-618-1961.txt', import.meta.url),
 );

@@ -113,7 +113,7 @@ function format(table: number[]): string {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const table = buildEarthTable();
-  const out = fileURLToPath(new URL('../src/engine/calendar/data/earthSeries.ts', import.meta.url));
+  const out = fileURLToPath(new URL('../src/engine/calendar/series/data/earthSeries.ts', import.meta.url));
   writeFileSync(out, format(table));
   console.log(`earthSeries.ts: ${table.length} numbers, boundaries ${table.slice(1, 20).join(' ')}`);
 }

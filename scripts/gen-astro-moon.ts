@@ -75,7 +75,7 @@ function format(series: number[][], cuts: readonly number[]): string {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const series = roundMoonSeries(truncateMoonSeries(fullMoonSeries(), MOON_CUTS), MOON_DIGITS);
-  const out = fileURLToPath(new URL('../src/engine/calendar/data/moonSeries.ts', import.meta.url));
+  const out = fileURLToPath(new URL('../src/engine/calendar/series/data/moonSeries.ts', import.meta.url));
   writeFileSync(out, format(series, MOON_CUTS));
   console.log(`moonSeries.ts: terms per series ${series.map((s) => s.length / 6).join(', ')}`);
 }

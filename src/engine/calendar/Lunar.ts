@@ -1,4 +1,4 @@
-import type { DayAlmanac, DayYiJiVerdict } from './DayAlmanac.ts';
+import type { DayAlmanac, DayYiJiVerdict } from './dayAlmanac/DayAlmanac.ts';
 import { JieQi } from './JieQi.ts';
 import { LunarTime } from './LunarTime.ts';
 import { LunarYear, monthIndexOf, yearDaysOf, type YearDays } from './LunarYear.ts';

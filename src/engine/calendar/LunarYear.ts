@@ -10,7 +10,7 @@ import {
 } from './internal/arithmetic.ts';
 import { BoundedCache } from './internal/boundedCache.ts';
 import { tableYear, tableYearMonths, type YearMonths } from './internal/fastTable.ts';
-import { seriesFor } from './internal/series.ts';
+import { seriesFor } from './internal/seriesSlot.ts';
 import { LUNAR_YEAR_MAX, LUNAR_YEAR_MIN, checkInteger, checkLunarYear, wrong } from './internal/validate.ts';
 
 /**

@@ -9,8 +9,8 @@ export { Solar } from './Solar.ts';
 export { Lunar } from './Lunar.ts';
 export { SeasonDay } from './SeasonDay.ts';
 // The phases' record type; the class itself comes with the series (loadMoonPhase).
-export type { MoonPhase } from './MoonPhase.ts';
-export type { DayYiJiVerdict } from './DayAlmanac.ts';
+export type { MoonPhase } from './series/MoonPhase.ts';
+export type { DayYiJiVerdict } from './dayAlmanac/DayAlmanac.ts';
 export { LunarYear } from './LunarYear.ts';
 export { LunarMonth } from './LunarMonth.ts';
 export { LunarTime } from './LunarTime.ts';
@@ -24,7 +24,7 @@ export { NineStarUtil } from './util/NineStarUtil.ts';
 export { TaoUtil } from './util/TaoUtil.ts';
 export { FotoUtil } from './util/FotoUtil.ts';
 export { DayAlmanacUtil } from './util/DayAlmanacUtil.ts';
-export { SeriesNeededError, seriesLoaded } from './internal/series.ts';
+export { SeriesNeededError, seriesLoaded } from './internal/seriesSlot.ts';
 export { dayAlmanacLoaded } from './internal/dayAlmanacSlot.ts';
 export { messagesLoaded } from './internal/textResolver.ts';
 
@@ -37,13 +37,13 @@ export async function loadSeries(): Promise<void> {
  * Loads the astronomical series (as `loadSeries`) and answers the Moon's phases, which compute with them: the
  * instants of the principal phases of a month and the illuminated fraction of the disc.
  */
-export async function loadMoonPhase(): Promise<typeof import('./MoonPhase.ts').MoonPhase> {
+export async function loadMoonPhase(): Promise<typeof import('./series/MoonPhase.ts').MoonPhase> {
   return (await import('./series.ts')).MoonPhase;
 }
 
 /** Loads the day almanac's rules and tables (a separate chunk in a bundle), after which the day getters answer. */
 export async function loadDayAlmanac(): Promise<void> {
-  await import('./dayAlmanacRules.ts');
+  await import('./dayAlmanac.ts');
 }
 
 /** Loads the English messages (a separate chunk in a bundle), which "en" reads from. */

@@ -9,7 +9,7 @@
 // This entry loads the astronomical series (series.ts), the day almanac (dayAlmanacRules.ts) and the English
 // messages (english.ts) at once, so every year and every getter answers synchronously; the app imports core.ts
 // instead and loads them later.
-import './dayAlmanacRules.ts';
+import './dayAlmanac.ts';
 import './english.ts';
 
 export * from './core.ts';

@@ -2,9 +2,9 @@
 // this slot, not by an import: its rules and tables are large and the first screen of a bundle needs none of
 // them, so a bundle that loads only the engine's core (core.ts) leaves them out until `dayAlmanacRules.ts` is loaded
 // and fills the slot. index.ts loads it at once, so in Node and in every script the day getters answer at once.
-import type { DayAlmanac } from '../DayAlmanac.ts';
-import type * as dayAlmanacTexts from '../data/dayAlmanacTexts.ts';
-import type * as mansions from '../data/mansions.ts';
+import type { DayAlmanac } from '../dayAlmanac/DayAlmanac.ts';
+import type * as dayAlmanacTexts from '../dayAlmanac/data/texts.ts';
+import type * as mansions from '../dayAlmanac/data/mansions.ts';
 import type { Lunar } from '../Lunar.ts';
 
 /** The tables that come with the day almanac: LunarUtil hands them out once it is loaded. */

@@ -1,7 +1,7 @@
 // The almanac of one civil day: its officer (建除), duty god, lunar mansion, Pengzu sayings, foetus god, clash,
 // NaYin, and its favoured (宜) and forbidden (忌) activities with the gods and rules that decide them.
-import type { Lunar } from './Lunar.ts';
-import { LunarUtil } from './util/LunarUtil.ts';
+import type { Lunar } from '../Lunar.ts';
+import { LunarUtil } from '../util/LunarUtil.ts';
 import {
   type DayDecisions,
   type Decision,
@@ -9,8 +9,8 @@ import {
   explainAllForbidden,
   situationOf,
   weighDay,
-} from './internal/dayWeighing.ts';
-import { checkString, wrong } from './internal/validate.ts';
+} from './weighing.ts';
+import { checkString, wrong } from '../internal/validate.ts';
 
 const NONE = '无';
 const ZHU_SHI_BU_YI = '诸事不宜';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { I18n } from '../I18n.ts';
 import { LunarUtil } from '../util/LunarUtil.ts';
-import { explain, recordSituation, weighDay } from './dayWeighing.ts';
+import { explain, recordSituation, weighDay } from './weighing.ts';
 
 I18n.init();
 

@@ -4,10 +4,10 @@
 // can run it; the class comment of LunarYear states the rules.
 import { LunarYear } from '../LunarYear.ts';
 import { createLunarMonth, type LunarMonth } from '../LunarMonth.ts';
-import { J2000, MEAN_SYNODIC_MONTH } from './arithmetic.ts';
-import { BoundedCache } from './boundedCache.ts';
+import { J2000, MEAN_SYNODIC_MONTH } from '../internal/arithmetic.ts';
+import { BoundedCache } from '../internal/boundedCache.ts';
 import { historicalTable } from './historicalMonths.ts';
-import { seriesFor } from './series.ts';
+import { seriesFor } from '../internal/seriesSlot.ts';
 
 /** Frames kept: as many as the years LunarYear keeps. */
 const CACHED_FRAMES = 256;

@@ -1,10 +1,10 @@
 // Weighs the gods of one day into its favoured and forbidden activities, and keeps for each activity the gods
 // and the rules that decided it. The gods come from the generated records (month branch × cycle day) and from
 // the day's place among the solar terms and in its lunar month; the rules from dayRules.ts.
-import { DAY_ALMANAC_GODS } from '../data/dayAlmanac.ts';
+import { DAY_ALMANAC_GODS } from './data/godsByDay.ts';
 import type { Lunar } from '../Lunar.ts';
 import { LunarUtil } from '../util/LunarUtil.ts';
-import { ownEntry } from './keyedTables.ts';
+import { ownEntry } from '../internal/keyedTables.ts';
 import {
   ACTIVITY_RULES,
   ALL_FORBIDDING,
@@ -22,7 +22,7 @@ import {
   ONLY_SMALL_AFFAIRS,
   ONLY_SMALL_AFFAIRS_GODS,
   VIRTUES_NOT_FOLLOWED,
-} from './dayRules.ts';
+} from './rules.ts';
 import {
   BALANCE_RULES,
   type BalanceRule,
@@ -32,7 +32,7 @@ import {
   NOTATION,
   VIRTUE_DAY_AFFAIRS,
   VIRTUE_DAY_GODS,
-} from './dayNotation.ts';
+} from './notation.ts';
 
 /** What a day's rules are weighed from. */
 export interface DaySituation {
