@@ -8,7 +8,9 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const OUT = fileURLToPath(new URL('../src/engine/calendar/series/data/historicalLeapMonths.ts', import.meta.url));
+const OUT = fileURLToPath(
+  new URL('../src/engine/calendar/series/data/historicalLeapMonths.ts', import.meta.url),
+);
 const SOURCE = fileURLToPath(new URL('../../shared/data/historical-months-618-1961.tsv', import.meta.url));
 
 /** Julian day of the new moon of 6 January 2000, from which mean lunations are counted. */
