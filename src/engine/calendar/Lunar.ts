@@ -1,10 +1,9 @@
-import type { DayAlmanac, DayYiJiVerdict } from './dayAlmanac/DayAlmanac.ts';
 import { JieQi } from './JieQi.ts';
 import { LunarTime } from './LunarTime.ts';
 import { LunarYear, monthIndexOf, yearDaysOf, type YearDays } from './LunarYear.ts';
 import { SeasonDay } from './SeasonDay.ts';
 import { Solar } from './Solar.ts';
-import { dayAlmanacFor } from './internal/dayAlmanacSlot.ts';
+import { type AlmanacOfDay, dayAlmanacFor, type DayYiJiVerdict } from './internal/dayAlmanacSlot.ts';
 import { tableDay, type TableDay } from './internal/fastTable.ts';
 import { ownEntry } from './internal/keyedTables.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
@@ -509,7 +508,7 @@ export class Lunar {
   // reached through its slot, so before it is loaded (core.ts without loadDayAlmanac()) a getter throws and
   // nothing is kept for the day.
 
-  private _almanac(call: string): DayAlmanac {
+  private _almanac(call: string): AlmanacOfDay {
     return dayAlmanacFor('Lunar.' + call).of(this);
   }
 

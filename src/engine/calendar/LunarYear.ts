@@ -183,7 +183,9 @@ export class LunarYear {
     }
     // Any other year is computed from the series, which bring the code that does it.
     const computed = seriesFor(year).computeYear(year);
-    this._months = Object.freeze(computed.months);
+    this._months = Object.freeze(
+      computed.months.map((m) => createLunarMonth(m.year, m.month, m.dayCount, m.firstJulianDay)),
+    );
     this._jieQiJulianDays = Object.freeze(computed.jieQiJulianDays);
   }
 

@@ -10,7 +10,7 @@ export { Lunar } from './Lunar.ts';
 export { SeasonDay } from './SeasonDay.ts';
 // The phases' record type; the class itself comes with the series (loadMoonPhase).
 export type { MoonPhase } from './series/MoonPhase.ts';
-export type { DayYiJiVerdict } from './dayAlmanac/DayAlmanac.ts';
+export type { DayYiJiVerdict } from './internal/dayAlmanacSlot.ts';
 export { LunarYear } from './LunarYear.ts';
 export { LunarMonth } from './LunarMonth.ts';
 export { LunarTime } from './LunarTime.ts';

@@ -2,8 +2,16 @@
 // this slot, not by an import: the years of the fast table need none of them, so a bundle that loads only the
 // engine's core (core.ts) leaves them out until `series.ts` is loaded and fills the slot. index.ts loads them
 // at once, so in Node and in every script the engine answers every year synchronously.
+import { slot } from './slot.ts';
 
-import type { LunarMonth } from '../LunarMonth.ts';
+/** One month of a year's table: its lunar year, signed number (negative for a leap month), length and start. */
+export interface MonthOfTable {
+  readonly year: number;
+  readonly month: number;
+  readonly dayCount: number;
+  /** Julian day (UTC+8) of the new moon that begins it. */
+  readonly firstJulianDay: number;
+}
 
 /**
  * What the year tables compute with: new moons, the Sun's longitude turned into time, and ΔT; and the code that
@@ -17,18 +25,18 @@ export interface Series {
   /** ΔT in seconds in the decimal year `y`. */
   dtCalc(y: number): number;
   /** The 15 months (from the 11th month of the year before) and 31 term instants of lunar year `year`. */
-  computeYear(year: number): { months: LunarMonth[]; jieQiJulianDays: readonly number[] };
+  computeYear(year: number): { months: MonthOfTable[]; jieQiJulianDays: readonly number[] };
 }
 
-let loaded: Series | null = null;
+const series = slot<Series>('the astronomical series');
 
 /** Makes the series available to the year tables; called once, by series.ts. */
-export function provideSeries(series: Series): void {
-  loaded = series;
+export function provideSeries(value: Series): void {
+  series.provide(value);
 }
 
 export function seriesLoaded(): boolean {
-  return loaded !== null;
+  return series.loaded();
 }
 
 /**
@@ -49,6 +57,5 @@ export class SeriesNeededError extends Error {
 
 /** The series, or a SeriesNeededError naming the year that needs them when they are not loaded yet. */
 export function seriesFor(year: number): Series {
-  if (loaded === null) throw new SeriesNeededError(year);
-  return loaded;
+  return series.get(() => new SeriesNeededError(year));
 }

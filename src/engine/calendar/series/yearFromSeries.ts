@@ -3,11 +3,10 @@
 // treated otherwise, and the historical record's months. It comes with the series (series.ts), as only they
 // can run it; the class comment of LunarYear states the rules.
 import { LunarYear } from '../LunarYear.ts';
-import { createLunarMonth, type LunarMonth } from '../LunarMonth.ts';
 import { J2000, MEAN_SYNODIC_MONTH } from '../internal/arithmetic.ts';
 import { BoundedCache } from '../internal/boundedCache.ts';
 import { historicalTable } from './historicalMonths.ts';
-import { seriesFor } from '../internal/seriesSlot.ts';
+import { type MonthOfTable, seriesFor } from '../internal/seriesSlot.ts';
 
 /** Frames kept: as many as the years LunarYear keeps. */
 const CACHED_FRAMES = 256;
@@ -100,7 +99,7 @@ const leap = new Map<number, number>();
 const frames = new BoundedCache<number, Frame>(CACHED_FRAMES);
 
 /** The 15 months of lunar year `year` (from the 11th month of the year before) and its 31 term instants. */
-export function computeYear(year: number): { months: LunarMonth[]; jieQiJulianDays: readonly number[] } {
+export function computeYear(year: number): { months: MonthOfTable[]; jieQiJulianDays: readonly number[] } {
   fillLeap();
   const frame = frameOf(year);
   const jieQiJulianDays = frame.jieQiJulianDays;
@@ -109,9 +108,12 @@ export function computeYear(year: number): { months: LunarMonth[]; jieQiJulianDa
   const recorded = historicalTable(year);
   if (recorded) {
     const starts = newMoons(year, recorded.start);
-    const months = recorded.names.map(({ year: y, month: m }, j) =>
-      createLunarMonth(y, m, Math.floor(starts[j + 1] - starts[j]), starts[j] + J2000),
-    );
+    const months = recorded.names.map(({ year: y, month: m }, j): MonthOfTable => ({
+      year: y,
+      month: m,
+      dayCount: Math.floor(starts[j + 1] - starts[j]),
+      firstJulianDay: starts[j] + J2000,
+    }));
     return { months, jieQiJulianDays };
   }
 
@@ -132,11 +134,16 @@ export function computeYear(year: number): { months: LunarMonth[]; jieQiJulianDa
   else if (listed === undefined && nextTableFindsLeapTwelfth(year, hs, frame.jq)) leaps.add(14);
   if (solsticeMonthRepeatsTenth(year, hs, first, leaps)) leaps.add(12);
 
-  const months: LunarMonth[] = [];
+  const months: MonthOfTable[] = [];
   let name = first;
   for (let j = 0; j < 15; j++) {
     if (j > 0) name = following(name, leaps.has(j));
-    months.push(createLunarMonth(name.year, name.month, dayCounts[j], hs[j] + J2000));
+    months.push({
+      year: name.year,
+      month: name.month,
+      dayCount: dayCounts[j],
+      firstJulianDay: hs[j] + J2000,
+    });
   }
   return { months, jieQiJulianDays };
 }

@@ -1,0 +1,31 @@
+// The engine's parts that load later (the astronomical series, the day almanac, a language's messages) reach the
+// core through a slot, not by an import, so that a bundle built on core.ts leaves them out until it loads them.
+// A slot is filled once, by the part's entry module: a second provider would mean two copies of the part (two
+// bundles of the engine, or an entry loaded under two names), whose records would not be the same, so it fails
+// at once rather than replacing the first behind the back of every record already made from it.
+
+export interface Slot<T> {
+  /** Fills the slot; called once, by the part's entry module. A second call throws. */
+  provide(value: T): void;
+  loaded(): boolean;
+  /** The part, or the Error `missing()` makes when it is not loaded yet. */
+  get(missing: () => Error): T;
+}
+
+/** A slot for the part `what`, e.g. "the day almanac". */
+export function slot<T>(what: string): Slot<T> {
+  let value: T | undefined;
+  let filled = false;
+  return {
+    provide(v) {
+      if (filled) throw new Error(`${what} is provided twice: its entry module loaded under two names`);
+      value = v;
+      filled = true;
+    },
+    loaded: () => filled,
+    get(missing) {
+      if (!filled) throw missing();
+      return value as T;
+    },
+  };
+}
