@@ -16,7 +16,7 @@ import {
   NOTHING_FORBIDDEN,
   ONLY_SMALL_AFFAIRS,
 } from '../src/engine/calendar/dayAlmanac/rules.ts';
-import { situationOf } from '../src/engine/calendar/dayAlmanac/weighing.ts';
+import { situationOf } from '../src/engine/calendar/dayAlmanac/placements.ts';
 import { DayAlmanacUtil } from '../src/engine/calendar/util/DayAlmanacUtil.ts';
 import { LunarUtil } from '../src/engine/calendar/util/LunarUtil.ts';
 

@@ -2,14 +2,8 @@
 // NaYin, and its favoured (宜) and forbidden (忌) activities with the gods and rules that decide them.
 import type { Lunar } from '../Lunar.ts';
 import { LunarUtil } from '../util/LunarUtil.ts';
-import {
-  type DayDecisions,
-  type Decision,
-  explain,
-  explainAllForbidden,
-  situationOf,
-  weighDay,
-} from './weighing.ts';
+import { type DayDecisions, type Decision, explain, explainAllForbidden, weighDay } from './weighing.ts';
+import { situationOf } from './placements.ts';
 import type { AlmanacOfDay, DayYiJiVerdict } from '../internal/dayAlmanacSlot.ts';
 import { checkString, wrong } from '../internal/validate.ts';
 

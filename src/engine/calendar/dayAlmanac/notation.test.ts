@@ -4,7 +4,7 @@ import { Solar } from '../Solar.ts';
 import '../dayAlmanac.ts';
 import { dayAlmanacClauseFaults } from '../../../../scripts/day-almanac-invariants.ts';
 import { NOTATION } from './notation.ts';
-import { situationOf } from './weighing.ts';
+import { situationOf } from './placements.ts';
 
 I18n.init();
 

@@ -558,38 +558,6 @@ export const FURTHER_JI: Readonly<Record<string, readonly string[]>> = {
   伏社: ['沐浴'],
 };
 
-/**
- * 卷九 日神按月取日數者: the lunar days of 長星 and 短星 in each lunar month, 正月 first.
- */
-export const LONG_STAR_DAYS: readonly (readonly number[])[] = [
-  [7],
-  [4],
-  [1],
-  [9],
-  [15],
-  [10],
-  [8],
-  [2, 5],
-  [3, 4],
-  [1],
-  [12],
-  [9],
-];
-export const SHORT_STAR_DAYS: readonly (readonly number[])[] = [
-  [21],
-  [19],
-  [16],
-  [25],
-  [25],
-  [20],
-  [22],
-  [18, 19],
-  [16, 17],
-  [14],
-  [22],
-  [25],
-];
-
 /** Favourable gods: the rest of the day's gods are listed among those to avoid. */
 export const FAVOURABLE: ReadonlySet<string> = new Set(
   g(

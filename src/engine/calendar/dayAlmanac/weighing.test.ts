@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { I18n } from '../I18n.ts';
 import { LunarUtil } from '../util/LunarUtil.ts';
-import { explain, recordSituation, weighDay } from './weighing.ts';
+import { recordSituation } from './placements.ts';
+import { explain, weighDay } from './weighing.ts';
 
 I18n.init();
 
