@@ -182,10 +182,8 @@ export class LunarYear {
       return;
     }
     // Any other year is computed from the series, which bring the code that does it.
-    const computed = seriesFor(year).computeYear(year);
-    this._months = Object.freeze(
-      computed.months.map((m) => createLunarMonth(m.year, m.month, m.dayCount, m.firstJulianDay)),
-    );
+    const computed = seriesFor(year).computeYear(year, createLunarMonth);
+    this._months = Object.freeze(computed.months);
     this._jieQiJulianDays = Object.freeze(computed.jieQiJulianDays);
   }
 

@@ -69,13 +69,9 @@ export interface DayAlmanacSource {
 const dayAlmanac = slot<DayAlmanacSource>('the day almanac');
 
 /** Makes the day almanac available; called once, by dayAlmanac.ts. */
-export function provideDayAlmanac(source: DayAlmanacSource): void {
-  dayAlmanac.provide(source);
-}
+export const provideDayAlmanac: (source: DayAlmanacSource) => void = dayAlmanac.provide;
 
-export function dayAlmanacLoaded(): boolean {
-  return dayAlmanac.loaded();
-}
+export const dayAlmanacLoaded: () => boolean = dayAlmanac.loaded;
 
 /** The day almanac, or an Error naming the call that needs it when it is not loaded yet. */
 export function dayAlmanacFor(call: string): DayAlmanacSource {

@@ -4,15 +4,6 @@
 // at once, so in Node and in every script the engine answers every year synchronously.
 import { slot } from './slot.ts';
 
-/** One month of a year's table: its lunar year, signed number (negative for a leap month), length and start. */
-export interface MonthOfTable {
-  readonly year: number;
-  readonly month: number;
-  readonly dayCount: number;
-  /** Julian day (UTC+8) of the new moon that begins it. */
-  readonly firstJulianDay: number;
-}
-
 /**
  * What the year tables compute with: new moons, the Sun's longitude turned into time, and ΔT; and the code that
  * computes a year outside the fast table from them (its rules, lists and historical record come with them).
@@ -24,20 +15,23 @@ export interface Series {
   saLonT(w: number): number;
   /** ΔT in seconds in the decimal year `y`. */
   dtCalc(y: number): number;
-  /** The 15 months (from the 11th month of the year before) and 31 term instants of lunar year `year`. */
-  computeYear(year: number): { months: MonthOfTable[]; jieQiJulianDays: readonly number[] };
+  /**
+   * The 15 months (from the 11th month of the year before) and 31 term instants of lunar year `year`, each month
+   * made by `month` from its lunar year, signed number, day count and first Julian day (LunarYear makes its
+   * records so; the slot names no record, as the records read it).
+   */
+  computeYear<M>(
+    year: number,
+    month: (year: number, month: number, dayCount: number, firstJulianDay: number) => M,
+  ): { months: M[]; jieQiJulianDays: readonly number[] };
 }
 
 const series = slot<Series>('the astronomical series');
 
 /** Makes the series available to the year tables; called once, by series.ts. */
-export function provideSeries(value: Series): void {
-  series.provide(value);
-}
+export const provideSeries: (value: Series) => void = series.provide;
 
-export function seriesLoaded(): boolean {
-  return series.loaded();
-}
+export const seriesLoaded: () => boolean = series.loaded;
 
 /**
  * What a call for a year outside the fast table throws while the series are not loaded: a caller that catches

@@ -2,7 +2,8 @@
 // core through a slot, not by an import, so that a bundle built on core.ts leaves them out until it loads them.
 // A slot is filled once, by the part's entry module: a second provider would mean two copies of the part (two
 // bundles of the engine, or an entry loaded under two names), whose records would not be the same, so it fails
-// at once rather than replacing the first behind the back of every record already made from it.
+// at once rather than replacing the first behind the back of every record already made from it. Its functions
+// read no `this`: a module may export them as they are.
 
 export interface Slot<T> {
   /** Fills the slot; called once, by the part's entry module. A second call throws. */
@@ -18,7 +19,7 @@ export function slot<T>(what: string): Slot<T> {
   let filled = false;
   return {
     provide(v) {
-      if (filled) throw new Error(`${what} is provided twice: its entry module loaded under two names`);
+      if (filled) throw new Error(`${what} is provided twice`);
       value = v;
       filled = true;
     },

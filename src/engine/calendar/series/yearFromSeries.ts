@@ -6,7 +6,7 @@ import { LunarYear } from '../LunarYear.ts';
 import { J2000, MEAN_SYNODIC_MONTH } from '../internal/arithmetic.ts';
 import { BoundedCache } from '../internal/boundedCache.ts';
 import { historicalTable } from './historicalMonths.ts';
-import { type MonthOfTable, seriesFor } from '../internal/seriesSlot.ts';
+import { seriesFor } from '../internal/seriesSlot.ts';
 
 /** Frames kept: as many as the years LunarYear keeps. */
 const CACHED_FRAMES = 256;
@@ -99,7 +99,10 @@ const leap = new Map<number, number>();
 const frames = new BoundedCache<number, Frame>(CACHED_FRAMES);
 
 /** The 15 months of lunar year `year` (from the 11th month of the year before) and its 31 term instants. */
-export function computeYear(year: number): { months: MonthOfTable[]; jieQiJulianDays: readonly number[] } {
+export function computeYear<M>(
+  year: number,
+  month: (year: number, month: number, dayCount: number, firstJulianDay: number) => M,
+): { months: M[]; jieQiJulianDays: readonly number[] } {
   fillLeap();
   const frame = frameOf(year);
   const jieQiJulianDays = frame.jieQiJulianDays;
@@ -108,12 +111,9 @@ export function computeYear(year: number): { months: MonthOfTable[]; jieQiJulian
   const recorded = historicalTable(year);
   if (recorded) {
     const starts = newMoons(year, recorded.start);
-    const months = recorded.names.map(({ year: y, month: m }, j): MonthOfTable => ({
-      year: y,
-      month: m,
-      dayCount: Math.floor(starts[j + 1] - starts[j]),
-      firstJulianDay: starts[j] + J2000,
-    }));
+    const months = recorded.names.map(({ year: y, month: m }, j) =>
+      month(y, m, Math.floor(starts[j + 1] - starts[j]), starts[j] + J2000),
+    );
     return { months, jieQiJulianDays };
   }
 
@@ -134,16 +134,11 @@ export function computeYear(year: number): { months: MonthOfTable[]; jieQiJulian
   else if (listed === undefined && nextTableFindsLeapTwelfth(year, hs, frame.jq)) leaps.add(14);
   if (solsticeMonthRepeatsTenth(year, hs, first, leaps)) leaps.add(12);
 
-  const months: MonthOfTable[] = [];
+  const months: M[] = [];
   let name = first;
   for (let j = 0; j < 15; j++) {
     if (j > 0) name = following(name, leaps.has(j));
-    months.push({
-      year: name.year,
-      month: name.month,
-      dayCount: dayCounts[j],
-      firstJulianDay: hs[j] + J2000,
-    });
+    months.push(month(name.year, name.month, dayCounts[j], hs[j] + J2000));
   }
   return { months, jieQiJulianDays };
 }
