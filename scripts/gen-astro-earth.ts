@@ -1,4 +1,4 @@
-// Writes src/engine/calendar/data/earthSeries.ts: the leading terms of the VSOP87D theory of the Earth
+// Writes src/engine/calendar/series/data/earthSeries.ts: the leading terms of the VSOP87D theory of the Earth
 // (heliocentric ecliptic longitude, latitude and radius, referred to the mean ecliptic and equinox of date),
 // in one flat array: the amplitude divisor, nineteen series boundaries, then terms of three numbers.
 //

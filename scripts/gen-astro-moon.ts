@@ -1,4 +1,4 @@
-// Writes src/engine/calendar/data/moonSeries.ts: the Moon's geocentric longitude from the ELP/MPP02 lunar
+// Writes src/engine/calendar/series/data/moonSeries.ts: the Moon's geocentric longitude from the ELP/MPP02 lunar
 // theory fitted to DE405, truncated by amplitude, as four series for the powers t^0 to t^3 of Julian centuries.
 //
 // Source: the ELP/MPP02 (DE405) data of the npm package astronomia (data/elpMppDeFull.js), dev-only. Its terms

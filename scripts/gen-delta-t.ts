@@ -1,4 +1,4 @@
-// Writes src/engine/calendar/data/deltaT.ts: ΔT (TT − UT1) as the cubic segments of the HM Nautical Almanac
+// Writes src/engine/calendar/series/data/deltaT.ts: ΔT (TT − UT1) as the cubic segments of the HM Nautical Almanac
 // Office spline (−720 to 2025, its last segments refitted to the IERS observations through 2025) and the
 // long-term parabola with its cosine term that continues it on both sides.
 //

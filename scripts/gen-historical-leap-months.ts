@@ -1,4 +1,4 @@
-// Writes src/engine/calendar/data/historicalLeapMonths.ts: the leap month of every lunar year from 618 to
+// Writes src/engine/calendar/series/data/historicalLeapMonths.ts: the leap month of every lunar year from 618 to
 // 1961 as the calendars in use numbered their months, and the mean lunation that begins the first of
 // those years. With the month starts (the new moon corrections) this names every month of 619–1960.
 //

@@ -2,7 +2,7 @@
 // the fast table (Gregorian years 1900 to 2100) answered synchronously. Any other year needs the series:
 // `await loadSeries()` (or a static import of series.ts) before asking for it; until then such a call fails
 // with a SeriesNeededError that names the year. The day almanac (Lunar's day getters and DayAlmanacUtil) likewise needs
-// `await loadDayAlmanac()` (or a static import of dayAlmanacRules.ts); the English messages `loadMessagesEn()`. The
+// `await loadDayAlmanac()` (or a static import of dayAlmanac.ts); the English messages `loadMessagesEn()`. The
 // simplified Chinese texts need nothing. index.ts is this module with all three loaded.
 export { I18n } from './I18n.ts';
 export { Solar } from './Solar.ts';

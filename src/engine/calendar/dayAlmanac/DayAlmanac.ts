@@ -5,6 +5,7 @@ import { LunarUtil } from '../util/LunarUtil.ts';
 import { type DayDecisions, type Decision, explain, explainAllForbidden, weighDay } from './weighing.ts';
 import { situationOf } from './placements.ts';
 import type { AlmanacOfDay, DayYiJiVerdict } from '../internal/dayAlmanacSlot.ts';
+import { mod } from '../internal/arithmetic.ts';
 import { checkString, wrong } from '../internal/validate.ts';
 
 export type { DayYiJiVerdict };
@@ -20,8 +21,6 @@ const verdictOf = (activity: string, d: Decision): DayYiJiVerdict => ({
   forbiddingGods: d.forbidding.slice(),
   reasons: d.reasons.slice(),
 });
-
-const mod = (a: number, n: number): number => ((a % n) + n) % n;
 
 /** Days kept decoded; the finder scans a year, the month view a few weeks around it. */
 const CACHE_LIMIT = 2048;

@@ -533,7 +533,7 @@ export const NOT_NOTED: Readonly<Record<string, NotNoted>> = {
   },
   // 晦日 (卷十 上朔四離四絶晦日): 餘事雖不忌亦不註宜.
   晦日: { names: ONLY_SMALL_AFFAIRS, allBut: true, source: '上朔四离四绝晦日' },
-  // 鋪註條例 (dayNotation.ts): where one affair is forbidden, its neighbour is not noted as favoured either.
+  // 鋪註條例 (notation.ts): where one affair is forbidden, its neighbour is not noted as favoured either.
   天狗: { names: g('祈福 求嗣'), allBut: false, source: '铺注条例 天狗寅日' }, // 凡天狗寅日忌祭祀不註宜求福祈嗣
   寅日: { names: g('祈福 求嗣'), allBut: false, source: '铺注条例 天狗寅日' },
   卯日: { names: ['开渠'], allBut: false, source: '铺注条例 卯日壬日' }, // 凡夘日忌穿井不註宜開渠

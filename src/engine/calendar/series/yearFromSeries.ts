@@ -5,6 +5,7 @@
 import { LunarYear } from '../LunarYear.ts';
 import { J2000, MEAN_SYNODIC_MONTH } from '../internal/arithmetic.ts';
 import { BoundedCache } from '../internal/boundedCache.ts';
+import { following as followingMonth } from '../internal/fastTable.ts';
 import { historicalTable } from './historicalMonths.ts';
 import { seriesFor } from '../internal/seriesSlot.ts';
 
@@ -220,11 +221,10 @@ function solsticeMonthRepeatsTenth(
   return next === hs[13] && nameAt(first, leaps, 12).month === 11;
 }
 
-/** The name of the month after `name`: the same number as a leap month, else the next number. */
+/** The name of the month after `name` (the fast table's rule, which names its months so). */
 function following(name: MonthName, leap: boolean): MonthName {
-  const n = Math.abs(name.month);
-  if (leap) return { year: name.year, month: -n };
-  return n === 12 ? { year: name.year + 1, month: 1 } : { year: name.year, month: n + 1 };
+  const [year, month] = followingMonth(name.year, name.month, leap);
+  return { year, month };
 }
 
 /** The name of the month at position `index` of a table that begins with `first`. */
