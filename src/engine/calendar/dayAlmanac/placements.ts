@@ -20,9 +20,10 @@ export const ZHI = '子丑寅卯辰巳午未申酉戌亥';
 export const OFFICERS = '建除满平定执破危成收开闭';
 
 // ---- The gods of the month branch and the cycle day -----------------------------------------------------------
+// Only the generator and its test read these rules (the day getters read the records): the calls that make
+// their tables are marked pure, so that a bundle leaves the rules out of the day almanac's chunk.
 
-const CYCLE: string[] = [];
-for (let i = 0; i < 60; i++) CYCLE.push(GAN[i % 10] + ZHI[i % 12]);
+const CYCLE: string[] = /* @__PURE__ */ Array.from({ length: 60 }, (_, i) => GAN[i % 10] + ZHI[i % 12]);
 
 /** One day of one month: m, the month's branch (子 = 0); the day's cycle index, stem and branch. */
 export interface Day {
@@ -65,16 +66,18 @@ export interface Placement {
 const officer = (d: Day, name: string): boolean => d.officer === OFFICERS.indexOf(name);
 
 const FIXED = (names: string) => new Set(names.split(' '));
-const TIAN_EN = FIXED('甲子 乙丑 丙寅 丁卯 戊辰 己卯 庚辰 辛巳 壬午 癸未 己酉 庚戌 辛亥 壬子 癸丑');
-const MING_FEI = FIXED('甲午 丙午 庚午 壬午 甲申 丙申 庚申 壬申 乙酉 丁酉 己酉 辛酉 癸酉');
-const MING_FEI_DUI = FIXED('丙子 庚子 壬子 甲寅 丙寅 庚寅 壬寅 乙卯 丁卯 辛卯 癸卯');
-const BA_ZHUAN = FIXED('甲寅 丁未 己未 庚申 癸丑');
-const CHU_SHUI_LONG = FIXED('丙子 癸未 癸丑');
-const TIAN_YUAN = '甲午 甲戌 乙酉 丙子 丁丑 戊午 甲寅 丙辰 辛卯 戊辰 甲子 癸未'.split(' ');
-const DI_NANG = namesByMonth(
+const TIAN_EN = /* @__PURE__ */ FIXED(
+  '甲子 乙丑 丙寅 丁卯 戊辰 己卯 庚辰 辛巳 壬午 癸未 己酉 庚戌 辛亥 壬子 癸丑',
+);
+const MING_FEI = /* @__PURE__ */ FIXED('甲午 丙午 庚午 壬午 甲申 丙申 庚申 壬申 乙酉 丁酉 己酉 辛酉 癸酉');
+const MING_FEI_DUI = /* @__PURE__ */ FIXED('丙子 庚子 壬子 甲寅 丙寅 庚寅 壬寅 乙卯 丁卯 辛卯 癸卯');
+const BA_ZHUAN = /* @__PURE__ */ FIXED('甲寅 丁未 己未 庚申 癸丑');
+const CHU_SHUI_LONG = /* @__PURE__ */ FIXED('丙子 癸未 癸丑');
+const TIAN_YUAN = /* @__PURE__ */ '甲午 甲戌 乙酉 丙子 丁丑 戊午 甲寅 丙辰 辛卯 戊辰 甲子 癸未'.split(' ');
+const DI_NANG = /* @__PURE__ */ namesByMonth(
   '庚子庚午 癸未癸丑 甲子甲寅 己卯己丑 戊辰戊午 癸未癸巳 丙寅丙申 丁卯丁巳 戊辰戊子 庚戌庚子 辛未辛酉 乙酉乙未',
 );
-const BU_JIANG = namesByMonth(
+const BU_JIANG = /* @__PURE__ */ namesByMonth(
   '辛亥辛丑辛卯庚子庚寅己亥己丑己卯丁亥丁丑丁卯丙子丙寅 ' +
     '庚戌庚子庚寅己亥己丑丁亥丁丑丙戌丙子丙寅乙亥乙丑 ' +
     '己酉己亥己丑丁酉丁亥丁丑丙戌丙子乙酉乙亥乙丑甲戌甲子 ' +
@@ -95,32 +98,40 @@ const at = (d: Day, days: Set<string>): boolean => days.has(d.n + d.name);
 
 // 卷十 宜忌, under 月厭: the days on which the two 建 of the month (the 建 of the month's branch and the 厭, its
 // shadow running backward) meet, clash or pile up; on each of them "諸事皆忌".
-const DA_HUI = monthDays('1甲戌 2乙酉 5丙午 6丁巳 7庚辰 8辛卯 11壬子 12癸亥');
-const XIAO_HUI = monthDays('2己卯 3戊辰 4己巳 5戊午 8己酉 9戊戌 10己亥 11戊子');
-const YIN_WEI = monthDays('3庚辰 9甲戌');
-const JIAO_PO = monthDays('4癸亥 10丁巳');
-const JI_CHONG = monthDays('5壬子 11丙午');
-const YANG_PO_YIN_CHONG = monthDays('6癸丑 12丁未');
-const YIN_DAO_CHONG_YANG = monthDays('2己酉 8己卯');
-const SAN_YIN = monthDays('1辛酉 7乙卯');
-const JUE_YIN = monthDays('4戊辰');
+const DA_HUI = /* @__PURE__ */ monthDays('1甲戌 2乙酉 5丙午 6丁巳 7庚辰 8辛卯 11壬子 12癸亥');
+const XIAO_HUI = /* @__PURE__ */ monthDays('2己卯 3戊辰 4己巳 5戊午 8己酉 9戊戌 10己亥 11戊子');
+const YIN_WEI = /* @__PURE__ */ monthDays('3庚辰 9甲戌');
+const JIAO_PO = /* @__PURE__ */ monthDays('4癸亥 10丁巳');
+const JI_CHONG = /* @__PURE__ */ monthDays('5壬子 11丙午');
+const YANG_PO_YIN_CHONG = /* @__PURE__ */ monthDays('6癸丑 12丁未');
+const YIN_DAO_CHONG_YANG = /* @__PURE__ */ monthDays('2己酉 8己卯');
+const SAN_YIN = /* @__PURE__ */ monthDays('1辛酉 7乙卯');
+const JUE_YIN = /* @__PURE__ */ monthDays('4戊辰');
 /** 絶陽 has no name in the engine's list of gods: it is written as the marker FF. */
-const JUE_YANG = monthDays('10戊戌');
+const JUE_YANG = /* @__PURE__ */ monthDays('10戊戌');
 // 單隂, 純陽, 孤陽 and 純隂 are the 小會 days of the third, fourth, ninth and tenth months.
-const DAN_YIN = monthDays('3戊辰');
-const CHUN_YANG = monthDays('4己巳');
-const GU_YANG = monthDays('9戊戌');
-const CHUN_YIN = monthDays('10己亥');
+const DAN_YIN = /* @__PURE__ */ monthDays('3戊辰');
+const CHUN_YANG = /* @__PURE__ */ monthDays('4己巳');
+const GU_YANG = /* @__PURE__ */ monthDays('9戊戌');
+const CHUN_YIN = /* @__PURE__ */ monthDays('10己亥');
 // 陽錯 follows what the 建 forbids, 隂錯 what the 厭 forbids; 歲薄 and 逐陣 follow the 厭.
-const YANG_CUO = monthDays('1甲寅 2乙卯 3甲辰 4丁巳 4己巳 6丁未 6己未 7庚申 8辛酉 9庚戌 10癸亥 12癸丑');
-const YIN_CUO = monthDays('1庚戌 2辛酉 3庚申 4丁未 4己未 6丁巳 6己巳 7甲辰 8乙卯 9甲寅 10癸丑 12癸亥');
-const SUI_BO = monthDays('4丙午 4戊午 10壬子 10戊子');
-const ZHU_ZHEN = monthDays('6丙午 6戊午 12壬子 12戊子');
+const YANG_CUO = /* @__PURE__ */ monthDays(
+  '1甲寅 2乙卯 3甲辰 4丁巳 4己巳 6丁未 6己未 7庚申 8辛酉 9庚戌 10癸亥 12癸丑',
+);
+const YIN_CUO = /* @__PURE__ */ monthDays(
+  '1庚戌 2辛酉 3庚申 4丁未 4己未 6丁巳 6己巳 7甲辰 8乙卯 9甲寅 10癸丑 12癸亥',
+);
+const SUI_BO = /* @__PURE__ */ monthDays('4丙午 4戊午 10壬子 10戊子');
+const ZHU_ZHEN = /* @__PURE__ */ monthDays('6丙午 6戊午 12壬子 12戊子');
 
 /** 五墓 by month number, 正月 first. */
-const WU_MU_BY_MONTH = '乙未 乙未 戊辰 丙戌 丙戌 戊辰 辛丑 辛丑 戊辰 壬辰 壬辰 戊辰'.split(' ');
+const WU_MU_BY_MONTH = /* @__PURE__ */ '乙未 乙未 戊辰 丙戌 丙戌 戊辰 辛丑 辛丑 戊辰 壬辰 壬辰 戊辰'.split(
+  ' ',
+);
 /** The stems of 復日 by month number. */
-const FU_RI_BY_MONTH = '甲庚 乙辛 戊己 丙壬 丁癸 戊己 甲庚 乙辛 戊己 丙壬 丁癸 戊己'.split(' ');
+const FU_RI_BY_MONTH = /* @__PURE__ */ '甲庚 乙辛 戊己 丙壬 丁癸 戊己 甲庚 乙辛 戊己 丙壬 丁癸 戊己'.split(
+  ' ',
+);
 
 /** The branch the month's branch punishes (月刑): 子卯 each other, 寅巳申 and 丑戌未 in rings, 辰午酉亥 themselves. */
 const XING = '卯戌巳子辰申午丑寅酉未亥';

@@ -17,10 +17,11 @@ describe('a slot for a part loaded later', () => {
   });
 
   it('refuses a second provider and keeps the first', () => {
-    const s = slot<number>('the part');
-    s.provide(1);
-    expect(() => s.provide(2)).toThrow(/^the part is provided twice/);
-    expect(s.get(() => new Error())).toBe(1);
+    const s = slot<{ n: number }>('the part');
+    const first = { n: 1 };
+    s.provide(first);
+    expect(() => s.provide({ n: 2 })).toThrow(/^the part is provided twice/);
+    expect(s.get(() => new Error())).toBe(first);
   });
 
   // The test set-up has loaded the series and the day almanac, this file the English messages: a second copy

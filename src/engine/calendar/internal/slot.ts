@@ -13,20 +13,18 @@ export interface Slot<T> {
   get(missing: () => Error): T;
 }
 
-/** A slot for the part `what`, e.g. "the day almanac". */
-export function slot<T>(what: string): Slot<T> {
+/** A slot for the part `what`, e.g. "the day almanac"; a part is an object, never undefined. */
+export function slot<T extends object>(what: string): Slot<T> {
   let value: T | undefined;
-  let filled = false;
   return {
     provide(v) {
-      if (filled) throw new Error(`${what} is provided twice`);
+      if (value) throw new Error(`${what} is provided twice`);
       value = v;
-      filled = true;
     },
-    loaded: () => filled,
+    loaded: () => !!value,
     get(missing) {
-      if (!filled) throw missing();
-      return value as T;
+      if (!value) throw missing();
+      return value;
     },
   };
 }
