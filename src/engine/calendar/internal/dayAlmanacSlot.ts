@@ -75,7 +75,8 @@ export const dayAlmanacLoaded: () => boolean = dayAlmanac.loaded;
 
 /** The day almanac, or an Error naming the call that needs it when it is not loaded yet. */
 export function dayAlmanacFor(call: string): DayAlmanacSource {
-  return dayAlmanac.get(
-    () => new Error(`wrong call ${call}: the day almanac is not loaded (load dayAlmanac.ts first)`),
-  );
+  const source = dayAlmanac.get();
+  if (source === undefined)
+    throw new Error(`wrong call ${call}: the day almanac is not loaded (load dayAlmanac.ts first)`);
+  return source;
 }

@@ -51,5 +51,7 @@ export class SeriesNeededError extends Error {
 
 /** The series, or a SeriesNeededError naming the year that needs them when they are not loaded yet. */
 export function seriesFor(year: number): Series {
-  return series.get(() => new SeriesNeededError(year));
+  const value = series.get();
+  if (value === undefined) throw new SeriesNeededError(year);
+  return value;
 }

@@ -6,14 +6,14 @@ import { provideSeries } from './seriesSlot.ts';
 import { slot } from './slot.ts';
 
 describe('a slot for a part loaded later', () => {
-  it('answers the missing error until filled, then the part', () => {
+  it('answers nothing until filled, then the part', () => {
     const s = slot<{ n: number }>('the part');
     expect(s.loaded()).toBe(false);
-    expect(() => s.get(() => new Error('not yet'))).toThrow('not yet');
+    expect(s.get()).toBeUndefined();
     const part = { n: 1 };
     s.provide(part);
     expect(s.loaded()).toBe(true);
-    expect(s.get(() => new Error('not yet'))).toBe(part);
+    expect(s.get()).toBe(part);
   });
 
   it('refuses a second provider and keeps the first', () => {
@@ -21,7 +21,7 @@ describe('a slot for a part loaded later', () => {
     const first = { n: 1 };
     s.provide(first);
     expect(() => s.provide({ n: 2 })).toThrow(/^the part is provided twice/);
-    expect(s.get(() => new Error())).toBe(first);
+    expect(s.get()).toBe(first);
   });
 
   // The test set-up has loaded the series and the day almanac, this file the English messages: a second copy

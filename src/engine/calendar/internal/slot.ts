@@ -9,8 +9,8 @@ export interface Slot<T> {
   /** Fills the slot; called once, by the part's entry module. A second call throws. */
   provide(value: T): void;
   loaded(): boolean;
-  /** The part, or the Error `missing()` makes when it is not loaded yet. */
-  get(missing: () => Error): T;
+  /** The part, or undefined when it is not loaded yet (the caller throws its own Error, naming the call). */
+  get(): T | undefined;
 }
 
 /** A slot for the part `what`, e.g. "the day almanac"; a part is an object, never undefined. */
@@ -22,9 +22,6 @@ export function slot<T extends object>(what: string): Slot<T> {
       value = v;
     },
     loaded: () => !!value,
-    get(missing) {
-      if (!value) throw missing();
-      return value;
-    },
+    get: () => value,
   };
 }

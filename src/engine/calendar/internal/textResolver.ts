@@ -110,9 +110,10 @@ export function dictionaryOf(lang: string): Readonly<Record<string, string>> {
   if (lang === DEFAULT_LANG) return Object.fromEntries(parseMessages(MESSAGES_CHS_TEXT));
   const dictionary = dictionaries.get(lang);
   if (dictionary === undefined) return {};
-  return dictionary.get(
-    () => new Error(`wrong language ${lang}: its messages are not loaded (load english.ts first)`),
-  );
+  const messages = dictionary.get();
+  if (messages === undefined)
+    throw new Error(`wrong language ${lang}: its messages are not loaded (load english.ts first)`);
+  return messages;
 }
 
 function loadMessages(): Messages {
