@@ -309,7 +309,7 @@ describe('the day almanac loaded after the first frame', () => {
     const released = new Promise<void>((resolve) => (release = resolve));
     const p = await openHome(h, 'Asia/Shanghai', '2024-02-10T09:00', {
       beforeOpen: (context) =>
-        context.route(/\/assets\/dayAlmanacRules-[^/]*\.js$/, async (route) => {
+        context.route(/\/assets\/dayAlmanac-[^/]*\.js$/, async (route) => {
           await released;
           await route.continue();
         }),

@@ -19,7 +19,7 @@ const SERIES_CHUNK = /\/assets\/series-[\w-]+\.js$/;
 
 /** The chunks the app fetches ahead after its first frame: the day almanac's rules, the pages, the picker. */
 const ahead = readdirSync(new URL('../dist/assets', import.meta.url)).filter((f) =>
-  /^(dayAlmanacRules|DatePicker|\w+Page)-[\w-]+\.js$/.test(f),
+  /^(dayAlmanac|DatePicker|\w+Page)-[\w-]+\.js$/.test(f),
 );
 
 const heading = (page: Page) => page.locator('.lm-page-pushed h1').last().textContent();

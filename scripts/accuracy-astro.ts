@@ -60,7 +60,7 @@ async function truncation(): Promise<void> {
 }
 
 function bundleSize(): void {
-  const path = fileURLToPath(new URL('../src/engine/calendar/data/moonSeries.ts', import.meta.url));
+  const path = fileURLToPath(new URL('../src/engine/calendar/series/data/moonSeries.ts', import.meta.url));
   const src = readFileSync(path, 'utf8');
   const min = transformSync(src, { loader: 'ts', minify: true, format: 'esm' }).code;
   const gz = gzipSync(min, { level: 9 }).length;

@@ -1,22 +1,22 @@
 // The invariants of the day almanac on one day, shared by the unit test (which samples the years) and by
 // `npm run check:day-almanac` (which walks every day from 1901 to 2100).
 import type { Solar } from '../src/engine/calendar/Solar.ts';
-import '../src/engine/calendar/dayAlmanacRules.ts';
-import type { DayYiJiVerdict } from '../src/engine/calendar/DayAlmanac.ts';
+import '../src/engine/calendar/dayAlmanac.ts';
+import type { DayYiJiVerdict } from '../src/engine/calendar/dayAlmanac/DayAlmanac.ts';
 import {
   BALANCE_RULES,
   DE_STILL_FORBIDS,
   FIXED_PROHIBITIONS,
   VIRTUE_DAY_AFFAIRS,
   VIRTUE_DAY_GODS,
-} from '../src/engine/calendar/internal/dayNotation.ts';
+} from '../src/engine/calendar/dayAlmanac/notation.ts';
 import {
   ACTIVITY_RULES,
   CLAUSES,
   NOTHING_FORBIDDEN,
   ONLY_SMALL_AFFAIRS,
-} from '../src/engine/calendar/internal/dayRules.ts';
-import { situationOf } from '../src/engine/calendar/internal/dayWeighing.ts';
+} from '../src/engine/calendar/dayAlmanac/rules.ts';
+import { situationOf } from '../src/engine/calendar/dayAlmanac/placements.ts';
 import { DayAlmanacUtil } from '../src/engine/calendar/util/DayAlmanacUtil.ts';
 import { LunarUtil } from '../src/engine/calendar/util/LunarUtil.ts';
 

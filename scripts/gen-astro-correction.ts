@@ -1,4 +1,4 @@
-// Writes src/engine/calendar/data/shuoCorrection.ts: for each mean lunation from Julian day 1947154 (AD 619)
+// Writes src/engine/calendar/series/data/shuoCorrection.ts: for each mean lunation from Julian day 1947154 (AD 619)
 // on, how the day of the low-accuracy computed new moon must move to give the first day of the month in the
 // calendar as it was used: "1" one day later, "2" one day earlier, "0" not at all.
 //
@@ -8,7 +8,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const OUT = fileURLToPath(new URL('../src/engine/calendar/data/shuoCorrection.ts', import.meta.url));
+const OUT = fileURLToPath(new URL('../src/engine/calendar/series/data/shuoCorrection.ts', import.meta.url));
 const SOURCE = fileURLToPath(
   new URL('../../shared/data/historical-month-starts-618-1961.txt', import.meta.url),
 );

@@ -1,4 +1,4 @@
-// Writes src/engine/calendar/data/earthSeries.ts: the leading terms of the VSOP87D theory of the Earth
+// Writes src/engine/calendar/series/data/earthSeries.ts: the leading terms of the VSOP87D theory of the Earth
 // (heliocentric ecliptic longitude, latitude and radius, referred to the mean ecliptic and equinox of date),
 // in one flat array: the amplitude divisor, nineteen series boundaries, then terms of three numbers.
 //
@@ -113,7 +113,7 @@ function format(table: number[]): string {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const table = buildEarthTable();
-  const out = fileURLToPath(new URL('../src/engine/calendar/data/earthSeries.ts', import.meta.url));
+  const out = fileURLToPath(new URL('../src/engine/calendar/series/data/earthSeries.ts', import.meta.url));
   writeFileSync(out, format(table));
   console.log(`earthSeries.ts: ${table.length} numbers, boundaries ${table.slice(1, 20).join(' ')}`);
 }

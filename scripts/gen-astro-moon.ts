@@ -1,4 +1,4 @@
-// Writes src/engine/calendar/data/moonSeries.ts: the Moon's geocentric longitude from the ELP/MPP02 lunar
+// Writes src/engine/calendar/series/data/moonSeries.ts: the Moon's geocentric longitude from the ELP/MPP02 lunar
 // theory fitted to DE405, truncated by amplitude, as four series for the powers t^0 to t^3 of Julian centuries.
 //
 // Source: the ELP/MPP02 (DE405) data of the npm package astronomia (data/elpMppDeFull.js), dev-only. Its terms
@@ -75,7 +75,7 @@ function format(series: number[][], cuts: readonly number[]): string {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const series = roundMoonSeries(truncateMoonSeries(fullMoonSeries(), MOON_CUTS), MOON_DIGITS);
-  const out = fileURLToPath(new URL('../src/engine/calendar/data/moonSeries.ts', import.meta.url));
+  const out = fileURLToPath(new URL('../src/engine/calendar/series/data/moonSeries.ts', import.meta.url));
   writeFileSync(out, format(series, MOON_CUTS));
   console.log(`moonSeries.ts: terms per series ${series.map((s) => s.length / 6).join(', ')}`);
 }

@@ -1,4 +1,4 @@
-// Writes src/engine/calendar/data/deltaT.ts: ΔT (TT − UT1) as the cubic segments of the HM Nautical Almanac
+// Writes src/engine/calendar/series/data/deltaT.ts: ΔT (TT − UT1) as the cubic segments of the HM Nautical Almanac
 // Office spline (−720 to 2025, its last segments refitted to the IERS observations through 2025) and the
 // long-term parabola with its cosine term that continues it on both sides.
 //
@@ -8,7 +8,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const OUT = fileURLToPath(new URL('../src/engine/calendar/data/deltaT.ts', import.meta.url));
+const OUT = fileURLToPath(new URL('../src/engine/calendar/series/data/deltaT.ts', import.meta.url));
 const SOURCE = fileURLToPath(new URL('../../shared/data/delta-t/delta-t-spline.tsv', import.meta.url));
 
 /** One cubic: for y0 ≤ y < y1, t = (y − y0) / (y1 − y0), ΔT = a0 + a1 t + a2 t² + a3 t³. */

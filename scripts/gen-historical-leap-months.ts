@@ -1,4 +1,4 @@
-// Writes src/engine/calendar/data/historicalLeapMonths.ts: the leap month of every lunar year from 618 to
+// Writes src/engine/calendar/series/data/historicalLeapMonths.ts: the leap month of every lunar year from 618 to
 // 1961 as the calendars in use numbered their months, and the mean lunation that begins the first of
 // those years. With the month starts (the new moon corrections) this names every month of 619–1960.
 //
@@ -8,7 +8,9 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const OUT = fileURLToPath(new URL('../src/engine/calendar/data/historicalLeapMonths.ts', import.meta.url));
+const OUT = fileURLToPath(
+  new URL('../src/engine/calendar/series/data/historicalLeapMonths.ts', import.meta.url),
+);
 const SOURCE = fileURLToPath(new URL('../../shared/data/historical-months-618-1961.tsv', import.meta.url));
 
 /** Julian day of the new moon of 6 January 2000, from which mean lunations are counted. */

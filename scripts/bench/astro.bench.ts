@@ -10,7 +10,7 @@ import { fmt, median, perSecond } from './measure.ts';
 import { ShouXingUtil as S } from '../../src/engine/calendar/index.ts';
 
 function moonTableLoadMs(): number {
-  const path = fileURLToPath(new URL('../../src/engine/calendar/data/moonSeries.ts', import.meta.url));
+  const path = fileURLToPath(new URL('../../src/engine/calendar/series/data/moonSeries.ts', import.meta.url));
   const code = transformSync(readFileSync(path, 'utf8'), { loader: 'ts', minify: true, format: 'cjs' }).code;
   const times: number[] = [];
   for (let i = 0; i < 21; i++) {

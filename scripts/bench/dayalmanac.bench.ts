@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 import type { BenchRow } from '../bench.ts';
 import { fmt, median, perSecond } from './measure.ts';
 import type { Lunar } from '../../src/engine/calendar/Lunar.ts';
-import '../../src/engine/calendar/dayAlmanacRules.ts';
+import '../../src/engine/calendar/dayAlmanac.ts';
 import { Solar } from '../../src/engine/calendar/Solar.ts';
 
 /** Every day-almanac getter of the day, their texts' lengths summed so that nothing is optimised away. */

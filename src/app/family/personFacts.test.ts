@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import '../../engine/calendar/dayAlmanacRules.ts';
+import '../../engine/calendar/dayAlmanac.ts';
 import type { OwnDay, OwnDayDate } from '../store/ownDay.ts';
 import { personFacts } from './personFacts.ts';
 

@@ -6,7 +6,7 @@ import { Lunar } from './Lunar.ts';
 import { LunarMonth } from './LunarMonth.ts';
 import { julianDayNumber } from './internal/arithmetic.ts';
 import { tableFullMoonDay } from './internal/fastTable.ts';
-import { SeriesNeededError } from './internal/series.ts';
+import { SeriesNeededError } from './internal/seriesSlot.ts';
 import { checkInstance } from './internal/validate.ts';
 
 let fullMoonOf: ((month: LunarMonth) => number) | null = null;

@@ -65,7 +65,7 @@ describe('before a table is read (fresh module graph)', () => {
     vi.resetModules();
     const { unreadTable } = await import('./internal/keyedTables.ts');
     const fresh = (await import('./util/LunarUtil.ts')).LunarUtil;
-    await import('./dayAlmanacRules.ts');
+    await import('./dayAlmanac.ts');
     const gan = unreadTable('LunarUtil', 'GAN') as string[];
     expect(gan[1]).toBe('{tg.jia}');
     expect(unreadTable('LunarUtil', 'TIAN_SHEN_TYPE')).not.toHaveProperty('青龙');
@@ -133,7 +133,7 @@ describe('before a table is read (fresh module graph)', () => {
     const { ARRAYS, STRING_DICTIONARIES, NUMBER_DICTIONARIES, ARRAY_DICTIONARIES } =
       await import('./internal/textRegistry.ts');
     const { unreadTable } = await import('./internal/keyedTables.ts');
-    await import('./dayAlmanacRules.ts');
+    await import('./dayAlmanac.ts');
     const namespaces: Record<string, Record<string, unknown>> = {
       LunarUtil: (await import('./util/LunarUtil.ts')).LunarUtil,
       SolarUtil: (await import('./util/SolarUtil.ts')).SolarUtil,

@@ -1,10 +1,9 @@
-import type { DayAlmanac, DayYiJiVerdict } from './DayAlmanac.ts';
 import { JieQi } from './JieQi.ts';
 import { LunarTime } from './LunarTime.ts';
-import { LunarYear, monthIndexOf, yearDaysOf, type YearDays } from './LunarYear.ts';
+import { LunarYear, yearDay, yearDaysOf, type YearDays } from './LunarYear.ts';
 import { SeasonDay } from './SeasonDay.ts';
 import { Solar } from './Solar.ts';
-import { dayAlmanacFor } from './internal/dayAlmanacSlot.ts';
+import { type AlmanacOfDay, dayAlmanacFor, type DayYiJiVerdict } from './internal/dayAlmanacSlot.ts';
 import { tableDay, type TableDay } from './internal/fastTable.ts';
 import { ownEntry } from './internal/keyedTables.ts';
 import { LunarUtil } from './util/LunarUtil.ts';
@@ -143,31 +142,12 @@ export class Lunar {
     const jdn = julianDayNumber(y, m, d);
     if (jdn < LUNAR_FIRST_JULIAN_DAY || jdn > LUNAR_LAST_JULIAN_DAY)
       throw new Error(`wrong solar ${solar.toYmd()}: no lunar year from 0 to 9999 holds it`);
+    // One way for every day: the fast table answers its years, the year's computed months any other.
     const found = FOUND;
-    if (tableDay(y, jdn, found)) {
-      return new Lunar(found.year, found.month, found.day, solar.getHour(), solar.getMinute(), solar, y, jdn);
-    }
-    const year = LunarYear._table(y);
-    const days = yearDaysOf(year);
-    let table = days;
-    let i = monthIndexOf(days, jdn);
-    if (i < 0) {
-      // The day lies outside this year's month table (before its first new moon): the neighbouring table has it.
-      table = yearDaysOf(LunarYear._table(jdn < days.monthFirstDays[0] ? y - 1 : y + 1));
-      i = monthIndexOf(table, jdn);
-      if (i < 0) throw new Error(`no lunar month holds ${solar.toYmd()}`);
-    }
-    checkLunarYear(table.monthYears[i]);
-    return new Lunar(
-      table.monthYears[i],
-      table.monthNumbers[i],
-      jdn - table.monthFirstDays[i] + 1,
-      solar.getHour(),
-      solar.getMinute(),
-      solar,
-      y,
-      jdn,
-    );
+    if (!tableDay(y, jdn, found) && !yearDay(y, jdn, found))
+      throw new Error(`no lunar month holds ${solar.toYmd()}`);
+    checkLunarYear(found.year);
+    return new Lunar(found.year, found.month, found.day, solar.getHour(), solar.getMinute(), solar, y, jdn);
   }
 
   /**
@@ -509,7 +489,7 @@ export class Lunar {
   // reached through its slot, so before it is loaded (core.ts without loadDayAlmanac()) a getter throws and
   // nothing is kept for the day.
 
-  private _almanac(call: string): DayAlmanac {
+  private _almanac(call: string): AlmanacOfDay {
     return dayAlmanacFor('Lunar.' + call).of(this);
   }
 

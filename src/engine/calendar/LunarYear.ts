@@ -9,8 +9,8 @@ import {
   julianDayNumber,
 } from './internal/arithmetic.ts';
 import { BoundedCache } from './internal/boundedCache.ts';
-import { tableYear, tableYearMonths, type YearMonths } from './internal/fastTable.ts';
-import { seriesFor } from './internal/series.ts';
+import { type TableDay, tableYear, tableYearMonths, type YearMonths } from './internal/fastTable.ts';
+import { seriesFor } from './internal/seriesSlot.ts';
 import { LUNAR_YEAR_MAX, LUNAR_YEAR_MIN, checkInteger, checkLunarYear, wrong } from './internal/validate.ts';
 
 /**
@@ -182,7 +182,7 @@ export class LunarYear {
       return;
     }
     // Any other year is computed from the series, which bring the code that does it.
-    const computed = seriesFor(year).computeYear(year);
+    const computed = seriesFor(year).computeYear(year, createLunarMonth);
     this._months = Object.freeze(computed.months);
     this._jieQiJulianDays = Object.freeze(computed.jieQiJulianDays);
   }
@@ -385,4 +385,24 @@ export function monthIndexOf(days: YearDays, jdn: number): number {
     if (d < counts[i]) return d >= 0 ? i : -1;
   }
   return -1;
+}
+
+/**
+ * The lunar year, signed month and day of the day `jdn` of the Gregorian year `solarYear`, read from the year's
+ * month table, written into `out`; false when neither it nor its neighbour holds the day.
+ */
+export function yearDay(solarYear: number, jdn: number, out: TableDay): boolean {
+  const days = yearDaysOf(LunarYear._table(solarYear));
+  let table = days;
+  let i = monthIndexOf(days, jdn);
+  if (i < 0) {
+    // The day lies outside this year's month table (before its first new moon): the neighbouring table has it.
+    table = yearDaysOf(LunarYear._table(jdn < days.monthFirstDays[0] ? solarYear - 1 : solarYear + 1));
+    i = monthIndexOf(table, jdn);
+    if (i < 0) return false;
+  }
+  out.year = table.monthYears[i];
+  out.month = table.monthNumbers[i];
+  out.day = jdn - table.monthFirstDays[i] + 1;
+  return true;
 }

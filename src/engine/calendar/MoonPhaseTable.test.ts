@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LunarMonth } from './LunarMonth.ts';
-import { MoonPhase } from './MoonPhase.ts';
+import { MoonPhase } from './series/MoonPhase.ts';
 import { MoonPhaseTable } from './MoonPhaseTable.ts';
 import { Solar } from './Solar.ts';
 

@@ -6,10 +6,10 @@
 // argument raises an Error. Reading a table by key is a plain property read (undefined for an absent key).
 // The helpers the records share (src/engine/calendar/internal/) are not exported here.
 //
-// This entry loads the astronomical series (series.ts), the day almanac (dayAlmanacRules.ts) and the English
+// This entry loads the astronomical series (series.ts), the day almanac (dayAlmanac.ts) and the English
 // messages (english.ts) at once, so every year and every getter answers synchronously; the app imports core.ts
 // instead and loads them later.
-import './dayAlmanacRules.ts';
+import './dayAlmanac.ts';
 import './english.ts';
 
 export * from './core.ts';

@@ -2,9 +2,9 @@
 // 9999, not only the years of the fast table (1900 to 2100), with the rules and lists that name their months
 // and the months the historical record names (619 to 1960). index.ts loads it at once; a bundle built on
 // core.ts loads it when it chooses, e.g. by a dynamic import after its first frame.
-import { provideSeries } from './internal/series.ts';
-import { computeYear } from './internal/yearFromSeries.ts';
-import { ShouXingUtil } from './util/ShouXingUtil.ts';
+import { provideSeries } from './internal/seriesSlot.ts';
+import { computeYear } from './series/yearFromSeries.ts';
+import { ShouXingUtil } from './series/ShouXingUtil.ts';
 
 provideSeries({
   calcShuo: ShouXingUtil.calcShuo,
@@ -14,4 +14,4 @@ provideSeries({
 });
 
 export { ShouXingUtil };
-export { MoonPhase } from './MoonPhase.ts';
+export { MoonPhase } from './series/MoonPhase.ts';

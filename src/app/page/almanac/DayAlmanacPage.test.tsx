@@ -7,7 +7,7 @@ import { NavigatorProvider } from '../../navigation.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { DayAlmanacPage } from './DayAlmanacPage.tsx';
 // The almanac pages open only once the day almanac is loaded (almanacPages.tsx waits for it).
-import '../../../engine/calendar/dayAlmanacRules.ts';
+import '../../../engine/calendar/dayAlmanac.ts';
 
 beforeAll(() => {
   // West of Greenwich a UTC midnight read with local getters would be the day before.

@@ -10,7 +10,7 @@ import { reloadOwnDays } from '../../store/ownDaysState.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { DayAlmanacPage } from './DayAlmanacPage.tsx';
 import { taiAvoidText, taiStandsText } from './ExpectingTai.tsx';
-import '../../../engine/calendar/dayAlmanacRules.ts';
+import '../../../engine/calendar/dayAlmanac.ts';
 
 const birthday = (id: string, name: string, expecting?: boolean): OwnDay => ({
   id,

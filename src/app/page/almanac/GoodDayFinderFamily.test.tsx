@@ -10,7 +10,7 @@ import { reloadOwnDays } from '../../store/ownDaysState.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { findGoodDays } from './findGoodDays.ts';
 import { GoodDayFinderPage } from './GoodDayFinderPage.tsx';
-import '../../../engine/calendar/dayAlmanacRules.ts';
+import '../../../engine/calendar/dayAlmanac.ts';
 
 const birthday = (id: string, name: string, year: number, month: number, day: number): OwnDay => ({
   id,

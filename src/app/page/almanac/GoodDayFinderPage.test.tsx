@@ -7,7 +7,7 @@ import { CalendarDate } from '../../util/CalendarDate.ts';
 import { findGoodDays } from './findGoodDays.ts';
 import { GoodDayFinderPage } from './GoodDayFinderPage.tsx';
 // The almanac pages open only once the day almanac is loaded (almanacPages.tsx waits for it).
-import '../../../engine/calendar/dayAlmanacRules.ts';
+import '../../../engine/calendar/dayAlmanac.ts';
 
 beforeAll(() => {
   process.env.TZ = 'America/Los_Angeles';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DayAlmanacUtil } from '../../../engine/calendar/core.ts';
 import { activityChoices, COMMON_ACTIVITIES } from './activities.ts';
 // The almanac pages open only once the day almanac is loaded (almanacPages.tsx waits for it).
-import '../../../engine/calendar/dayAlmanacRules.ts';
+import '../../../engine/calendar/dayAlmanac.ts';
 
 describe('activityChoices', () => {
   it('offers every common activity under the name the engine uses for it', () => {

@@ -4,7 +4,7 @@ import { Lunar } from '../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { warmUpDays } from './warmUpDays.ts';
 // The almanac pages open only once the day almanac is loaded (almanacPages.tsx waits for it).
-import '../../../engine/calendar/dayAlmanacRules.ts';
+import '../../../engine/calendar/dayAlmanac.ts';
 
 type Idle = (d: { timeRemaining(): number }) => void;
 const pending: Idle[] = [];

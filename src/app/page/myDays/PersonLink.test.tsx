@@ -7,7 +7,7 @@ import type { OwnDay } from '../../store/ownDay.ts';
 import { saveOwnDay } from '../../store/ownDaysRepo.ts';
 import { reloadOwnDays } from '../../store/ownDaysState.ts';
 import { MyDaysPage } from './MyDaysPage.tsx';
-import '../../../engine/calendar/dayAlmanacRules.ts';
+import '../../../engine/calendar/dayAlmanac.ts';
 
 const entry = (id: string, name: string, kind: OwnDay['kind']): OwnDay => ({
   id,

@@ -4,7 +4,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { NavigatorProvider } from '../../navigation.tsx';
 import type { OwnDay } from '../../store/ownDay.ts';
 import { PersonPage } from './PersonPage.tsx';
-import '../../../engine/calendar/dayAlmanacRules.ts';
+import '../../../engine/calendar/dayAlmanac.ts';
 
 afterEach(cleanup);
 

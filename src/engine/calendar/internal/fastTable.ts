@@ -99,7 +99,7 @@ function field(text: string, at: number, bits: number): number {
 }
 
 /** The name of the month after (year, month): the same number as a leap month, else the next number. */
-function following(year: number, month: number, leap: boolean): [number, number] {
+export function following(year: number, month: number, leap: boolean): [number, number] {
   const n = Math.abs(month);
   if (leap) return [year, -n];
   return n === 12 ? [year + 1, 1] : [year, n + 1];

@@ -1,15 +1,7 @@
 // The registry of the keyed tables: which members of which namespaces are tables written with text keys, by
 // kind (lists, string maps, number maps, list maps). A namespace is built by `keyedNamespace` (keyedTables.ts),
 // which resolves each of these tables on its first read. The namespaces are named, not imported, so that they
-// can read this registry while they are made; the types below check every name against its namespace's members.
-import type { FotoUtil } from '../util/FotoUtil.ts';
-import type { LunarUtil } from '../util/LunarUtil.ts';
-import type { NineStarUtil } from '../util/NineStarUtil.ts';
-import type { SolarUtil } from '../util/SolarUtil.ts';
-import type { TaoUtil } from '../util/TaoUtil.ts';
-
-/** The names of the members of namespace N that are tables of type T. */
-type TableNames<N, T> = readonly { [K in keyof N]: N[K] extends T ? K & string : never }[keyof N][];
+// can read this registry while they are made; textRegistry.test.ts checks every name against its namespace.
 
 /** One class of a registry: its name and the names of its registered tables in order. */
 export interface RegisteredClass {
@@ -62,24 +54,17 @@ export const ARRAYS: readonly RegisteredClass[] = [
       'SEASON',
       'DAY',
       'YUE_XIANG',
-    ] satisfies TableNames<typeof LunarUtil, string[]>,
+    ],
   },
   {
     cls: 'SolarUtil',
-    names: ['WEEK', 'XING_ZUO'] satisfies TableNames<typeof SolarUtil, string[]>,
+    names: ['WEEK', 'XING_ZUO'],
   },
-  { cls: 'TaoUtil', names: ['AN_WU'] satisfies TableNames<typeof TaoUtil, string[]> },
-  { cls: 'FotoUtil', names: ['XIU_27'] satisfies TableNames<typeof FotoUtil, string[]> },
+  { cls: 'TaoUtil', names: ['AN_WU'] },
+  { cls: 'FotoUtil', names: ['XIU_27'] },
   {
     cls: 'NineStarUtil',
-    names: [
-      'NUMBER',
-      'WU_XING',
-      'POSITION',
-      'LUCK_XUAN_KONG',
-      'YIN_YANG_QI_MEN',
-      'COLOR',
-    ] satisfies TableNames<typeof NineStarUtil, string[]>,
+    names: ['NUMBER', 'WU_XING', 'POSITION', 'LUCK_XUAN_KONG', 'YIN_YANG_QI_MEN', 'COLOR'],
   },
 ];
 
@@ -105,32 +90,29 @@ export const STRING_DICTIONARIES: readonly RegisteredClass[] = [
       'SHI_SHEN_GAN',
       'SHI_SHEN_ZHI',
       'XIU_SONG',
-    ] satisfies TableNames<typeof LunarUtil, Record<string, string>>,
+    ],
   },
   {
     cls: 'SolarUtil',
-    names: ['FESTIVAL'] satisfies TableNames<typeof SolarUtil, Record<string, string>>,
+    names: ['FESTIVAL'],
   },
   {
     cls: 'TaoUtil',
-    names: ['BA_HUI', 'BA_JIE'] satisfies TableNames<typeof TaoUtil, Record<string, string>>,
+    names: ['BA_HUI', 'BA_JIE'],
   },
 ];
 
 export const NUMBER_DICTIONARIES: readonly RegisteredClass[] = [
   {
     cls: 'LunarUtil',
-    names: ['ZHI_TIAN_SHEN_OFFSET', 'CHANG_SHENG_OFFSET'] satisfies TableNames<
-      typeof LunarUtil,
-      Record<string, number>
-    >,
+    names: ['ZHI_TIAN_SHEN_OFFSET', 'CHANG_SHENG_OFFSET'],
   },
 ];
 
 export const ARRAY_DICTIONARIES: readonly RegisteredClass[] = [
   {
     cls: 'LunarUtil',
-    names: ['ZHI_HIDE_GAN'] satisfies TableNames<typeof LunarUtil, Record<string, string[]>>,
+    names: ['ZHI_HIDE_GAN'],
   },
 ];
 

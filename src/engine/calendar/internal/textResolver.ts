@@ -8,6 +8,7 @@
 // with the single pass and its one-key shortcut, 6.6 ms with the plain path for every entry. A property test
 // holds the two paths equal.
 import { MESSAGES_CHS_TEXT } from '../data/messagesChs.ts';
+import { slot, type Slot } from './slot.ts';
 
 export const DEFAULT_LANG = 'chs';
 /** The language in force: the engine speaks "chs" only. */
@@ -84,17 +85,21 @@ let _fallback: Messages = new Map<string, string>();
 
 const chsMessages = new FamilyMessages(MESSAGES_CHS_TEXT);
 
-/** The languages whose dictionaries load apart from the engine's core. */
-const LOADABLE = new Set(['en']);
-const dictionaries = new Map<string, Readonly<Record<string, string>>>();
+/** The languages whose dictionaries load apart from the engine's core, each filled once by its entry module. */
+const dictionaries = new Map<string, Slot<Readonly<Record<string, string>>>>([
+  ['en', slot('the "en" messages')],
+]);
 
-/** Makes a language's dictionary available; called once per language, by the module that holds it. */
+/** Makes the dictionary of a loadable language available; called once, by its entry module (english.ts). */
 export function provideMessages(lang: string, messages: Readonly<Record<string, string>>): void {
-  dictionaries.set(lang, messages);
+  const dictionary = dictionaries.get(lang);
+  if (dictionary === undefined)
+    throw new Error(`wrong language ${lang}: the engine loads no messages for it`);
+  dictionary.provide(messages);
 }
 
 export function messagesLoaded(lang: string): boolean {
-  return lang === DEFAULT_LANG || dictionaries.has(lang);
+  return lang === DEFAULT_LANG || dictionaries.get(lang)?.loaded() === true;
 }
 
 /**
@@ -103,11 +108,12 @@ export function messagesLoaded(lang: string): boolean {
  */
 export function dictionaryOf(lang: string): Readonly<Record<string, string>> {
   if (lang === DEFAULT_LANG) return Object.fromEntries(parseMessages(MESSAGES_CHS_TEXT));
-  const messages = dictionaries.get(lang);
-  if (messages !== undefined) return messages;
-  if (LOADABLE.has(lang))
+  const dictionary = dictionaries.get(lang);
+  if (dictionary === undefined) return {};
+  const messages = dictionary.get();
+  if (messages === undefined)
     throw new Error(`wrong language ${lang}: its messages are not loaded (load english.ts first)`);
-  return {};
+  return messages;
 }
 
 function loadMessages(): Messages {

@@ -3,4 +3,4 @@
 // the day almanac load first, as index.ts does. The tests of the core without them (core.test.ts) load a fresh
 // instance of the engine of their own.
 import '../series.ts';
-import '../dayAlmanacRules.ts';
+import '../dayAlmanac.ts';

@@ -62,7 +62,7 @@ import { checkInteger, checkString, checkStringList, wrong } from '../internal/v
 import { keyedNamespace, madeOnFirstRead } from '../internal/keyedTables.ts';
 
 /**
- * A table that comes with the day almanac (dayAlmanacRules.ts): read from it on the first read, an Error naming
+ * A table that comes with the day almanac (dayAlmanac.ts): read from it on the first read, an Error naming
  * the table before it is loaded. Only the day getters show these texts, so the engine's core carries none of them.
  */
 function fromDayAlmanac<K extends keyof DayAlmanacTables>(name: K): DayAlmanacTables[K] {

@@ -1,7 +1,7 @@
 // 卷十 鋪註條例, the closing section of 宜忌: how an almanac writes a day's lists out once the gods are weighed.
 // One rule per clause that touches the engine's activities, in the book's order, each with its clause as
 // printed. The clauses on affairs of state (宣政事, 詔命公卿, 慶賜賞賀 …) have no activity here; docs/decisions.md
-// lists them. The weighing (dayWeighing.ts) applies the rules and cites them by name.
+// lists them. The weighing (weighing.ts) applies the rules and cites them by name.
 
 /** A clause of 鋪註條例 and the short name the reasons cite it by. */
 export interface NotationRule {

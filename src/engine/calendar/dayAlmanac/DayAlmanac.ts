@@ -1,16 +1,14 @@
 // The almanac of one civil day: its officer (建除), duty god, lunar mansion, Pengzu sayings, foetus god, clash,
 // NaYin, and its favoured (宜) and forbidden (忌) activities with the gods and rules that decide them.
-import type { Lunar } from './Lunar.ts';
-import { LunarUtil } from './util/LunarUtil.ts';
-import {
-  type DayDecisions,
-  type Decision,
-  explain,
-  explainAllForbidden,
-  situationOf,
-  weighDay,
-} from './internal/dayWeighing.ts';
-import { checkString, wrong } from './internal/validate.ts';
+import type { Lunar } from '../Lunar.ts';
+import { LunarUtil } from '../util/LunarUtil.ts';
+import { type DayDecisions, type Decision, explain, explainAllForbidden, weighDay } from './weighing.ts';
+import { situationOf } from './placements.ts';
+import type { AlmanacOfDay, DayYiJiVerdict } from '../internal/dayAlmanacSlot.ts';
+import { mod } from '../internal/arithmetic.ts';
+import { checkString, wrong } from '../internal/validate.ts';
+
+export type { DayYiJiVerdict };
 
 const NONE = '无';
 const ZHU_SHI_BU_YI = '诸事不宜';
@@ -24,31 +22,12 @@ const verdictOf = (activity: string, d: Decision): DayYiJiVerdict => ({
   reasons: d.reasons.slice(),
 });
 
-/** Why an activity is favoured, forbidden or neither on a day. */
-export interface DayYiJiVerdict {
-  /** The activity asked about, as given. */
-  activity: string;
-  /** 宜, 忌, or '' when the day's rules say neither. */
-  verdict: '宜' | '忌' | '';
-  /** The day's gods under which the activity is favoured. */
-  favouringGods: string[];
-  /** The day's gods under which the activity is forbidden. */
-  forbiddingGods: string[];
-  /**
-   * One line per rule that decided, naming the gods, what the rule makes of them and where it stands, e.g.
-   * 月破：值灾煞或月刑，不与月德、天德合、月德合并，诸事皆忌（卷十 月破）.
-   */
-  reasons: string[];
-}
-
-const mod = (a: number, n: number): number => ((a % n) + n) % n;
-
 /** Days kept decoded; the finder scans a year, the month view a few weeks around it. */
 const CACHE_LIMIT = 2048;
 const cache = new Map<number, DayAlmanac>();
 
 /** Everything the day's almanac is read from, fixed when the day is first asked. */
-export class DayAlmanac {
+export class DayAlmanac implements AlmanacOfDay {
   private _decisions?: DayDecisions;
 
   private constructor(

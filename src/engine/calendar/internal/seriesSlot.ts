@@ -2,8 +2,7 @@
 // this slot, not by an import: the years of the fast table need none of them, so a bundle that loads only the
 // engine's core (core.ts) leaves them out until `series.ts` is loaded and fills the slot. index.ts loads them
 // at once, so in Node and in every script the engine answers every year synchronously.
-
-import type { LunarMonth } from '../LunarMonth.ts';
+import { slot } from './slot.ts';
 
 /**
  * What the year tables compute with: new moons, the Sun's longitude turned into time, and ΔT; and the code that
@@ -16,20 +15,23 @@ export interface Series {
   saLonT(w: number): number;
   /** ΔT in seconds in the decimal year `y`. */
   dtCalc(y: number): number;
-  /** The 15 months (from the 11th month of the year before) and 31 term instants of lunar year `year`. */
-  computeYear(year: number): { months: LunarMonth[]; jieQiJulianDays: readonly number[] };
+  /**
+   * The 15 months (from the 11th month of the year before) and 31 term instants of lunar year `year`, each month
+   * made by `month` from its lunar year, signed number, day count and first Julian day (LunarYear makes its
+   * records so; the slot names no record, as the records read it).
+   */
+  computeYear<M>(
+    year: number,
+    month: (year: number, month: number, dayCount: number, firstJulianDay: number) => M,
+  ): { months: M[]; jieQiJulianDays: readonly number[] };
 }
 
-let loaded: Series | null = null;
+const series = slot<Series>('the astronomical series');
 
 /** Makes the series available to the year tables; called once, by series.ts. */
-export function provideSeries(series: Series): void {
-  loaded = series;
-}
+export const provideSeries: (value: Series) => void = series.provide;
 
-export function seriesLoaded(): boolean {
-  return loaded !== null;
-}
+export const seriesLoaded: () => boolean = series.loaded;
 
 /**
  * What a call for a year outside the fast table throws while the series are not loaded: a caller that catches
@@ -49,6 +51,7 @@ export class SeriesNeededError extends Error {
 
 /** The series, or a SeriesNeededError naming the year that needs them when they are not loaded yet. */
 export function seriesFor(year: number): Series {
-  if (loaded === null) throw new SeriesNeededError(year);
-  return loaded;
+  const value = series.get();
+  if (value === undefined) throw new SeriesNeededError(year);
+  return value;
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { I18n } from './I18n.ts';
-import type { Lunar } from './Lunar.ts';
-import { Solar } from './Solar.ts';
-import './dayAlmanacRules.ts';
-import { dayAlmanacFaults } from '../../../scripts/day-almanac-invariants.ts';
-import { LunarUtil } from './util/LunarUtil.ts';
+import { I18n } from '../I18n.ts';
+import type { Lunar } from '../Lunar.ts';
+import { Solar } from '../Solar.ts';
+import '../dayAlmanac.ts';
+import { dayAlmanacFaults } from '../../../../scripts/day-almanac-invariants.ts';
+import { LunarUtil } from '../util/LunarUtil.ts';
 
 I18n.init();
 

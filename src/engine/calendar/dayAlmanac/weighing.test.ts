@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { I18n } from '../I18n.ts';
 import { LunarUtil } from '../util/LunarUtil.ts';
-import { explain, recordSituation, weighDay } from './dayWeighing.ts';
+import { GAN, recordSituation, ZHI } from './placements.ts';
+import { explain, weighDay } from './weighing.ts';
 
 I18n.init();
 
-const GAN = '甲乙丙丁戊己庚辛壬癸';
-const ZHI = '子丑寅卯辰巳午未申酉戌亥';
 const cycleOf = (name: string): number => LunarUtil.getJiaZiIndex(name);
 /** The branch index of the month of number n (正月 is the 寅 month). */
 const monthZhi = (n: number): number => (n + 1) % 12;

@@ -1,5 +1,5 @@
 // The texts of the day's almanac that only its day getters show: the gods and spirits, Pengzu's taboos, the
-// places of the foetus god and the NaYin names. They load with the day almanac (dayAlmanacRules.ts), not with
+// places of the foetus god and the NaYin names. They load with the day almanac (dayAlmanac.ts), not with
 // the engine's core. Written with text keys in braces and resolved on their first read, like the base tables.
 
 /** Names of gods and spirits of the almanac, position 0 for none. */

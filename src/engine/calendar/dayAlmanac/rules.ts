@@ -533,7 +533,7 @@ export const NOT_NOTED: Readonly<Record<string, NotNoted>> = {
   },
   // 晦日 (卷十 上朔四離四絶晦日): 餘事雖不忌亦不註宜.
   晦日: { names: ONLY_SMALL_AFFAIRS, allBut: true, source: '上朔四离四绝晦日' },
-  // 鋪註條例 (dayNotation.ts): where one affair is forbidden, its neighbour is not noted as favoured either.
+  // 鋪註條例 (notation.ts): where one affair is forbidden, its neighbour is not noted as favoured either.
   天狗: { names: g('祈福 求嗣'), allBut: false, source: '铺注条例 天狗寅日' }, // 凡天狗寅日忌祭祀不註宜求福祈嗣
   寅日: { names: g('祈福 求嗣'), allBut: false, source: '铺注条例 天狗寅日' },
   卯日: { names: ['开渠'], allBut: false, source: '铺注条例 卯日壬日' }, // 凡夘日忌穿井不註宜開渠
@@ -557,38 +557,6 @@ export const FURTHER_JI: Readonly<Record<string, readonly string[]>> = {
   短星: g('进人口 裁衣 经络 开市 立券 交易 纳财 纳畜'),
   伏社: ['沐浴'],
 };
-
-/**
- * 卷九 日神按月取日數者: the lunar days of 長星 and 短星 in each lunar month, 正月 first.
- */
-export const LONG_STAR_DAYS: readonly (readonly number[])[] = [
-  [7],
-  [4],
-  [1],
-  [9],
-  [15],
-  [10],
-  [8],
-  [2, 5],
-  [3, 4],
-  [1],
-  [12],
-  [9],
-];
-export const SHORT_STAR_DAYS: readonly (readonly number[])[] = [
-  [21],
-  [19],
-  [16],
-  [25],
-  [25],
-  [20],
-  [22],
-  [18, 19],
-  [16, 17],
-  [14],
-  [22],
-  [25],
-];
 
 /** Favourable gods: the rest of the day's gods are listed among those to avoid. */
 export const FAVOURABLE: ReadonlySet<string> = new Set(

@@ -1,10 +1,9 @@
 // Weighs the gods of one day into its favoured and forbidden activities, and keeps for each activity the gods
-// and the rules that decided it. The gods come from the generated records (month branch × cycle day) and from
-// the day's place among the solar terms and in its lunar month; the rules from dayRules.ts.
-import { DAY_ALMANAC_GODS } from '../data/dayAlmanac.ts';
-import type { Lunar } from '../Lunar.ts';
+// and the rules that decided it. Which gods stand on the day is placements.ts's answer (its situation); the
+// rules come from rules.ts and notation.ts.
 import { LunarUtil } from '../util/LunarUtil.ts';
-import { ownEntry } from './keyedTables.ts';
+import { ownEntry } from '../internal/keyedTables.ts';
+import type { DaySituation } from './placements.ts';
 import {
   ACTIVITY_RULES,
   ALL_FORBIDDING,
@@ -14,15 +13,13 @@ import {
   FAVOURABLE,
   FOLLOWERS,
   FURTHER_JI,
-  LONG_STAR_DAYS,
   NOT_NOTED,
   type NotNoted,
-  SHORT_STAR_DAYS,
   NOTHING_FORBIDDEN,
   ONLY_SMALL_AFFAIRS,
   ONLY_SMALL_AFFAIRS_GODS,
   VIRTUES_NOT_FOLLOWED,
-} from './dayRules.ts';
+} from './rules.ts';
 import {
   BALANCE_RULES,
   type BalanceRule,
@@ -32,21 +29,7 @@ import {
   NOTATION,
   VIRTUE_DAY_AFFAIRS,
   VIRTUE_DAY_GODS,
-} from './dayNotation.ts';
-
-/** What a day's rules are weighed from. */
-export interface DaySituation {
-  /** The month's branch, 子 … 亥, the month beginning at its jie term. */
-  monthZhi: string;
-  /** The month's number from 正月 (the 寅 month) on. */
-  monthNumber: number;
-  cycleName: string;
-  /** The gods and day conditions standing on the day, in the order of the records. */
-  gods: string[];
-  /** The record's position (month branch × 60 + cycle day), and how many of `gods` the record alone decides. */
-  record: number;
-  recordGodCount: number;
-}
+} from './notation.ts';
 
 export interface Decision {
   verdict: '宜' | '忌' | '';
@@ -64,245 +47,6 @@ export interface DayDecisions {
   xiongSha: string[];
   /** What each activity is decided from, for the explanations. */
   context: DayContext;
-}
-
-const OFFICERS = '建除满平定执破危成收开闭';
-const ZHI = '子丑寅卯辰巳午未申酉戌亥';
-
-// ---- The records ---------------------------------------------------------------------------------------------
-
-let recordGods: string[][] | null = null;
-
-/** The gods of the records, decoded once: SHEN_SHA names; FF is 绝阳. */
-function records(): string[][] {
-  if (recordGods === null) {
-    recordGods = DAY_ALMANAC_GODS.split(',').map((record) => {
-      const gods: string[] = [];
-      for (let i = 0; i + 1 < record.length; i += 2) {
-        const p = parseInt(record.substring(i, i + 2), 16);
-        gods.push(p === 0xff ? '绝阳' : LunarUtil.SHEN_SHA[p]);
-      }
-      return gods;
-    });
-  }
-  return recordGods;
-}
-
-// ---- The solar terms of a year -------------------------------------------------------------------------------
-
-/** 氣往亡 (卷七, 卷九): the day counted from the day of each jie term, that day being the first. */
-const QI_WANG_WANG: Readonly<Record<string, number>> = {
-  立春: 7,
-  惊蛰: 14,
-  清明: 21,
-  立夏: 8,
-  芒种: 16,
-  小暑: 24,
-  立秋: 9,
-  白露: 18,
-  寒露: 27,
-  立冬: 10,
-  大雪: 20,
-  小寒: 30,
-};
-
-interface TermDays {
-  /** Day number of a term's day → its name, for the 31 terms of the year's table. */
-  names: Map<number, string>;
-  qiWangWang: Set<number>;
-  /** The eighteen days before each 立 (土王用事). */
-  tuWang: Set<number>;
-  /** This year's days of a few terms by name. */
-  day: Map<string, number>;
-}
-
-const termCache = new Map<number, TermDays>();
-
-const dayNumber = (jd: number): number => Math.floor(jd + 0.5);
-
-function termDaysOf(lunar: Lunar): TermDays {
-  const year = lunar.getSolar().getYear();
-  let t = termCache.get(year);
-  if (t !== undefined) return t;
-  t = { names: new Map(), qiWangWang: new Set(), tuWang: new Set(), day: new Map() };
-  let i = 0;
-  for (const solar of lunar.getJieQiTable().values()) {
-    // Positions 0 and 25 on are the neighbouring winters' terms: 大雪 before, 冬至 … 惊蛰 after.
-    const name = LunarUtil.JIE_QI[(i + 23) % 24];
-    const jdn = dayNumber(solar.getJulianDay());
-    t.names.set(jdn, name);
-    // From this year's 小寒 to its 冬至.
-    if (i >= 2 && i <= 25) t.day.set(name, jdn);
-    const k = ownEntry(QI_WANG_WANG, name);
-    if (k !== undefined) t.qiWangWang.add(jdn + k - 1);
-    if (name === '立春' || name === '立夏' || name === '立秋' || name === '立冬') {
-      for (let d = 1; d <= 18; d++) t.tuWang.add(jdn - d);
-    }
-    i++;
-  }
-  if (termCache.size > 64) termCache.clear();
-  termCache.set(year, t);
-  return t;
-}
-
-// ---- The day's gods ------------------------------------------------------------------------------------------
-
-/**
- * 無禄日 (卷十, 十惡大敗): the ten days whose stem's 禄 falls in the empty branches of their decade. "與天德月德併
- * 則不以無禄論", nor where the year or the month, or the sun, fills the empty 禄, nor where 歲德 meets 德合: the
- * clause lists each day. "惟癸亥為干支俱盡日…仍以無祿論".
- */
-const WU_LU = new Set('甲辰 乙巳 丙申 丁亥 戊戌 己丑 庚辰 辛巳 壬申 癸亥'.split(' '));
-/** 寅年月甲辰日 卯年月乙巳日 巳年月丙申戊戌日 午年月丁亥己丑日 申年月庚辰日 酉年月辛巳日 亥年月壬申日 */
-const FILLED_BY_BRANCH: Readonly<Record<string, string>> = {
-  甲辰: '寅',
-  乙巳: '卯',
-  丙申: '巳',
-  戊戌: '巳',
-  丁亥: '午',
-  己丑: '午',
-  庚辰: '申',
-  辛巳: '酉',
-  壬申: '亥',
-};
-/**
- * 雨水後壬申日 榖雨後辛巳日 小滿後庚辰日 大暑後丁亥己丑日 處暑後丙申戊戌日 霜降後乙巳日 小雪後甲辰日: the sun stands
- * in the empty branch from the 中氣 to the next one.
- */
-const FILLED_BY_SUN: Readonly<Record<string, readonly [string, string]>> = {
-  壬申: ['雨水', '春分'],
-  辛巳: ['谷雨', '小满'],
-  庚辰: ['小满', '夏至'],
-  丁亥: ['大暑', '处暑'],
-  己丑: ['大暑', '处暑'],
-  丙申: ['处暑', '秋分'],
-  戊戌: ['处暑', '秋分'],
-  乙巳: ['霜降', '小雪'],
-  甲辰: ['小雪', '冬至'],
-};
-/**
- * 甲巳年亥卯未月己丑日 乙庚年己酉丑月乙巳日 丙辛年寅午戌月辛巳日 丁壬年申子辰月丁亥日 (嵗德合月德合所㑹), 乙庚年亥月
- * 庚辰日 丙辛年巳月丙申日 丁壬年寅月壬申日 戊癸年申月戊戌日 (天徳合歳徳所㑹): year stems and month branches.
- */
-const YEAR_VIRTUE_MEETS: Readonly<Record<string, readonly [string, string]>> = {
-  己丑: ['甲己', '亥卯未'],
-  乙巳: ['乙庚', '巳酉丑'],
-  辛巳: ['丙辛', '寅午戌'],
-  丁亥: ['丁壬', '申子辰'],
-  庚辰: ['乙庚', '亥'],
-  丙申: ['丙辛', '巳'],
-  壬申: ['丁壬', '寅'],
-  戊戌: ['戊癸', '申'],
-};
-
-/** Whether the day is 無禄 by the clause of 卷十, its exceptions weighed. */
-function isWuLu(
-  cycleName: string,
-  gods: readonly string[],
-  year: { gan: string; zhi: string },
-  month: { gan: string; zhi: string },
-  after: (from: string, to: string) => boolean,
-): boolean {
-  if (!WU_LU.has(cycleName)) return false;
-  if (cycleName === '癸亥') return true;
-  if (gods.includes('天德') || gods.includes('月德')) return false;
-  const branch = FILLED_BY_BRANCH[cycleName];
-  if (branch === year.zhi || branch === month.zhi) return false;
-  const sun = FILLED_BY_SUN[cycleName];
-  if (after(sun[0], sun[1])) return false;
-  const meets = YEAR_VIRTUE_MEETS[cycleName];
-  if (meets !== undefined && meets[0].includes(year.gan) && meets[1].includes(month.zhi)) return false;
-  // 甲年月甲辰日 … 壬年月壬申日: 歳徳嵗徳合天干三朋, the year's or the month's stem is the day's.
-  const stem = cycleName[0];
-  return stem !== year.gan && stem !== month.gan;
-}
-
-/** 上朔 (卷九 日神按年取干支者): the day of each year stem, 甲 first. */
-const SHANG_SHUO = '癸亥 己巳 乙亥 辛巳 丁亥 癸巳 己亥 乙巳 辛亥 丁巳'.split(' ');
-const FEN_ZHI = new Set(['冬至', '夏至', '春分', '秋分']);
-const BEFORE_LI = new Set(['立春', '立夏', '立秋', '立冬']);
-
-/**
- * The situation of a day from the month's branch and the day's cycle alone: the gods of its record, its officer
- * and its stem and branch, which stand as gods in the lists of 卷十一.
- */
-export function recordSituation(monthZhiIndex: number, cycle: number): DaySituation {
-  const m = monthZhiIndex;
-  const gan = LunarUtil.GAN[(cycle % 10) + 1];
-  const zhi = LunarUtil.ZHI[(cycle % 12) + 1];
-  const officer = OFFICERS[((((cycle % 12) - m) % 12) + 12) % 12];
-  const gods = [...records()[m * 60 + cycle]];
-  gods.push(officer + '日', gan + '日', zhi + '日');
-  if (officer === '建') gods.push('土府');
-  return {
-    monthZhi: ZHI[m],
-    monthNumber: ((m + 10) % 12) + 1,
-    cycleName: gan + zhi,
-    gods,
-    record: m * 60 + cycle,
-    recordGodCount: gods.length,
-  };
-}
-
-/** The situation of the civil day of `lunar` (day number `jdn`): its record, then its solar terms and lunar day. */
-export function situationOf(lunar: Lunar, jdn: number): DaySituation {
-  const situation = recordSituation(lunar.getMonthZhiIndex(), (((jdn - 11) % 60) + 60) % 60);
-  const gods = situation.gods;
-  const zhi = situation.cycleName.substring(1);
-  const terms = termDaysOf(lunar);
-  const next = terms.names.get(jdn + 1);
-  // 四離 四絶 (卷九 日神按節氣取日數者): the days before the solstices and equinoxes, and before the four 立.
-  if (next !== undefined && FEN_ZHI.has(next)) gods.push('四离');
-  if (next !== undefined && BEFORE_LI.has(next)) gods.push('四绝');
-  if (terms.qiWangWang.has(jdn) && !gods.includes('往亡')) gods.push('往亡');
-  if (terms.tuWang.has(jdn)) {
-    gods.push('土王用事');
-    // 卷十 母倉: after 土王用事, the 巳午 days.
-    if ((zhi === '巳' || zhi === '午') && !gods.includes('母仓')) gods.push('母仓');
-  }
-  // The seasons of hunting, fishing and felling (卷十一 伐木 畋獵 取魚), from the term's day on.
-  const day = (name: string): number => terms.day.get(name) ?? Number.NaN;
-  const beforeLiChun = jdn < day('立春');
-  if (beforeLiChun || jdn >= day('立冬')) gods.push('立冬后立春前');
-  if (beforeLiChun || jdn >= day('霜降')) gods.push('霜降后立春前');
-  if (jdn >= day('雨水') && jdn < day('立夏')) gods.push('雨水后立夏前');
-
-  // The year's stem for 上朔: the year beginning at 立春.
-  const yearGan = lunar.getYearGanIndexByLiChun();
-  if (SHANG_SHUO[yearGan] === situation.cycleName) gods.push('上朔');
-  if (WU_LU.has(situation.cycleName)) {
-    const liChunYear = lunar.getSolar().getYear() - (beforeLiChun ? 1 : 0);
-    const year = { gan: LunarUtil.GAN[yearGan + 1], zhi: ZHI[(((liChunYear - 4) % 12) + 12) % 12] };
-    const month = { gan: LunarUtil.GAN[lunar.getMonthGanIndex() + 1], zhi: situation.monthZhi };
-    const after = (from: string, to: string): boolean => jdn >= day(from) && jdn < day(to);
-    if (isWuLu(situation.cycleName, gods, year, month, after)) gods.push('无禄日');
-  }
-  const lunarDay = lunar.getDay();
-  if (lunar.next().getDay() === 1) gods.push('晦日');
-  // 卷十 朔弦望, 十五日, 人神所在日.
-  if (lunarDay === 1 || lunarDay === 8 || lunarDay === 15 || lunarDay === 23) gods.push('朔弦望');
-  if (lunarDay === 15) gods.push('十五日');
-  if (lunarDay === 12 || lunarDay === 15) gods.push('人神在发');
-  if ([1, 6, 15, 19, 21, 23].includes(lunarDay)) gods.push('人神在手足');
-
-  const term = terms.names.get(jdn);
-  if (term !== undefined && FEN_ZHI.has(term)) gods.push('二至二分');
-  if (term === '冬至') gods.push('冬至日');
-  if (lunarDay === 5 || lunarDay === 14 || lunarDay === 23) gods.push('月忌日');
-  const lunarMonth = Math.abs(lunar.getMonth());
-  if (LONG_STAR_DAYS[lunarMonth - 1].includes(lunarDay)) gods.push('长星');
-  if (SHORT_STAR_DAYS[lunarMonth - 1].includes(lunarDay)) gods.push('短星');
-  // 伏社: the three 伏 (the third and fourth 庚 days from 夏至, the first from 立秋) and the two 社 days.
-  if (situation.cycleName[0] === '庚') {
-    const afterXiaZhi = Math.floor((jdn - day('夏至')) / 10);
-    const afterLiQiu = jdn - day('立秋');
-    if (afterXiaZhi === 2 || afterXiaZhi === 3 || (afterLiQiu >= 0 && afterLiQiu < 10)) gods.push('伏社');
-  }
-  if (situation.cycleName[0] === '戊') {
-    const festivals = lunar.getOtherFestivals();
-    if (festivals.includes('春社') || festivals.includes('秋社')) gods.push('伏社');
-  }
-  return situation;
 }
 
 // ---- Weighing -----------------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 // The 28 lunar mansions (宿): the mansion of a day, its luck, quarter of the sky, guardian beast, animal,
 // ruling planet (政) and verse. Only the day getters show them, so they load with the day almanac
-// (dayAlmanacRules.ts), not with the engine's core. Written with text keys in braces and resolved in place on
+// (dayAlmanac.ts), not with the engine's core. Written with text keys in braces and resolved in place on
 // their first read.
 
 /** Luck of each lunar mansion. */

@@ -8,10 +8,10 @@
 // 79), the aberration and the Sun's mean elements as in Meeus, Astronomical Algorithms (2nd ed., 1998), ch. 25;
 // ΔT is the HM Nautical Almanac Office spline (Morrison, Stephenson, Hohenkerk & Zawilski 2021, Proc. R. Soc.
 // A 477), its values in data/deltaT.ts.
-import { DELTA_T_LONG_TERM, DELTA_T_SPLINE } from '../data/deltaT.ts';
-import { EARTH_SERIES } from '../data/earthSeries.ts';
-import { MOON_SERIES } from '../data/moonSeries.ts';
-import { SHUO_CORRECTION } from '../data/shuoCorrection.ts';
+import { DELTA_T_LONG_TERM, DELTA_T_SPLINE } from './data/deltaT.ts';
+import { EARTH_SERIES } from './data/earthSeries.ts';
+import { MOON_SERIES } from './data/moonSeries.ts';
+import { SHUO_CORRECTION } from './data/shuoCorrection.ts';
 import { J2000, MEAN_SYNODIC_MONTH, mod } from '../internal/arithmetic.ts';
 import { checkNumberIn } from '../internal/validate.ts';
 

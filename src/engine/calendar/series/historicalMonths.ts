@@ -5,9 +5,9 @@ import {
   HISTORICAL_FIRST_LUNATION,
   HISTORICAL_FIRST_YEAR,
   HISTORICAL_LEAP_MONTHS,
-} from '../data/historicalLeapMonths.ts';
-import { J2000, MEAN_SYNODIC_MONTH } from './arithmetic.ts';
-import { seriesFor } from './series.ts';
+} from './data/historicalLeapMonths.ts';
+import { J2000, MEAN_SYNODIC_MONTH } from '../internal/arithmetic.ts';
+import { seriesFor } from '../internal/seriesSlot.ts';
 
 /** Julian day of the new moon of 6 January 2000, from which mean lunations are counted. */
 const LUNATION_EPOCH = 2451551;

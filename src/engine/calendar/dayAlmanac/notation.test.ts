@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { I18n } from '../I18n.ts';
 import { Solar } from '../Solar.ts';
-import '../dayAlmanacRules.ts';
+import '../dayAlmanac.ts';
 import { dayAlmanacClauseFaults } from '../../../../scripts/day-almanac-invariants.ts';
-import { NOTATION } from './dayNotation.ts';
-import { situationOf } from './dayWeighing.ts';
+import { NOTATION } from './notation.ts';
+import { situationOf } from './placements.ts';
 
 I18n.init();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LunarMonth } from './LunarMonth.ts';
+import { LunarMonth } from '../LunarMonth.ts';
 import { MoonPhase } from './MoonPhase.ts';
-import { Solar } from './Solar.ts';
-import { ShouXingUtil } from './util/ShouXingUtil.ts';
+import { Solar } from '../Solar.ts';
+import { ShouXingUtil } from './ShouXingUtil.ts';
 
 const UNIX_EPOCH_JD = 2440587.5;
 

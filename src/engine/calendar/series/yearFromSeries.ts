@@ -3,11 +3,11 @@
 // treated otherwise, and the historical record's months. It comes with the series (series.ts), as only they
 // can run it; the class comment of LunarYear states the rules.
 import { LunarYear } from '../LunarYear.ts';
-import { createLunarMonth, type LunarMonth } from '../LunarMonth.ts';
-import { J2000, MEAN_SYNODIC_MONTH } from './arithmetic.ts';
-import { BoundedCache } from './boundedCache.ts';
+import { J2000, MEAN_SYNODIC_MONTH } from '../internal/arithmetic.ts';
+import { BoundedCache } from '../internal/boundedCache.ts';
+import { following as followingMonth } from '../internal/fastTable.ts';
 import { historicalTable } from './historicalMonths.ts';
-import { seriesFor } from './series.ts';
+import { seriesFor } from '../internal/seriesSlot.ts';
 
 /** Frames kept: as many as the years LunarYear keeps. */
 const CACHED_FRAMES = 256;
@@ -100,7 +100,10 @@ const leap = new Map<number, number>();
 const frames = new BoundedCache<number, Frame>(CACHED_FRAMES);
 
 /** The 15 months of lunar year `year` (from the 11th month of the year before) and its 31 term instants. */
-export function computeYear(year: number): { months: LunarMonth[]; jieQiJulianDays: readonly number[] } {
+export function computeYear<M>(
+  year: number,
+  month: (year: number, month: number, dayCount: number, firstJulianDay: number) => M,
+): { months: M[]; jieQiJulianDays: readonly number[] } {
   fillLeap();
   const frame = frameOf(year);
   const jieQiJulianDays = frame.jieQiJulianDays;
@@ -110,7 +113,7 @@ export function computeYear(year: number): { months: LunarMonth[]; jieQiJulianDa
   if (recorded) {
     const starts = newMoons(year, recorded.start);
     const months = recorded.names.map(({ year: y, month: m }, j) =>
-      createLunarMonth(y, m, Math.floor(starts[j + 1] - starts[j]), starts[j] + J2000),
+      month(y, m, Math.floor(starts[j + 1] - starts[j]), starts[j] + J2000),
     );
     return { months, jieQiJulianDays };
   }
@@ -132,11 +135,11 @@ export function computeYear(year: number): { months: LunarMonth[]; jieQiJulianDa
   else if (listed === undefined && nextTableFindsLeapTwelfth(year, hs, frame.jq)) leaps.add(14);
   if (solsticeMonthRepeatsTenth(year, hs, first, leaps)) leaps.add(12);
 
-  const months: LunarMonth[] = [];
+  const months: M[] = [];
   let name = first;
   for (let j = 0; j < 15; j++) {
     if (j > 0) name = following(name, leaps.has(j));
-    months.push(createLunarMonth(name.year, name.month, dayCounts[j], hs[j] + J2000));
+    months.push(month(name.year, name.month, dayCounts[j], hs[j] + J2000));
   }
   return { months, jieQiJulianDays };
 }
@@ -218,11 +221,10 @@ function solsticeMonthRepeatsTenth(
   return next === hs[13] && nameAt(first, leaps, 12).month === 11;
 }
 
-/** The name of the month after `name`: the same number as a leap month, else the next number. */
+/** The name of the month after `name` (the fast table's rule, which names its months so). */
 function following(name: MonthName, leap: boolean): MonthName {
-  const n = Math.abs(name.month);
-  if (leap) return { year: name.year, month: -n };
-  return n === 12 ? { year: name.year + 1, month: 1 } : { year: name.year, month: n + 1 };
+  const [year, month] = followingMonth(name.year, name.month, leap);
+  return { year, month };
 }
 
 /** The name of the month at position `index` of a table that begins with `first`. */

@@ -1,12 +1,12 @@
 // The Moon's phases: the instants of the four principal phases of a lunar month and the illuminated fraction of
 // the disc at an instant. It computes with the Moon series, so it lives with them (series.ts) and not in the
 // engine's core: a bundle built on core.ts loads it with `loadMoonPhase()`.
-import { provideFullMoons } from './FullMoon.ts';
-import { LunarMonth } from './LunarMonth.ts';
-import { Solar } from './Solar.ts';
-import { J2000, mod } from './internal/arithmetic.ts';
-import { checkFinite, checkInstance } from './internal/validate.ts';
-import { ShouXingUtil } from './util/ShouXingUtil.ts';
+import { provideFullMoons } from '../FullMoon.ts';
+import { LunarMonth } from '../LunarMonth.ts';
+import { Solar } from '../Solar.ts';
+import { J2000, mod } from '../internal/arithmetic.ts';
+import { checkFinite, checkInstance } from '../internal/validate.ts';
+import { ShouXingUtil } from './ShouXingUtil.ts';
 
 const PHASE_NAMES = ['朔', '上弦', '望', '下弦'] as const;
 /** Julian day (UT) of the new moon of lunation 0, 2000-01-06 18:14, less a little: the lunation count's origin. */

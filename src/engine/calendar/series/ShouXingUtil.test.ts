@@ -7,9 +7,9 @@ import { Moon } from 'astronomia/elp';
 import earthData from 'astronomia/data/vsop87Dearth';
 import elpData from 'astronomia/data/elpMppDeFull';
 import { ShouXingUtil as S } from './ShouXingUtil.ts';
-import { EARTH_SERIES } from '../data/earthSeries.ts';
-import { MOON_SERIES } from '../data/moonSeries.ts';
-import { SHUO_CORRECTION } from '../data/shuoCorrection.ts';
+import { EARTH_SERIES } from './data/earthSeries.ts';
+import { MOON_SERIES } from './data/moonSeries.ts';
+import { SHUO_CORRECTION } from './data/shuoCorrection.ts';
 import { fullMoonSeries } from '../../../../scripts/gen-astro-moon.ts';
 
 const J2000 = 2451545;
@@ -117,9 +117,9 @@ describe('the Moon table', () => {
   it('keeps the new moons within a second of the complete published series', async () => {
     // The same module loaded anew with the complete series in place of the shipped table.
     vi.resetModules();
-    vi.doMock('../data/moonSeries.ts', () => ({ MOON_SERIES: fullMoonSeries() }));
+    vi.doMock('./data/moonSeries.ts', () => ({ MOON_SERIES: fullMoonSeries() }));
     const full = (await import('./ShouXingUtil.ts')).ShouXingUtil;
-    vi.doUnmock('../data/moonSeries.ts');
+    vi.doUnmock('./data/moonSeries.ts');
     for (let k = -1237; k <= 1237; k += 97) {
       const W = 2 * Math.PI * k;
       expect(Math.abs(S.msaLonT(W) - full.msaLonT(W)) * SECONDS_PER_CENTURY).toBeLessThan(1);
