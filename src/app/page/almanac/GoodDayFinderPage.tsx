@@ -22,7 +22,7 @@ import {
   type Person,
   type ZodiacYear,
 } from '../../family/family.ts';
-import { useOwnDays } from '../../store/ownDaysState.ts';
+import { useOwnDays } from '../../ownDays/ownDaysState.ts';
 import { importWithRetry } from '../../util/lazyPage.ts';
 import { activityChoices } from './activities.ts';
 import { GOOD_DAY_FINDER_TITLE, openDayAlmanac } from './almanacPages.tsx';

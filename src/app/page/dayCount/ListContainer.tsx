@@ -3,7 +3,7 @@ import { lightFormat } from 'date-fns';
 import { CardView } from '../../ui/CardView.tsx';
 import { cssColor } from '../../theme.ts';
 import { colorOf } from '../../util/RandomColor.ts';
-import { dayCountKey, type DayCountEntity } from './DayCountEntity.ts';
+import { dayCountKey, type DayCountEntity } from '../../util/DayCountEntity.ts';
 
 export interface ListContainerProps {
   list: readonly DayCountEntity[];

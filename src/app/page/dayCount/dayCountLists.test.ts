@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HolidayUtil, Solar } from '../../../engine/calendar/core.ts';
 import { HOLIDAY_PATCH_2024 } from '../../conf.ts';
-import type { DayCountEntity } from './DayCountEntity.ts';
+import type { DayCountEntity } from '../../util/DayCountEntity.ts';
 import { festivalList, holidayList, jieQiList, upcomingFestivals, withOwnDays } from './dayCountLists.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 

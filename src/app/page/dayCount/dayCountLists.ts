@@ -5,7 +5,7 @@ import { HolidayUtil, JieQi, Solar, SolarUtil } from '../../../engine/calendar/c
 import { pendingHolidayDays } from '../../holidays/festivalDays.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { currentNow } from '../../util/now.ts';
-import type { DayCountEntity } from './DayCountEntity.ts';
+import type { DayCountEntity } from '../../util/DayCountEntity.ts';
 
 /** A day's calendar date as the engine's date. */
 export const solarDay = (day: Pick<CalendarDate, 'year' | 'month' | 'day'>): Solar =>

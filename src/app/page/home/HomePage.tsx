@@ -10,7 +10,7 @@ import { currentNow, useNow } from '../../util/now.ts';
 import { openDayAlmanac, openGoodDayFinder } from '../almanac/almanacPages.tsx';
 import { dayNames } from '../almanac/dayTexts.ts';
 import { importWithRetry, lazyPage, loadAhead } from '../../util/lazyPage.ts';
-import { useOwnDays } from '../../store/ownDaysState.ts';
+import { useOwnDays } from '../../ownDays/ownDaysState.ts';
 import { useHolidayVersion } from '../../holidays/importedYears.ts';
 import { openMyDays } from '../myDays/openMyDays.tsx';
 import { CalendarContainer } from './cards/CalendarContainer.tsx';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Solar } from '../../../engine/calendar/core.ts';
-import type { OwnDay } from '../../store/ownDay.ts';
+import { Solar } from '../../engine/calendar/core.ts';
+import type { OwnDay } from './ownDay.ts';
 import { OwnDaysIndex } from './ownDaysIndex.ts';
 
 const base = {

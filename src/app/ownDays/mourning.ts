@@ -1,8 +1,8 @@
 // The days of mourning that follow a death: the seven 七 of 做七 (头七 to 七七, 断七), 百日, and the
 // first and third anniversaries. The 七 and 百日 are counts of days from the death; 周年 and 三周年
 // are kept by the lunar date of the death, with the entry's own rules for a leap month and a 30th.
-import { Solar, SolarUtil } from '../../../engine/calendar/core.ts';
-import type { MourningRule, OwnDay } from '../../store/ownDay.ts';
+import { Solar, SolarUtil } from '../../engine/calendar/core.ts';
+import type { MourningRule, OwnDay } from './ownDay.ts';
 import {
   nextOccurrence,
   occurrenceIn,

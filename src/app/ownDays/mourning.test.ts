@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Solar } from '../../../engine/calendar/core.ts';
-import type { OwnDay, OwnDayDate } from '../../store/ownDay.ts';
+import { Solar } from '../../engine/calendar/core.ts';
+import type { OwnDay, OwnDayDate } from './ownDay.ts';
 import { entryDaysBetween, riteDays, upcomingDays } from './mourning.ts';
 import { occurrenceDetail, occurrenceTitle } from './ownDaysIndex.ts';
 import { occurrencesBetween } from './repeat.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Solar } from '../../../engine/calendar/core.ts';
-import type { OwnDay, OwnDayDate } from '../../store/ownDay.ts';
+import { Solar } from '../../engine/calendar/core.ts';
+import type { OwnDay, OwnDayDate } from './ownDay.ts';
 import { agesAt, nextOccurrence, occurrenceIn, occurrencesBetween } from './repeat.ts';
 
 function entry(date: OwnDayDate, rules: Partial<OwnDay> = {}): OwnDay {

@@ -1,7 +1,7 @@
 // Where an own day falls in a given year, by the rules the user chose for it: the calendar
 // conversions are the engine's, the choice between candidate days is ours.
-import { Lunar, LunarMonth, LunarYear, Solar, SolarUtil } from '../../../engine/calendar/core.ts';
-import type { OwnDay } from '../../store/ownDay.ts';
+import { Lunar, LunarMonth, LunarYear, Solar, SolarUtil } from '../../engine/calendar/core.ts';
+import type { OwnDay } from './ownDay.ts';
 import type { Rite } from './mourning.ts';
 
 /** A Gregorian calendar date. */

@@ -1,5 +1,5 @@
 // One entry of the day countdown: a name, its day, and the days from today to it.
-import type { CalendarDate } from '../../util/CalendarDate.ts';
+import type { CalendarDate } from './CalendarDate.ts';
 
 export interface DayCountEntity {
   /** The name shown. */
