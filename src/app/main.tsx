@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { HolidayUtil } from '../engine/calendar/core.ts';
 import { Conf, HOLIDAY_PATCHES } from './conf.ts';
 import { loadImportedYears } from './holidays/importedYears.ts';
-import { MyApp } from './MyApp.tsx';
+import { MyApp } from './App.tsx';
 import { ErrorScreen } from './ui/ErrorScreen.tsx';
 import { appBase } from './util/appBase.ts';
 import {

@@ -2,7 +2,7 @@
 // once at start, then taken off the address, so that a reload opens the home screen as it always does.
 import { useEffect } from 'react';
 import { useNavigator, type Navigator } from './navigation.tsx';
-import { openDayAlmanac, openGoodDayFinder } from './page/almanac/almanacPages.tsx';
+import { openDayAlmanac, openGoodDayFinder } from './page/pages.tsx';
 import { openMyDays } from './page/myDays/openMyDays.tsx';
 import { CalendarDate } from './util/CalendarDate.ts';
 

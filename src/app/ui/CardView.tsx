@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { edgeInsetsCss, onKeyActivate, type EdgeInsets } from './EdgeInsets.ts';
+import { edgeInsetsCss, onKeyActivate, type EdgeInsets } from './spacing.ts';
 import './ui.css';
 
 export interface CardViewProps {

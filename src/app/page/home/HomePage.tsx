@@ -7,7 +7,7 @@ import { TitleBar } from '../../ui/TitleBar.tsx';
 import { appUrl } from '../../util/appBase.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { currentNow, useNow } from '../../util/now.ts';
-import { openDayAlmanac, openGoodDayFinder } from '../almanac/almanacPages.tsx';
+import { openDayAlmanac, openGoodDayFinder } from '../pages.tsx';
 import { dayNames } from '../almanac/dayTexts.ts';
 import { importWithRetry, lazyPage, loadAhead } from '../../util/lazyPage.ts';
 import { useOwnDays } from '../../ownDays/ownDaysState.ts';

@@ -1,29 +1,29 @@
 // Opening the almanac pages. The pages themselves load when first opened; this module, which the home
 // screen imports, holds only the openers.
 import { Suspense, type ReactNode } from 'react';
-import type { Navigator } from '../../navigation.tsx';
-import { TitleBar } from '../../ui/TitleBar.tsx';
-import { lazyPage } from '../../util/lazyPage.ts';
-import type { CalendarDate } from '../../util/CalendarDate.ts';
-import { ensureDayAlmanac } from '../../util/dayAlmanacLoad.ts';
+import type { Navigator } from '../navigation.tsx';
+import { TitleBar } from '../ui/TitleBar.tsx';
+import { lazyPage } from '../util/lazyPage.ts';
+import type { CalendarDate } from '../util/CalendarDate.ts';
+import { ensureDayAlmanac } from '../util/dayAlmanacLoad.ts';
 
 // The day page and the finder read the day almanac as they render: each waits for its own chunk and for the
 // almanac's (loaded after the first frame, so by now usually there already).
 const DayAlmanacPage = lazyPage(() =>
-  Promise.all([import('./DayAlmanacPage.tsx'), ensureDayAlmanac()]).then(([m]) => ({
+  Promise.all([import('./almanac/DayAlmanacPage.tsx'), ensureDayAlmanac()]).then(([m]) => ({
     default: m.DayAlmanacPage,
   })),
 );
 const GoodDayFinderPage = lazyPage(() =>
-  Promise.all([import('./GoodDayFinderPage.tsx'), ensureDayAlmanac()]).then(([m]) => ({
+  Promise.all([import('./almanac/GoodDayFinderPage.tsx'), ensureDayAlmanac()]).then(([m]) => ({
     default: m.GoodDayFinderPage,
   })),
 );
 const YiJiNotesPage = lazyPage(() =>
-  import('./YiJiNotesPage.tsx').then((m) => ({ default: m.YiJiNotesPage })),
+  import('./almanac/YiJiNotesPage.tsx').then((m) => ({ default: m.YiJiNotesPage })),
 );
 const TimeYiJiPage = lazyPage(() =>
-  import('../timeYiJi/TimeYiJiPage.tsx').then((m) => ({ default: m.TimeYiJiPage })),
+  import('./timeYiJi/TimeYiJiPage.tsx').then((m) => ({ default: m.TimeYiJiPage })),
 );
 
 /** A page that is still loading shows its title bar already. */
