@@ -4,4 +4,4 @@ export { listOwnDays, requestPersistence } from './ownDaysRepo.ts';
 export { DbOpenError } from '../store/db.ts';
 export { onOwnDaysChange } from './ownDaysSync.ts';
 export { OwnDaysIndex } from './ownDaysIndex.ts';
-export { localToday as today } from '../page/dayCount/dayCountLists.ts';
+export { localToday as today } from '../util/now.ts';

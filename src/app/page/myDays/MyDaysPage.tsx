@@ -26,7 +26,7 @@ import { CalendarDate } from '../../util/CalendarDate.ts';
 import { canShareFiles, downloadFile, shareFile } from '../../util/saveFile.ts';
 import { DEFAULT_EXPORT, exportCalendarInSlices, type ExportOptions } from '../../export/calendarFiles.ts';
 import type { AlarmChoice } from '../../export/calendarEvents.ts';
-import { localToday } from '../dayCount/dayCountLists.ts';
+import { localToday } from '../../util/now.ts';
 import { countPieces } from '../dayCount/ListContainer.tsx';
 import type { DayCountEntity } from '../../util/DayCountEntity.ts';
 import { OwnDayEditor } from './OwnDayEditor.tsx';
