@@ -7,7 +7,7 @@ import { loadSeries, SeriesNeededError, seriesLoaded } from '../../engine/calend
 import { preloadDayAlmanac } from './dayAlmanacLoad.ts';
 import { isUpdateReady } from './appUpdate.ts';
 import { preloadAhead } from './lazyPage.ts';
-import { loadWithRetry, pause } from './loadWithRetry.ts';
+import { loadWithRetry, pause } from './retry.ts';
 
 /** Loads the series with the retries of `loadWithRetry`, and gives up quietly after that. */
 export function loadSeriesWithRetry(
