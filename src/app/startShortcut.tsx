@@ -2,8 +2,7 @@
 // once at start, then taken off the address, so that a reload opens the home screen as it always does.
 import { useEffect } from 'react';
 import { useNavigator, type Navigator } from './navigation.tsx';
-import { openDayAlmanac, openGoodDayFinder } from './page/pages.tsx';
-import { openMyDays } from './page/myDays/openMyDays.tsx';
+import { openDayAlmanac, openGoodDayFinder, openMyDays } from './page/pages.tsx';
 import { CalendarDate } from './util/CalendarDate.ts';
 
 /** The pages a shortcut may open, by the name its address carries. */

@@ -6,7 +6,7 @@ import { Solar } from '../../../engine/calendar/core.ts';
 import { useNavigator } from '../../navigation.tsx';
 import { useOwnDays } from '../../ownDays/ownDaysState.ts';
 import { TitleBar } from '../../ui/TitleBar.tsx';
-import { MY_DAYS_TITLE, openMyDays } from '../myDays/openMyDays.tsx';
+import { DAY_COUNT_TITLE, MY_DAYS_TITLE, openMyDays } from '../pages.tsx';
 import type { DayCountEntity } from '../../util/DayCountEntity.ts';
 import { useNow } from '../../util/now.ts';
 import { festivalList, holidayList, jieQiList, withOwnDays } from './dayCountLists.ts';
@@ -68,7 +68,7 @@ export function DayCountPage() {
   return (
     <div className="lm-dc">
       <TitleBar
-        title="倒数日"
+        title={DAY_COUNT_TITLE}
         action={
           <button type="button" className="lm-pressable" onClick={() => openMyDays(nav)}>
             {MY_DAYS_TITLE}

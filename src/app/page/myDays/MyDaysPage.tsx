@@ -30,7 +30,7 @@ import { localToday } from '../../util/now.ts';
 import { countPieces } from '../dayCount/ListContainer.tsx';
 import type { DayCountEntity } from '../../util/DayCountEntity.ts';
 import { OwnDayEditor } from './OwnDayEditor.tsx';
-import { MY_DAYS_TITLE } from './openMyDays.tsx';
+import { MY_DAYS_TITLE } from '../pages.tsx';
 import { mourningListText } from '../../ownDays/mourning.ts';
 import { entryDateText, ruleTexts } from '../../ownDays/repeat.ts';
 import './MyDaysPage.css';
