@@ -62,7 +62,7 @@ export function holidayYears(): number[] {
   const years: number[] = [];
   // A clock far outside the supported years must not search thousands of empty years.
   const last = Math.min(Conf.lastYear, new Date().getFullYear() + 2);
-  for (let y = 2000; y <= last; y++) {
+  for (let y = Conf.firstHolidayYear; y <= last; y++) {
     if (HolidayUtil.getHolidaysByYear(y).length > 0) years.push(y);
   }
   return years;

@@ -13,13 +13,9 @@ export function hasArrangements(year: number): boolean {
   return false;
 }
 
-/** Years searched for arrangements: the first the data holds to well past any that can be published. */
-const FIRST_YEAR = 2001;
-const LAST_YEAR = Conf.lastYear;
-
 /** The last year whose arrangements the holiday data holds: the latest year of a holiday's main day. */
 export function lastArrangedYear(): number | undefined {
-  for (let y = LAST_YEAR; y >= FIRST_YEAR; y--) {
+  for (let y = Conf.lastYear; y >= Conf.firstHolidayYear; y--) {
     const holidays = HolidayUtil.getHolidaysByYear(y);
     if (holidays.length > 0) return Math.max(...holidays.map((h) => Number(h.getTarget().slice(0, 4))));
   }
