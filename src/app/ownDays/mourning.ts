@@ -9,16 +9,9 @@ import {
   occurrencesBetween,
   ymdNumber,
   type Occurrence,
+  type Rite,
   type Ymd,
 } from './repeat.ts';
-
-export interface Rite {
-  /** Stable across edits: the calendar events' UIDs are made from it. */
-  readonly key: string;
-  readonly name: string;
-  /** What the day is, in a line. */
-  readonly explain: string;
-}
 
 const SEVENS = ['头七', '二七', '三七', '四七', '五七', '六七', '七七'];
 
