@@ -116,7 +116,7 @@ export class OwnDaysIndex {
       for (const o of upcomingDays(entry, t)) {
         const { year, month, day } = o.day;
         list.push({
-          festival: occurrenceTitle(o),
+          name: occurrenceTitle(o),
           detail: occurrenceDetail(o),
           ownDayId: entry.id,
           riteKey: o.rite?.key,

@@ -10,9 +10,9 @@ import type { DayCountEntity } from '../../util/DayCountEntity.ts';
 export const solarDay = (day: Pick<CalendarDate, 'year' | 'month' | 'day'>): Solar =>
   Solar.fromYmd(day.year, day.month, day.day);
 
-function entry(today: Solar, festival: string, year: number, month: number, day: number): DayCountEntity {
+function entry(today: Solar, name: string, year: number, month: number, day: number): DayCountEntity {
   return {
-    festival,
+    name,
     dateTime: CalendarDate.local(year, month, day),
     dayCount: SolarUtil.getDaysBetween(today.getYear(), today.getMonth(), today.getDay(), year, month, day),
   };

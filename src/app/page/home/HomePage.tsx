@@ -22,14 +22,14 @@ import { DayAlmanacCard } from './cards/DayAlmanacCard.tsx';
 import { DayCount } from './cards/DayCount.tsx';
 import { YiJiCard } from './cards/YiJiCard.tsx';
 import {
-  _jieqi,
-  _jieqiDesc,
-  _lunarGanZhiText,
-  _lunarText,
-  _lunarWuHouText,
-  _showJieQi,
-  _solarText,
-  _zhaomatou,
+  jieQiName,
+  jieQiDesc,
+  ganZhiLines,
+  lunarDateTitle,
+  wuHouText,
+  isJieQiDay,
+  solarDateNote,
+  yearFigures,
 } from './homeTexts.ts';
 import { MonthCalendar } from './MonthCalendar.tsx';
 import { withSeasonDay } from './seasonDayText.ts';
@@ -241,32 +241,32 @@ const CardColumn = memo(function CardColumn({
     <>
       <_Bar />
       <HomeCard
-        title={_lunarText(selectedDay)}
-        note={_solarText(selectedDay)}
-        desc={withSeasonDay(_lunarGanZhiText(selectedDay), selectedDay) + dayNamesLine(selectedDay)}
+        title={lunarDateTitle(selectedDay)}
+        note={solarDateNote(selectedDay)}
+        desc={withSeasonDay(ganZhiLines(selectedDay), selectedDay) + dayNamesLine(selectedDay)}
         onTap={() => openAlmanac(selectedDay)}
       />
       <DayAlmanacCard date={selectedDay} onOpen={openAlmanac} />
       {ownCards.map((c) => (
         <HomeCard key={c.id} title={c.title} desc={c.desc} onTap={openOwnDays} />
       ))}
-      {_showJieQi(selectedDay) && (
+      {isJieQiDay(selectedDay) && (
         <HomeCard
           icon={IMAGES + 'ic_home_jieqi.webp'}
-          title={_jieqi(selectedDay)}
-          desc={_jieqiDesc(selectedDay)}
+          title={jieQiName(selectedDay)}
+          desc={jieQiDesc(selectedDay)}
         />
       )}
       <HomeCard
         icon={IMAGES + 'ic_home_wuhou.webp'}
         title="物候"
-        desc={_lunarWuHouText(selectedDay)}
+        desc={wuHouText(selectedDay)}
         onTap={openWuHou}
       />
       <DayCount />
       <YiJiCard date={selectedDay} onOpen={openTimeYiJi} />
       <div style={{ height: 10 }} />
-      <HomeCard icon={IMAGES + 'ic_home_caomatou.webp'} title="灶码头" desc={_zhaomatou(selectedDay)} />
+      <HomeCard icon={IMAGES + 'ic_home_caomatou.webp'} title="灶码头" desc={yearFigures(selectedDay)} />
     </>
   );
 });

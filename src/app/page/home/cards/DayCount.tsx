@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { CardView } from '../../../ui/CardView.tsx';
 import { useNavigator } from '../../../navigation.tsx';
 import { cssColor } from '../../../theme.ts';
-import { colorOf } from '../../../util/RandomColor.ts';
+import { entryColor } from '../../../util/entryColor.ts';
 import { useOwnDays } from '../../../ownDays/ownDaysState.ts';
 import { dayCountKey } from '../../../util/DayCountEntity.ts';
 import { solarDay, upcomingFestivals, withOwnDays } from '../../dayCount/dayCountLists.ts';
@@ -37,9 +37,9 @@ export function DayCount() {
             key={dayCountKey(e, i)}
             data-testid="day-count-row"
           >
-            <span className="lm-dcc-dot" style={{ background: cssColor(colorOf(e.festival)) }} />
+            <span className="lm-dcc-dot" style={{ background: cssColor(entryColor(e.name)) }} />
             <span className="lm-dcc-name">
-              {e.festival}
+              {e.name}
               {e.detail ? <span className="lm-dcc-detail">{' ' + e.detail}</span> : null}
             </span>
             <span className="lm-dcc-badge">
