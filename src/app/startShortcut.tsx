@@ -3,12 +3,12 @@
 import { useEffect } from 'react';
 import { useNavigator, type Navigator } from './navigation.tsx';
 import { openDayAlmanac, openGoodDayFinder, openMyDays } from './page/pages.tsx';
-import { CalendarDate } from './util/CalendarDate.ts';
+import { currentNow } from './util/now.ts';
 
 /** The pages a shortcut may open, by the name its address carries. */
 export const SHORTCUT_PAGES: Readonly<Record<string, (nav: Navigator) => void>> = {
-  almanac: (nav) => openDayAlmanac(nav, CalendarDate.now()),
-  finder: (nav) => openGoodDayFinder(nav, CalendarDate.now()),
+  almanac: (nav) => openDayAlmanac(nav, currentNow()),
+  finder: (nav) => openGoodDayFinder(nav, currentNow()),
   mydays: (nav) => openMyDays(nav),
 };
 

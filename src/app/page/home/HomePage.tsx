@@ -28,6 +28,7 @@ import {
   lunarDateTitle,
   wuHouText,
   isJieQiDay,
+  lunarOfDay,
   solarDateNote,
   yearFigures,
 } from './homeTexts.ts';
@@ -237,36 +238,29 @@ const CardColumn = memo(function CardColumn({
   ownCards,
   openOwnDays,
 }: CardColumnProps) {
+  // The selected day's lunar date, converted once for every card text below.
+  const lunar = lunarOfDay(selectedDay);
   return (
     <>
       <_Bar />
       <HomeCard
-        title={lunarDateTitle(selectedDay)}
+        title={lunarDateTitle(lunar)}
         note={solarDateNote(selectedDay)}
-        desc={withSeasonDay(ganZhiLines(selectedDay), selectedDay) + dayNamesLine(selectedDay)}
+        desc={withSeasonDay(ganZhiLines(lunar), lunar) + dayNamesLine(selectedDay)}
         onTap={() => openAlmanac(selectedDay)}
       />
       <DayAlmanacCard date={selectedDay} onOpen={openAlmanac} />
       {ownCards.map((c) => (
         <HomeCard key={c.id} title={c.title} desc={c.desc} onTap={openOwnDays} />
       ))}
-      {isJieQiDay(selectedDay) && (
-        <HomeCard
-          icon={IMAGES + 'ic_home_jieqi.webp'}
-          title={jieQiName(selectedDay)}
-          desc={jieQiDesc(selectedDay)}
-        />
+      {isJieQiDay(lunar) && (
+        <HomeCard icon={IMAGES + 'ic_home_jieqi.webp'} title={jieQiName(lunar)} desc={jieQiDesc(lunar)} />
       )}
-      <HomeCard
-        icon={IMAGES + 'ic_home_wuhou.webp'}
-        title="物候"
-        desc={wuHouText(selectedDay)}
-        onTap={openWuHou}
-      />
+      <HomeCard icon={IMAGES + 'ic_home_wuhou.webp'} title="物候" desc={wuHouText(lunar)} onTap={openWuHou} />
       <DayCount />
       <YiJiCard date={selectedDay} onOpen={openTimeYiJi} />
       <div style={{ height: 10 }} />
-      <HomeCard icon={IMAGES + 'ic_home_caomatou.webp'} title="灶码头" desc={yearFigures(selectedDay)} />
+      <HomeCard icon={IMAGES + 'ic_home_caomatou.webp'} title="灶码头" desc={yearFigures(lunar)} />
     </>
   );
 });
