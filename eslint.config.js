@@ -3,16 +3,24 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// The app reaches the engine through its core, which leaves the astronomical series to a later chunk; the
-// index would pull them into the first bundle.
-const SERIES_IMPORTS = {
-  group: [
-    '**/engine/calendar/index.ts',
-    '**/engine/calendar/series.ts',
-    '**/engine/calendar/util/ShouXingUtil.ts',
-  ],
-  message: 'Import the engine from engine/calendar/core.ts; the series load through loadSeries().',
-};
+// The app reaches the engine only through the entry files listed here: everything else under
+// engine/calendar is refused (an allow-list, so that a file the engine adds is refused too). The core leaves
+// the astronomical series, the day almanac's rules and the English messages to later chunks (loadSeries(),
+// ensureDayAlmanac(), loadMessagesEn()), which the index or a record file would pull into the first bundle.
+const APP_ENGINE_ENTRIES = ['core.ts'];
+// A unit test may import the day almanac's rules to stand for the loaded state, and the holiday table to
+// stand for another year's table.
+const TEST_ENGINE_ENTRIES = [
+  ...APP_ENGINE_ENTRIES,
+  'dayAlmanac.ts',
+  'util/HolidayUtil.ts',
+  'util/holidayTable.testing.ts',
+];
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const engineOnlyThrough = (entries) => ({
+  regex: `engine/calendar/(?!(?:${entries.map(escape).join('|')})$)`,
+  message: `Import the engine from engine/calendar/${entries.join(', ')}; the series and the day almanac load later through loadSeries() and ensureDayAlmanac().`,
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'dev-dist', 'test-results', 'src/engine/calendar/data/**'] },
@@ -28,45 +36,13 @@ export default tseslint.config(
     },
   },
   {
-    // The app reaches the engine through its core, which leaves the astronomical series to a later chunk; the
-    // index would pull them into the first bundle.
-    files: ['src/app/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [SERIES_IMPORTS],
-        },
-      ],
-    },
-  },
-  {
-    // Nor the day almanac's rules or the English messages, which load later too (loadDayAlmanac(),
-    // loadMessagesEn()); a unit test may import the rules to stand for the loaded state.
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/app/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            SERIES_IMPORTS,
-            {
-              group: [
-                '**/engine/calendar/dayAlmanacRules.ts',
-                '**/engine/calendar/DayAlmanac.ts',
-                '**/engine/calendar/internal/day*',
-                '**/engine/calendar/data/dayAlmanac.ts',
-                '**/engine/calendar/english.ts',
-                '**/engine/calendar/data/messagesEn.ts',
-              ],
-              message:
-                'Import the engine from engine/calendar/core.ts; the day almanac loads through ensureDayAlmanac().',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [engineOnlyThrough(APP_ENGINE_ENTRIES)] }] },
+  },
+  {
+    files: ['src/app/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [engineOnlyThrough(TEST_ENGINE_ENTRIES)] }] },
   },
   {
     files: ['**/*.{js,mjs}'],

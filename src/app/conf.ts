@@ -1,31 +1,9 @@
 // Fixed settings of the app: none of them changes at run time.
 
-/** Style of the phone's system bars: a transparent status bar with dark icons over the light grey header. */
-export interface SystemUiOverlayStyle {
-  /** ARGB colour of the navigation bar. */
-  readonly systemNavigationBarColor: number;
-  /** ARGB colour of the status bar. */
-  readonly statusBarColor: number;
-  readonly statusBarBrightness: 'dark' | 'light';
-  readonly statusBarIconBrightness: 'dark' | 'light';
-}
-
 const FIRST_YEAR = 1901;
 const LAST_YEAR = 2099;
 
-let overlayStyle: SystemUiOverlayStyle | undefined;
-
 export const Conf = {
-  /** Made on first use, never changed. */
-  get systemUiOverlayStyle(): SystemUiOverlayStyle {
-    overlayStyle ??= Object.freeze({
-      systemNavigationBarColor: 0xfff7f7f7,
-      statusBarColor: 0x00000000,
-      statusBarBrightness: 'dark',
-      statusBarIconBrightness: 'dark',
-    });
-    return overlayStyle;
-  },
   /** The one colour the Material colour scheme is generated from. */
   themeSeed: 0xff1778ff,
   /**
@@ -38,6 +16,16 @@ export const Conf = {
   /** The calendar's first and last day (UTC midnight dates), also the date picker's bounds. */
   firstDay: { year: FIRST_YEAR, month: 1, day: 1 },
   lastDay: { year: LAST_YEAR, month: 12, day: 31 },
+  /**
+   * The first year searched for statutory holiday arrangements (the countdown's reach, the calendar files):
+   * the built-in table begins with 2001, and the year before is searched too. Up to `lastYear`.
+   */
+  firstHolidayYear: 2000,
+  /**
+   * The years a holiday notice may arrange when it is imported (its title's year): those the engine answers
+   * without its astronomical series, with the year after the supported ones.
+   */
+  noticeYears: { first: 1901, last: 2100 },
 } as const;
 
 /**

@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { HolidayUtil } from '../engine/calendar/core.ts';
-import { Conf, HOLIDAY_PATCHES } from './conf.ts';
+import { HOLIDAY_PATCHES } from './conf.ts';
 import { loadImportedYears } from './holidays/importedYears.ts';
-import { MyApp } from './MyApp.tsx';
+import { App } from './App.tsx';
 import { ErrorScreen } from './ui/ErrorScreen.tsx';
 import { afterNextPaint } from './util/afterPaint.ts';
 import { appBase } from './util/appBase.ts';
@@ -19,28 +19,22 @@ import {
   repairForReload,
   stylesheetsSettled,
 } from './util/cacheRepair.ts';
-import { applyDisplay } from './util/display.ts';
-import { lockPortrait, registerPlugins, setSystemUiOverlayStyle } from './util/platform.ts';
+import { lockPortrait } from './util/platform.ts';
 import { preloadAfterFirstFrame } from './util/seriesPreload.ts';
 import './theme.generated.css';
 import './theme.css';
 
 /** Start-up, in order; nothing in it is awaited, so the first frame already uses the patched holidays. */
 export function main(): void {
-  // The binding to the platform: the element the app renders into, and the platform plug-ins.
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
-  registerPlugins();
   // Portrait only, where the platform lets us lock it; otherwise the layout keeps its portrait column.
   void lockPortrait();
-  setSystemUiOverlayStyle(Conf.systemUiOverlayStyle);
-  // The bars then take the colours of the scheme shown (the head script chose it before the first paint).
-  applyDisplay();
   HolidayUtil.fix(HOLIDAY_PATCHES);
   const root = createRoot(host);
   root.render(
     <StrictMode>
-      <MyApp />
+      <App />
     </StrictMode>,
   );
   void healStylesheets(root);

@@ -2,14 +2,13 @@
 // once at start, then taken off the address, so that a reload opens the home screen as it always does.
 import { useEffect } from 'react';
 import { useNavigator, type Navigator } from './navigation.tsx';
-import { openDayAlmanac, openGoodDayFinder } from './page/almanac/almanacPages.tsx';
-import { openMyDays } from './page/myDays/openMyDays.tsx';
-import { CalendarDate } from './util/CalendarDate.ts';
+import { openDayAlmanac, openGoodDayFinder, openMyDays } from './page/pages.tsx';
+import { currentNow } from './util/now.ts';
 
 /** The pages a shortcut may open, by the name its address carries. */
 export const SHORTCUT_PAGES: Readonly<Record<string, (nav: Navigator) => void>> = {
-  almanac: (nav) => openDayAlmanac(nav, CalendarDate.now()),
-  finder: (nav) => openGoodDayFinder(nav, CalendarDate.now()),
+  almanac: (nav) => openDayAlmanac(nav, currentNow()),
+  finder: (nav) => openGoodDayFinder(nav, currentNow()),
   mydays: (nav) => openMyDays(nav),
 };
 

@@ -2,10 +2,10 @@
 // statutory days off and make-up working days, the 24 solar terms and the traditional festivals.
 import { HolidayUtil, Solar } from '../../engine/calendar/core.ts';
 import { Conf } from '../conf.ts';
-import type { OwnDay } from '../store/ownDay.ts';
-import { occurrenceDetail, occurrenceTitle } from '../page/myDays/ownDaysIndex.ts';
-import { entryDaysBetween } from '../page/myDays/mourning.ts';
-import { entryDateText, lunarDayText, type Ymd } from '../page/myDays/repeat.ts';
+import type { OwnDay } from '../ownDays/ownDay.ts';
+import { occurrenceDetail, occurrenceTitle } from '../ownDays/ownDaysIndex.ts';
+import { entryDaysBetween } from '../ownDays/mourning.ts';
+import { entryDateText, lunarDayText, type Ymd } from '../ownDays/repeat.ts';
 import type { IcsDate, IcsEvent } from './icsWriter.ts';
 
 /** When the phone reminds of an own day: 09:00 on the day, 09:00 the day before, or not at all. */
@@ -62,7 +62,7 @@ export function holidayYears(): number[] {
   const years: number[] = [];
   // A clock far outside the supported years must not search thousands of empty years.
   const last = Math.min(Conf.lastYear, new Date().getFullYear() + 2);
-  for (let y = 2000; y <= last; y++) {
+  for (let y = Conf.firstHolidayYear; y <= last; y++) {
     if (HolidayUtil.getHolidaysByYear(y).length > 0) years.push(y);
   }
   return years;

@@ -2,7 +2,7 @@ import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { HolidayUtil } from '../../engine/calendar/core.ts';
 import { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } from '../conf.ts';
-import type { OwnDay } from '../store/ownDay.ts';
+import type { OwnDay } from '../ownDays/ownDay.ts';
 import { buildFeeds, DEFAULT_EXPORT, exportCalendar, exportCalendarInSlices } from './calendarFiles.ts';
 import { rfc5545Problems } from './icsValidity.testutil.ts';
 

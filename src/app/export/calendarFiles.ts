@@ -1,7 +1,7 @@
 // The calendar files as a whole: the user's export from the app, and the subscription feeds the build
 // writes beside the app.
-import type { OwnDay } from '../store/ownDay.ts';
-import type { Ymd } from '../page/myDays/repeat.ts';
+import type { OwnDay } from '../ownDays/ownDay.ts';
+import type { Ymd } from '../ownDays/repeat.ts';
 import {
   eachOwnDayEvent,
   festivalEvents,

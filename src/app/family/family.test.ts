@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Solar } from '../../engine/calendar/core.ts';
 import '../../engine/calendar/dayAlmanac.ts';
 import { findGoodDays } from '../page/almanac/findGoodDays.ts';
-import type { OwnDay, OwnDayDate } from '../store/ownDay.ts';
+import type { OwnDay, OwnDayDate } from '../ownDays/ownDay.ts';
 import { CalendarDate } from '../util/CalendarDate.ts';
 import {
   disturbsTai,

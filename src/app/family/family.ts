@@ -2,8 +2,8 @@
 // birth and the day pillar of the birth date. The finder leaves out the days that clash with them (冲),
 // and, if asked, the days that punish (刑) or harm (害) their branch.
 import { LunarUtil, Solar, type Lunar } from '../../engine/calendar/core.ts';
-import type { OwnDay } from '../store/ownDay.ts';
-import { occurrenceIn } from '../page/myDays/repeat.ts';
+import type { OwnDay } from '../ownDays/ownDay.ts';
+import { occurrenceIn } from '../ownDays/repeat.ts';
 
 /**
  * Where the year of birth begins: at the lunar new year (春节), as people name their animal, or at

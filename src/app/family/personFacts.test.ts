@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import '../../engine/calendar/dayAlmanac.ts';
-import type { OwnDay, OwnDayDate } from '../store/ownDay.ts';
+import type { OwnDay, OwnDayDate } from '../ownDays/ownDay.ts';
 import { personFacts } from './personFacts.ts';
 
 const birthday = (date: OwnDayDate): OwnDay => ({

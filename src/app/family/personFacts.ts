@@ -1,8 +1,8 @@
 // What a person's page says of them: the birthday in both calendars, the animal and its 本命年, the next
 // birthdays with their weekdays and ages, and the coming days that clash with them.
 import { Solar } from '../../engine/calendar/core.ts';
-import type { OwnDay } from '../store/ownDay.ts';
-import { agesAt, entryDateText, lunarDayText, occurrencesBetween, type Ymd } from '../page/myDays/repeat.ts';
+import type { OwnDay } from '../ownDays/ownDay.ts';
+import { agesAt, entryDateText, lunarDayText, occurrencesBetween, type Ymd } from '../ownDays/repeat.ts';
 import { birthLunar, personOf, type Person, type ZodiacYear } from './family.ts';
 
 const WEEKDAYS = '日一二三四五六';

@@ -48,7 +48,7 @@ describe('holidays whose arrangements are not out yet', () => {
 
   it('are listed in the countdown as 待通知', () => {
     const list = holidayList(Solar.fromYmd(2026, 12, 20));
-    const of2027 = list.filter((e) => e.dateTime.year === 2027).map((e) => `${e.festival} ${e.detail ?? ''}`);
+    const of2027 = list.filter((e) => e.dateTime.year === 2027).map((e) => `${e.name} ${e.detail ?? ''}`);
     expect(of2027).toEqual([
       '元旦节 待通知',
       '春节 待通知',

@@ -5,8 +5,8 @@ import { HolidayUtil } from '../../engine/calendar/core.ts';
 import { HOLIDAY_PATCHES } from '../conf.ts';
 import { closeLumoraDb, DB_NAME, DB_VERSION, lumoraDb } from '../store/db.ts';
 import { deleteHolidayYear, listHolidayYears, saveHolidayYear } from '../store/holidayYearsRepo.ts';
-import { listOwnDays } from '../store/ownDaysRepo.ts';
-import { backupHolidayYears, readBackup, writeBackup } from '../store/backup.ts';
+import { listOwnDays } from '../ownDays/ownDaysRepo.ts';
+import { backupHolidayYears, readBackup, writeBackup } from '../ownDays/backup.ts';
 import {
   applyImportedYears,
   importedYears,

@@ -15,10 +15,11 @@
 // days on weekends; no day named twice and none both off and a working day.
 import { HolidayUtil, Solar, SolarUtil } from '../../engine/calendar/core.ts';
 import { mainDay } from './festivalDays.ts';
+import { Conf } from '../conf.ts';
 
-/** The years a notice may arrange: those the engine answers without its astronomical series, with the year before. */
-export const NOTICE_YEAR_MIN = 1901;
-export const NOTICE_YEAR_MAX = 2100;
+/** The years a notice may arrange (see Conf.noticeYears). */
+export const NOTICE_YEAR_MIN = Conf.noticeYears.first;
+export const NOTICE_YEAR_MAX = Conf.noticeYears.last;
 
 /** The longest span of days off one line may give; the longest so far is nine (春节 2026). */
 export const MAX_DAYS_OFF = 15;

@@ -1,7 +1,7 @@
 // The app's database in the browser: IndexedDB through idb. Each version's upgrade step runs in
 // order, so a device that skipped releases goes through every step in the one upgrade transaction.
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction, type StoreNames } from 'idb';
-import { readOwnDay, type StoredOwnDay } from './ownDay.ts';
+import { readOwnDay, type StoredOwnDay } from '../ownDays/ownDay.ts';
 import type { ImportedYear } from '../holidays/importedYears.ts';
 
 export const DB_NAME = 'lumora';

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { edgeInsetsCss, onKeyActivate, type EdgeInsets } from './EdgeInsets.ts';
+import { spacingCss, onKeyActivate, type Spacing } from './spacing.ts';
 import './ui.css';
 
 export interface CardViewProps {
   children?: ReactNode;
   /** Inner spacing around the content. */
-  padding?: EdgeInsets;
+  padding?: Spacing;
   /** Outer spacing around the card. */
-  margin?: EdgeInsets;
+  margin?: Spacing;
   /** Makes the whole card one button. */
   onTap?: () => void;
   /** The card's accessible name when it is a button. */
@@ -18,7 +18,7 @@ export interface CardViewProps {
 
 /** A flat white card that takes the full available width. */
 export function CardView({ children, padding, margin, onTap, label, className, style }: CardViewProps) {
-  const css: CSSProperties = { padding: edgeInsetsCss(padding), margin: edgeInsetsCss(margin), ...style };
+  const css: CSSProperties = { padding: spacingCss(padding), margin: spacingCss(margin), ...style };
   const cls = 'lm-card' + (onTap ? ' lm-card-tap lm-pressable' : '') + (className ? ' ' + className : '');
   if (!onTap) {
     return (

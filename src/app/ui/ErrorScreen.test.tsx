@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Suspense, useState } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 
 const update = vi.hoisted(() => ({ reloadIntoCurrentVersion: vi.fn(() => Promise.resolve()) }));
 vi.mock('../util/appUpdate.ts', () => update);
@@ -22,7 +22,9 @@ function Broken(): never {
 /** A home screen with buttons that push a page broken in one of the ways a page can fail. */
 function Home() {
   const nav = useNavigator();
-  const [Missing] = useState(() => lazyPage(() => Promise.reject(new Error('chunk gone'))));
+  const [{ Page: Missing }] = useState(() =>
+    lazyPage<ComponentType>({ load: () => Promise.reject(new Error('chunk gone')) }),
+  );
   return (
     <div>
       <p>home screen</p>

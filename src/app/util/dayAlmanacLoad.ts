@@ -3,7 +3,7 @@
 // shows a quiet placeholder until then, and the almanac pages wait for them before they render.
 import { useSyncExternalStore } from 'react';
 import { dayAlmanacLoaded, loadDayAlmanac } from '../../engine/calendar/core.ts';
-import { loadWithRetry } from './loadWithRetry.ts';
+import { loadWithRetry } from './retry.ts';
 
 let pending: Promise<void> | null = null;
 const listeners = new Set<() => void>();

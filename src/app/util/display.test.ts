@@ -1,15 +1,8 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  APPEARANCE_KEY,
-  applyDisplay,
-  resolveScheme,
-  setAppearance,
-  setTextSize,
-  TEXT_SIZE_KEY,
-} from './display.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APPEARANCE_KEY, applyDisplay, setAppearance, setTextSize, TEXT_SIZE_KEY } from './display.ts';
 
 const INIT = readFileSync(resolve(process.cwd(), 'public/theme-init.js'), 'utf8');
 
@@ -20,9 +13,14 @@ beforeEach(() => {
     '<meta name="theme-color" content="#f7f7f7" media="(prefers-color-scheme: light)">' +
     '<meta name="theme-color" content="#121318" media="(prefers-color-scheme: dark)">';
   window.matchMedia = ((q: string) => ({
-    matches: q.includes('dark') && systemDark,
+    // Live, as the browser's: the system may change its scheme after the query was made.
+    get matches() {
+      return q.includes('dark') && systemDark;
+    },
     addEventListener: () => undefined,
   })) as unknown as typeof window.matchMedia;
+  // The page's head script, which the app hands its choices to.
+  new Function(INIT)();
 });
 afterEach(() => {
   delete document.documentElement.dataset.theme;
@@ -42,7 +40,13 @@ describe('display settings', () => {
     ['light', true, 'light'],
     ['dark', false, 'dark'],
   ] as const)('%s with the system dark %s shows %s', (appearance, dark, scheme) => {
-    expect(resolveScheme(appearance, dark)).toBe(scheme);
+    systemDark = dark;
+    applyDisplay(appearance, 'standard');
+    expect(marks()).toEqual([
+      scheme,
+      'standard',
+      ...Array(2).fill(scheme === 'dark' ? '#121318' : '#f7f7f7'),
+    ]);
   });
 
   // The script of the page's head and the app must mark the page alike for every stored choice.
@@ -72,5 +76,15 @@ describe('display settings', () => {
     expect(marks().slice(0, 2)).toEqual(['dark', 'large']);
     setAppearance('system');
     expect(marks().slice(0, 2)).toEqual(['light', 'large']);
+  });
+
+  it('shows a new choice, and keeps it through a change of the other, where storage cannot keep it', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('storage off');
+    });
+    setAppearance('dark');
+    setTextSize('large');
+    expect(marks()).toEqual(['dark', 'large', '#121318', '#121318']);
+    vi.restoreAllMocks();
   });
 });

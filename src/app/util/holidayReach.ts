@@ -14,7 +14,7 @@ export function hasArrangements(year: number): boolean {
 }
 
 /** Years searched for arrangements: the first the data holds to well past any that can be published. */
-const FIRST_YEAR = 2001;
+const FIRST_YEAR = Conf.firstHolidayYear;
 const LAST_YEAR = Conf.lastYear;
 
 /** The length of one record of the holiday data. */

@@ -69,6 +69,32 @@ describe('importWithRetry', () => {
   });
 });
 
+describe('importWithRetry of a page that waits for a part loaded in the background', () => {
+  it.each([
+    ['loads once both have loaded', flaky(0), () => Promise.resolve(), { value: 'module' }, 0],
+    // The part's own loader has tried again already: the page asks it once, and then repairs and reloads.
+    [
+      'asks the part once and reloads when it fails',
+      flaky(0),
+      () => Promise.reject(new Error('offline')),
+      'pending',
+      1,
+    ],
+    [
+      'tries the page code again without asking the part again',
+      flaky(1),
+      () => Promise.resolve(),
+      { value: 'module' },
+      0,
+    ],
+  ])('%s', async (_name, load, part, expected, reloads) => {
+    const waitsFor = vi.fn(part);
+    expect(await settled(importWithRetry(load, waitsFor))).toEqual(expected);
+    expect(waitsFor).toHaveBeenCalledTimes(1);
+    expect(update.reloadIntoCurrentVersion).toHaveBeenCalledTimes(reloads);
+  });
+});
+
 describe('importWithRetry with the offline cache', () => {
   /** The files a load fetches, as the page's resource timing lists them. */
   let fetched: string[] = [];

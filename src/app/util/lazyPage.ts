@@ -6,10 +6,7 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import { reloadIntoCurrentVersion } from './appUpdate.ts';
 import { brokenStylesheets, filesFetchedSince, forgetRepairs, repairForReload } from './cacheRepair.ts';
-
-const RETRY_DELAY_MS = 400;
-
-const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+import { OPENING_RETRY_WAITS_MS, retrying } from './retry.ts';
 
 /**
  * The times in which a part fetched ahead failed. The browser keeps a script that failed to parse: opening
@@ -24,12 +21,19 @@ function suspects(since: number): string[] {
   return [...paths];
 }
 
-/** Imports with `load`, tries once more on failure, then repairs what it fetched and reloads. */
-export async function importWithRetry<T>(load: () => Promise<T>): Promise<T> {
+/**
+ * Imports with `load`, tries once more on failure, then repairs what it fetched and reloads. `waitsFor` is a
+ * part loaded in the background that the import needs too (the day almanac): it is asked once, as its own
+ * loader retries already, and its failure repairs and reloads as the import's would.
+ */
+export async function importWithRetry<T>(
+  load: () => Promise<T>,
+  waitsFor?: () => Promise<unknown>,
+): Promise<T> {
   const since = performance.now();
   let loaded: T;
   try {
-    loaded = await load().catch(() => pause(RETRY_DELAY_MS).then(load));
+    [loaded] = await Promise.all([retrying(load, OPENING_RETRY_WAITS_MS), waitsFor?.()]);
   } catch (error) {
     if (!(await repairForReload(suspects(since)))) throw error;
     console.error('a part of the app failed to load; repaired, reloading', error);
@@ -84,24 +88,42 @@ export async function preloadAhead(
   }
 }
 
+/** How a page loads: its code, and what else it reads as it renders. */
+export interface PageLoad<T> {
+  readonly load: () => Promise<T>;
+  /** A part loaded in the background that the page needs too (see `importWithRetry`). */
+  readonly waitsFor?: () => Promise<unknown>;
+  /**
+   * False for a sub-page: it is fetched ahead only once `aheadNow` is called, when the page that opens it
+   * has loaded, and so joins the end of the parts to fetch ahead.
+   */
+  readonly ahead?: boolean;
+}
+
 /**
- * `React.lazy` for a page, loaded through `importWithRetry`, that renders at once when its code is
- * already here (fetched ahead, or opened before): a page opened for the first time then shows its
- * content in the frame that shows the page, never its loading fallback first.
+ * `React.lazy` for a page, loaded through `importWithRetry`, that renders at once when its code and what it
+ * waits for are already here (fetched ahead, or opened before): a page opened for the first time then shows
+ * its content in the frame that shows the page, never its loading fallback first.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function lazyPage<T extends ComponentType<any>>(load: () => Promise<{ default: T }>) {
+export function lazyPage<T extends ComponentType<any>>({ load, waitsFor, ahead = true }: PageLoad<T>) {
   let loaded: T | undefined;
-  const keep = (m: { default: T }) => {
-    loaded = m.default;
-    return m;
+  const keep = (page: T) => {
+    loaded = page;
+    return { default: page };
   };
-  const Lazy = lazy(() => importWithRetry(load).then(keep));
-  loadAhead(() => load().then(keep));
+  const Lazy = lazy(() => importWithRetry(load, waitsFor).then(keep));
+  let declared = false;
+  const aheadNow = () => {
+    if (declared) return;
+    declared = true;
+    loadAhead(() => Promise.all([load(), waitsFor?.()]).then(([page]) => keep(page)));
+  };
+  if (ahead) aheadNow();
   function Page(props: React.ComponentProps<T>) {
     // Chosen once per opening: switching from the lazy wrapper to the page later would remount it.
     const [chosen] = useState(() => ({ type: (loaded ?? Lazy) as ComponentType<React.ComponentProps<T>> }));
     return createElement(chosen.type, props);
   }
-  return Page as unknown as T;
+  return { Page: Page as unknown as T, aheadNow };
 }

@@ -24,8 +24,8 @@ const open = (Page: typeof Greeting) =>
 
 describe('pages loaded ahead', () => {
   it('a page fetched ahead shows its content in its first frame, without the fallback', async () => {
-    const load = vi.fn(() => Promise.resolve({ default: Greeting }));
-    const Page = lazyPage(load);
+    const load = vi.fn(() => Promise.resolve(Greeting));
+    const { Page } = lazyPage({ load });
     await preloadAhead(now);
     open(Page);
     expect(screen.getByText('你好 甲')).toBeTruthy();
@@ -33,12 +33,12 @@ describe('pages loaded ahead', () => {
   });
 
   it('a page not fetched yet shows the fallback, then its content, and keeps it when the load ends', async () => {
-    let resolve!: (m: { default: typeof Greeting }) => void;
-    const pending = new Promise<{ default: typeof Greeting }>((r) => (resolve = r));
-    const Page = lazyPage(() => pending);
+    let resolve!: (m: typeof Greeting) => void;
+    const pending = new Promise<typeof Greeting>((r) => (resolve = r));
+    const { Page } = lazyPage({ load: () => pending });
     const view = open(Page);
     expect(screen.getByText('加载中')).toBeTruthy();
-    await act(async () => resolve({ default: Greeting }));
+    await act(async () => resolve(Greeting));
     expect(screen.getByText('你好 甲')).toBeTruthy();
     // A later render of the same opening keeps the mounted page.
     const p = screen.getByText('你好 甲');
@@ -48,6 +48,31 @@ describe('pages loaded ahead', () => {
       </Suspense>,
     );
     expect(screen.getByText('你好 甲')).toBe(p);
+  });
+
+  it('a page whose code is here still waits for what it reads, then shows its content', async () => {
+    let arrive!: () => void;
+    const almanac = new Promise<void>((r) => (arrive = r));
+    const { Page } = lazyPage({ load: () => Promise.resolve(Greeting), waitsFor: () => almanac });
+    open(Page);
+    await act(async () => {});
+    expect(screen.getByText('加载中')).toBeTruthy();
+    await act(async () => arrive());
+    expect(screen.getByText('你好 甲')).toBeTruthy();
+  });
+
+  it('fetches a sub-page ahead only once the page that opens it asks, after the parts declared before', async () => {
+    const calls: string[] = [];
+    const sub = lazyPage({
+      load: () => (calls.push('sub-page'), Promise.resolve(Greeting)),
+      ahead: false,
+    });
+    // Asked twice (the page fetched ahead, then opened), it is fetched once.
+    loadAhead(() => (calls.push('page'), sub.aheadNow(), sub.aheadNow(), Promise.resolve()));
+    expect(calls).toEqual([]);
+    await preloadAhead(now);
+    expect(calls.slice(-2)).toEqual(['page', 'sub-page']);
+    expect(calls.filter((c) => c === 'sub-page')).toHaveLength(1);
   });
 
   it('fetches the declared parts one per idle period, and a failure stops neither the others nor the app', async () => {

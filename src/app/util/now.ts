@@ -4,6 +4,7 @@
 // has changed meanwhile. The value only changes when the day or the period does, so that a screen
 // re-renders a dozen times a day rather than every second.
 import { useSyncExternalStore } from 'react';
+import { Solar } from '../../engine/calendar/core.ts';
 import { CalendarDate } from './CalendarDate.ts';
 
 /**
@@ -80,4 +81,10 @@ export function currentNow(): CalendarDate {
 /** The current moment for a component, which renders again when the day or the period changes. */
 export function useNow(): CalendarDate {
   return useSyncExternalStore(subscribe, currentNow);
+}
+
+/** Today's calendar date in the device's time zone, from the app's clock, as the engine's date. */
+export function localToday(): Solar {
+  const { year, month, day } = currentNow();
+  return Solar.fromYmd(year, month, day);
 }

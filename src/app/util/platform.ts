@@ -1,7 +1,5 @@
-// The app's platform seam: application information, the URL opener, the screen orientation and
-// the system bars. This is the web implementation; a native wrapper can replace this one module.
-import type { SystemUiOverlayStyle } from '../conf.ts';
-import { cssColor } from '../theme.ts';
+// What the app asks of the browser beyond the page: application information, the URL opener and the
+// screen orientation. The system bars take the colours of the document's meta (public/theme-init.js).
 
 export interface AppInfo {
   versionName: string;
@@ -43,61 +41,5 @@ export async function lockPortrait(): Promise<boolean> {
   } catch {
     // Not allowed here (a plain browser tab): the portrait column stays as it is.
     return false;
-  }
-}
-
-function setMeta(name: string, content: string): void {
-  let meta = document.head.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = name;
-    document.head.appendChild(meta);
-  }
-  meta.content = content;
-}
-
-/**
- * Styles the system bars as far as the web lets us: the browser chrome and the navigation area
- * take the theme colour, and an installed app on iOS gets a status bar with dark text.
- */
-export function setSystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
-  setMeta('theme-color', cssColor(style.systemNavigationBarColor));
-  // 'default' is the light bar with dark text; the app's own header colour shows beneath it.
-  setMeta(
-    'apple-mobile-web-app-status-bar-style',
-    style.statusBarIconBrightness === 'dark' ? 'default' : 'black',
-  );
-  setMeta('color-scheme', 'light');
-}
-
-/** A platform plug-in: its name and the registration of its platform side. */
-export interface PlatformPlugin {
-  name: string;
-  register(): void;
-}
-
-/** The URL opener's platform side: the browser's window.open. */
-export const urlLauncherPlugin: PlatformPlugin = {
-  name: 'url_launcher',
-  register() {
-    if (typeof window === 'undefined' || typeof window.open !== 'function') {
-      throw new Error('window.open is not available');
-    }
-  },
-};
-
-/**
- * Registers the platform side of the plug-ins. A failing plug-in is reported on one console line
- * and start-up goes on without it.
- */
-export function registerPlugins(plugins: readonly PlatformPlugin[] = [urlLauncherPlugin]): void {
-  for (const plugin of plugins) {
-    try {
-      plugin.register();
-    } catch (e) {
-      console.error(
-        `Lumora: the plug-in ${plugin.name} failed to register: ${String(e)}. The app may not work as expected.`,
-      );
-    }
   }
 }

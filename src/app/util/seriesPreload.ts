@@ -1,13 +1,14 @@
-// The engine answers the app's years (1901–2099, with the days around them) from its table; the astronomical
-// series (a chunk of about 40 KB gzipped) serve only other years, which no screen of the app reaches. So they
-// are never fetched ahead: a call for such a year throws the engine's SeriesNeededError, the page's error
-// boundary (ui/ErrorScreen.tsx) catches it, loads them with `ensureSeries` and renders the page again. The
-// day almanac's rules and the pages load ahead after the first frame (see dayAlmanacLoad.ts, lazyPage.ts).
+// The engine answers the app's years (Conf.firstYear to Conf.lastYear, with the days around them) from its
+// table; the astronomical series (a chunk of about 40 KB gzipped) serve only other years, which no screen of
+// the app reaches. So they are never fetched ahead: a call for such a year throws the engine's
+// SeriesNeededError, the page's error boundary (ui/ErrorScreen.tsx) catches it, loads them with `ensureSeries`
+// and renders the page again. The day almanac's rules and the pages load ahead after the first frame (see
+// dayAlmanacLoad.ts, lazyPage.ts).
 import { loadSeries, SeriesNeededError, seriesLoaded } from '../../engine/calendar/core.ts';
 import { preloadDayAlmanac } from './dayAlmanacLoad.ts';
 import { isUpdateReady } from './appUpdate.ts';
 import { preloadAhead } from './lazyPage.ts';
-import { loadWithRetry, pause } from './loadWithRetry.ts';
+import { loadWithRetry, pause } from './retry.ts';
 
 /** Loads the series with the retries of `loadWithRetry`, and gives up quietly after that. */
 export function loadSeriesWithRetry(

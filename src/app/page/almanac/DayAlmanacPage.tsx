@@ -9,7 +9,7 @@ import { TitleBar } from '../../ui/TitleBar.tsx';
 import { WholeNames } from '../../ui/WholeNames.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { currentNow } from '../../util/now.ts';
-import { DAY_ALMANAC_TITLE, openGoodDayFinder, openTimeYiJi, openYiJiNotes } from './almanacPages.tsx';
+import { DAY_ALMANAC_TITLE, openGoodDayFinder, openTimeYiJi, openYiJiNotes } from '../pages.tsx';
 import {
   dayClash,
   dayDirections,

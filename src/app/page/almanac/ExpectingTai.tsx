@@ -2,7 +2,7 @@
 // of the affairs that move it the day rules out. Nothing shows while nobody is marked 怀孕中.
 import type { Lunar } from '../../../engine/calendar/core.ts';
 import { disturbsTai, TAI_AFFAIRS } from '../../family/family.ts';
-import { useOwnDays } from '../../store/ownDaysState.ts';
+import { useOwnDays } from '../../ownDays/ownDaysState.ts';
 
 /** The names of the 生日 entries marked 怀孕中, in the order of the list. */
 export function expectingNames(entries: readonly { kind: string; name: string; expecting?: boolean }[]) {

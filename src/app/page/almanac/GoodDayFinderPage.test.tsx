@@ -6,7 +6,7 @@ import { NavigatorProvider } from '../../navigation.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { findGoodDays } from './findGoodDays.ts';
 import { GoodDayFinderPage } from './GoodDayFinderPage.tsx';
-// The almanac pages open only once the day almanac is loaded (almanacPages.tsx waits for it).
+// The almanac pages open only once the day almanac is loaded (page/pages.tsx waits for it).
 import '../../../engine/calendar/dayAlmanac.ts';
 
 beforeAll(() => {

@@ -22,10 +22,10 @@ import {
   type Person,
   type ZodiacYear,
 } from '../../family/family.ts';
-import { useOwnDays } from '../../store/ownDaysState.ts';
+import { useOwnDays } from '../../ownDays/ownDaysState.ts';
 import { importWithRetry } from '../../util/lazyPage.ts';
 import { activityChoices } from './activities.ts';
-import { GOOD_DAY_FINDER_TITLE, openDayAlmanac } from './almanacPages.tsx';
+import { GOOD_DAY_FINDER_TITLE, openDayAlmanac } from '../pages.tsx';
 import { dayClash, gregorianText, weekdayText } from './dayTexts.ts';
 import { dayOccasions, findGoodDays, spanEnd, SPANS, type GoodDay } from './findGoodDays.ts';
 import { warmUpDays } from './warmUpDays.ts';

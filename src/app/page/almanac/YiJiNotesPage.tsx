@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { CardView } from '../../ui/CardView.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
-import { YI_JI_NOTES_TITLE } from './almanacPages.tsx';
+import { YI_JI_NOTES_TITLE } from '../pages.tsx';
 import './YiJiNotesPage.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

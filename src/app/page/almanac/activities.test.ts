@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DayAlmanacUtil } from '../../../engine/calendar/core.ts';
 import { activityChoices, COMMON_ACTIVITIES } from './activities.ts';
-// The almanac pages open only once the day almanac is loaded (almanacPages.tsx waits for it).
+// The almanac pages open only once the day almanac is loaded (page/pages.tsx waits for it).
 import '../../../engine/calendar/dayAlmanac.ts';
 
 describe('activityChoices', () => {

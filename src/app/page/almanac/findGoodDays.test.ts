@@ -3,7 +3,7 @@ import { HolidayUtil, Solar } from '../../../engine/calendar/core.ts';
 import { HOLIDAY_PATCH_2024 } from '../../conf.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { dayOccasions, findGoodDays, isRestDay, spanEnd, type GoodDayQuery } from './findGoodDays.ts';
-// The almanac pages open only once the day almanac is loaded (almanacPages.tsx waits for it).
+// The almanac pages open only once the day almanac is loaded (page/pages.tsx waits for it).
 import '../../../engine/calendar/dayAlmanac.ts';
 
 beforeAll(() => HolidayUtil.fix(HOLIDAY_PATCH_2024));

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Lunar } from '../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { warmUpDays } from './warmUpDays.ts';
-// The almanac pages open only once the day almanac is loaded (almanacPages.tsx waits for it).
+// The almanac pages open only once the day almanac is loaded (page/pages.tsx waits for it).
 import '../../../engine/calendar/dayAlmanac.ts';
 
 type Idle = (d: { timeRemaining(): number }) => void;

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Solar } from '../../../engine/calendar/core.ts';
 import { useNavigator } from '../../navigation.tsx';
-import { useOwnDays } from '../../store/ownDaysState.ts';
+import { useOwnDays } from '../../ownDays/ownDaysState.ts';
 import { TitleBar } from '../../ui/TitleBar.tsx';
-import { MY_DAYS_TITLE, openMyDays } from '../myDays/openMyDays.tsx';
-import type { DayCountEntity } from './DayCountEntity.ts';
+import { DAY_COUNT_TITLE, MY_DAYS_TITLE, openMyDays } from '../pages.tsx';
+import type { DayCountEntity } from '../../util/DayCountEntity.ts';
 import { useNow } from '../../util/now.ts';
 import { festivalList, holidayList, jieQiList, withOwnDays } from './dayCountLists.ts';
 import { useHolidayVersion } from '../../holidays/importedYears.ts';
@@ -68,7 +68,7 @@ export function DayCountPage() {
   return (
     <div className="lm-dc">
       <TitleBar
-        title="倒数日"
+        title={DAY_COUNT_TITLE}
         action={
           <button type="button" className="lm-pressable" onClick={() => openMyDays(nav)}>
             {MY_DAYS_TITLE}

@@ -12,7 +12,7 @@ beforeAll(() => {
     HolidayUtil.fix(patch);
 });
 
-const NATIONAL_DAY = { festival: '国庆节', dateTime: CalendarDate.local(2026, 10, 1), dayCount: -80 };
+const NATIONAL_DAY = { name: '国庆节', dateTime: CalendarDate.local(2026, 10, 1), dayCount: -80 };
 
 describe('holidays tab', () => {
   it("shows the reach, the year's holidays, and that the next year's are not out yet", () => {
@@ -32,7 +32,7 @@ describe('holidays tab', () => {
 
   it('lists a year without arrangements as 待通知 and still says it is not out yet', () => {
     const pending = {
-      festival: '春节',
+      name: '春节',
       dateTime: CalendarDate.local(2027, 2, 6),
       dayCount: 17,
       detail: '待通知',

@@ -1,6 +1,6 @@
 // The holidays tab: how far the statutory arrangements reach, the year's holidays, and, where the State
 // Council has not yet published a year's arrangements, that they are not out yet instead of an empty list.
-import type { DayCountEntity } from './DayCountEntity.ts';
+import type { DayCountEntity } from '../../util/DayCountEntity.ts';
 import { arrangementsReachText, hasArrangements } from '../../util/holidayReach.ts';
 import { PENDING_DETAIL } from './dayCountLists.ts';
 import { ListContainer } from './ListContainer.tsx';

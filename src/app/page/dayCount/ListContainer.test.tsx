@@ -12,9 +12,7 @@ describe('countdown list', () => {
     [0, '还有 0 天', false],
     [-3, '已过 3 天', true],
   ])('a count of %i reads %s', (dayCount, text, past) => {
-    render(
-      <ListContainer list={[{ festival: '春节', dateTime: CalendarDate.local(2024, 2, 10), dayCount }]} />,
-    );
+    render(<ListContainer list={[{ name: '春节', dateTime: CalendarDate.local(2024, 2, 10), dayCount }]} />);
     const entry = screen.getByTestId('day-count-entry');
     expect(entry.querySelector('.lm-dc-name')!.textContent).toBe('春节');
     expect(entry.querySelector('.lm-dc-date')!.textContent).toBe('2024-02-10');
@@ -24,8 +22,8 @@ describe('countdown list', () => {
   });
 
   it('shows one card per entry, in list order, each with its own dot', () => {
-    const list = ['元旦节', '除夕', '春节'].map((festival, i) => ({
-      festival,
+    const list = ['元旦节', '除夕', '春节'].map((name, i) => ({
+      name,
       dateTime: CalendarDate.local(2024, 1 + i, 1),
       dayCount: i - 1,
     }));

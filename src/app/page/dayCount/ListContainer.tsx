@@ -2,8 +2,8 @@
 import { lightFormat } from 'date-fns';
 import { CardView } from '../../ui/CardView.tsx';
 import { cssColor } from '../../theme.ts';
-import { colorOf } from '../../util/RandomColor.ts';
-import { dayCountKey, type DayCountEntity } from './DayCountEntity.ts';
+import { entryColor } from '../../util/entryColor.ts';
+import { dayCountKey, type DayCountEntity } from '../../util/DayCountEntity.ts';
 
 export interface ListContainerProps {
   list: readonly DayCountEntity[];
@@ -30,10 +30,10 @@ export function ListContainer({ list, label }: ListContainerProps) {
             margin={{ bottom: 10 }}
           >
             <div className="lm-dc-row" data-testid="day-count-entry">
-              <span className="lm-dc-dot" style={{ background: cssColor(colorOf(e.festival)) }} />
+              <span className="lm-dc-dot" style={{ background: cssColor(entryColor(e.name)) }} />
               <div className="lm-dc-lines">
                 <div className="lm-dc-name">
-                  {e.festival}
+                  {e.name}
                   {e.detail ? <span className="lm-dc-detail">{' ' + e.detail}</span> : null}
                 </div>
                 <div className="lm-dc-date">

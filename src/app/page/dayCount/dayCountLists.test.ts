@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HolidayUtil, Solar } from '../../../engine/calendar/core.ts';
 import { HOLIDAY_PATCH_2024 } from '../../conf.ts';
-import type { DayCountEntity } from './DayCountEntity.ts';
+import type { DayCountEntity } from '../../util/DayCountEntity.ts';
 import { festivalList, holidayList, jieQiList, upcomingFestivals, withOwnDays } from './dayCountLists.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 
 const ymd = (e: DayCountEntity) =>
   `${e.dateTime.year}-${String(e.dateTime.month).padStart(2, '0')}-${String(e.dateTime.day).padStart(2, '0')}`;
-const show = (e: DayCountEntity) => `${ymd(e)} ${e.festival} ${e.dayCount}`;
+const show = (e: DayCountEntity) => `${ymd(e)} ${e.name} ${e.dayCount}`;
 /** Calendar days from one date to another, counted on the UTC time line where every day has 24 hours. */
 const daysBetween = (today: Solar, e: DayCountEntity) =>
   (Date.UTC(e.dateTime.year, e.dateTime.month - 1, e.dateTime.day) -
@@ -102,7 +102,7 @@ describe('festival list', () => {
 
   it('puts the lunar festival before the Gregorian one on a day with both', () => {
     const list = festivalList(Solar.fromYmd(2020, 10, 1));
-    expect(list.filter((e) => e.dayCount === 0).map((e) => e.festival)).toEqual(['中秋节', '国庆节']);
+    expect(list.filter((e) => e.dayCount === 0).map((e) => e.name)).toEqual(['中秋节', '国庆节']);
   });
 
   it('on 29 February looks ahead to 28 February of the next year', () => {
@@ -148,7 +148,7 @@ describe('solar-term list', () => {
     ([y, m, d], name, day, detail) => {
       const list = jieQiList(Solar.fromYmd(y, m, d));
       const withDetail = list.filter((e) => e.detail !== undefined);
-      expect(withDetail.map((e) => [e.festival, ymd(e), e.detail])).toEqual([[name, day, detail]]);
+      expect(withDetail.map((e) => [e.name, ymd(e), e.detail])).toEqual([[name, day, detail]]);
     },
   );
 
@@ -176,9 +176,9 @@ describe('solar-term list', () => {
         firstPast,
         lastPast,
       ]);
-      expect(new Set(ahead.map((e) => e.festival)).size).toBe(24);
+      expect(new Set(ahead.map((e) => e.name)).size).toBe(24);
       expect(ahead).toHaveLength(24);
-      expect(list.every((e) => /^[\u4e00-\u9fff]{2}$/.test(e.festival))).toBe(true);
+      expect(list.every((e) => /^[\u4e00-\u9fff]{2}$/.test(e.name))).toBe(true);
       checkForward(today, list);
     },
   );
@@ -227,18 +227,18 @@ describe('holiday list', () => {
 
   it('holds the combined holiday of a year in which two festivals fall together', () => {
     const list = holidayList(Solar.fromYmd(2020, 1, 1));
-    expect(list.map((e) => e.festival)).toContain('国庆中秋');
-    expect(new Set(list.map((e) => e.festival)).size).toBe(list.length);
+    expect(list.map((e) => e.name)).toContain('国庆中秋');
+    expect(new Set(list.map((e) => e.name)).size).toBe(list.length);
   });
 });
 
 describe('own days among the festivals', () => {
-  const e = (festival: string, dayCount: number): DayCountEntity => ({
-    festival,
+  const e = (name: string, dayCount: number): DayCountEntity => ({
+    name,
     dayCount,
     dateTime: CalendarDate.local(2026, 1, 1),
   });
-  const names = (list: DayCountEntity[]) => list.map((x) => x.festival).join(' ');
+  const names = (list: DayCountEntity[]) => list.map((x) => x.name).join(' ');
   it.each([
     ['a date-ordered list', [e('a', -5), e('b', 0), e('c', 4), e('d', 9)], 'a b c own d'],
     ['an ahead-first list', [e('b', 0), e('c', 4), e('d', 9), e('a', -5)], 'b c own d a'],

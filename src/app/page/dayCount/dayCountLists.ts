@@ -4,21 +4,15 @@
 import { HolidayUtil, JieQi, Solar, SolarUtil } from '../../../engine/calendar/core.ts';
 import { pendingHolidayDays } from '../../holidays/festivalDays.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
-import { currentNow } from '../../util/now.ts';
-import type { DayCountEntity } from './DayCountEntity.ts';
+import type { DayCountEntity } from '../../util/DayCountEntity.ts';
 
 /** A day's calendar date as the engine's date. */
 export const solarDay = (day: Pick<CalendarDate, 'year' | 'month' | 'day'>): Solar =>
   Solar.fromYmd(day.year, day.month, day.day);
 
-/** Today's calendar date in the device's time zone, from the app's clock. */
-export function localToday(): Solar {
-  return solarDay(currentNow());
-}
-
-function entry(today: Solar, festival: string, year: number, month: number, day: number): DayCountEntity {
+function entry(today: Solar, name: string, year: number, month: number, day: number): DayCountEntity {
   return {
-    festival,
+    name,
     dateTime: CalendarDate.local(year, month, day),
     dayCount: SolarUtil.getDaysBetween(today.getYear(), today.getMonth(), today.getDay(), year, month, day),
   };

@@ -1,55 +1,46 @@
-import { memo, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Conf } from '../../conf.ts';
 import { useNavigator } from '../../navigation.tsx';
 import { HomeCard } from '../../ui/HomeCard.tsx';
 import { FailedPage } from '../../ui/ErrorScreen.tsx';
-import { TitleBar } from '../../ui/TitleBar.tsx';
 import { appUrl } from '../../util/appBase.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { currentNow, useNow } from '../../util/now.ts';
-import { openDayAlmanac, openGoodDayFinder } from '../almanac/almanacPages.tsx';
+import {
+  openDayAlmanac,
+  openGoodDayFinder,
+  openMyDays,
+  openPage,
+  openTimeYiJi as openTimeYiJiPage,
+} from '../pages.tsx';
 import { dayNames } from '../almanac/dayTexts.ts';
-import { importWithRetry, lazyPage, loadAhead } from '../../util/lazyPage.ts';
-import { useOwnDays } from '../../store/ownDaysState.ts';
+import { importWithRetry, loadAhead } from '../../util/lazyPage.ts';
+import { useOwnDays } from '../../ownDays/ownDaysState.ts';
 import { useHolidayVersion } from '../../holidays/importedYears.ts';
-import { openMyDays } from '../myDays/openMyDays.tsx';
 import { CalendarContainer } from './cards/CalendarContainer.tsx';
 import { DayAlmanacCard } from './cards/DayAlmanacCard.tsx';
 import { DayCount } from './cards/DayCount.tsx';
 import { YiJiCard } from './cards/YiJiCard.tsx';
 import {
-  _jieqi,
-  _jieqiDesc,
-  _lunarGanZhiText,
-  _lunarText,
-  _lunarWuHouText,
-  _showJieQi,
-  _solarText,
-  _zhaomatou,
+  jieQiName,
+  jieQiDesc,
+  ganZhiLines,
+  lunarDateTitle,
+  wuHouText,
+  isJieQiDay,
+  lunarOfDay,
+  solarDateNote,
+  yearFigures,
 } from './homeTexts.ts';
 import { MonthCalendar } from './MonthCalendar.tsx';
 import { withSeasonDay } from './seasonDayText.ts';
 import './HomePage.css';
-
-// Pages opened from the home screen load when first opened.
-const SettingPage = lazyPage(() =>
-  import('../setting/SettingPage.tsx').then((m) => ({ default: m.SettingPage })),
-);
-const WuHouPage = lazyPage(() => import('../wuhou/WuHouPage.tsx').then((m) => ({ default: m.WuHouPage })));
-const TimeYiJiPage = lazyPage(() =>
-  import('../timeYiJi/TimeYiJiPage.tsx').then((m) => ({ default: m.TimeYiJiPage })),
-);
 
 const loadDatePicker = () => import('../../ui/datepicker/DatePicker.tsx');
 loadAhead(loadDatePicker);
 
 const IMAGES = appUrl('assets/images/home/');
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
-
-/** A page that is still loading shows its title bar already. */
-function pageWithTitle(title: string, page: ReactNode) {
-  return <Suspense fallback={<TitleBar title={title} />}>{page}</Suspense>;
-}
 
 const firstDay = CalendarDate.utc(Conf.firstDay.year, Conf.firstDay.month, Conf.firstDay.day);
 const lastDay = CalendarDate.utc(Conf.lastDay.year, Conf.lastDay.month, Conf.lastDay.day);
@@ -93,12 +84,9 @@ export function HomePage() {
     !selectedDay.isSameDay(today) || focusedDay.year !== today.year || focusedDay.month !== today.month;
   const backToToday = () => setState({ selectedDay: today, focusedDay: today, today });
 
-  const openSettings = () => nav.push(() => pageWithTitle('设置', <SettingPage />));
-  const openWuHou = useCallback(() => nav.push(() => pageWithTitle('物候表', <WuHouPage />)), [nav]);
-  const openTimeYiJi = useCallback(
-    (day: CalendarDate) => nav.push(() => pageWithTitle('', <TimeYiJiPage day={day} />)),
-    [nav],
-  );
+  const openSettings = () => openPage(nav, 'setting');
+  const openWuHou = useCallback(() => openPage(nav, 'wuHou'), [nav]);
+  const openTimeYiJi = useCallback((day: CalendarDate) => openTimeYiJiPage(nav, day), [nav]);
   const openAlmanac = useCallback((day: CalendarDate) => openDayAlmanac(nav, day), [nav]);
 
   const _pickerDateTime = () => {
@@ -250,36 +238,29 @@ const CardColumn = memo(function CardColumn({
   ownCards,
   openOwnDays,
 }: CardColumnProps) {
+  // The selected day's lunar date, converted once for every card text below.
+  const lunar = lunarOfDay(selectedDay);
   return (
     <>
       <_Bar />
       <HomeCard
-        title={_lunarText(selectedDay)}
-        note={_solarText(selectedDay)}
-        desc={withSeasonDay(_lunarGanZhiText(selectedDay), selectedDay) + dayNamesLine(selectedDay)}
+        title={lunarDateTitle(lunar)}
+        note={solarDateNote(selectedDay)}
+        desc={withSeasonDay(ganZhiLines(lunar), lunar) + dayNamesLine(selectedDay)}
         onTap={() => openAlmanac(selectedDay)}
       />
       <DayAlmanacCard date={selectedDay} onOpen={openAlmanac} />
       {ownCards.map((c) => (
         <HomeCard key={c.id} title={c.title} desc={c.desc} onTap={openOwnDays} />
       ))}
-      {_showJieQi(selectedDay) && (
-        <HomeCard
-          icon={IMAGES + 'ic_home_jieqi.webp'}
-          title={_jieqi(selectedDay)}
-          desc={_jieqiDesc(selectedDay)}
-        />
+      {isJieQiDay(lunar) && (
+        <HomeCard icon={IMAGES + 'ic_home_jieqi.webp'} title={jieQiName(lunar)} desc={jieQiDesc(lunar)} />
       )}
-      <HomeCard
-        icon={IMAGES + 'ic_home_wuhou.webp'}
-        title="物候"
-        desc={_lunarWuHouText(selectedDay)}
-        onTap={openWuHou}
-      />
+      <HomeCard icon={IMAGES + 'ic_home_wuhou.webp'} title="物候" desc={wuHouText(lunar)} onTap={openWuHou} />
       <DayCount />
       <YiJiCard date={selectedDay} onOpen={openTimeYiJi} />
       <div style={{ height: 10 }} />
-      <HomeCard icon={IMAGES + 'ic_home_caomatou.webp'} title="灶码头" desc={_zhaomatou(selectedDay)} />
+      <HomeCard icon={IMAGES + 'ic_home_caomatou.webp'} title="灶码头" desc={yearFigures(lunar)} />
     </>
   );
 });

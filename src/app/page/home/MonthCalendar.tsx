@@ -36,7 +36,7 @@ import {
   type CellKind,
   type Ym,
 } from './monthGrid.ts';
-import { _calculateRowOfDate } from './cards/foldState.ts';
+import { rowOfDate } from './cards/foldState.ts';
 import { FoldedContext } from './foldedContext.ts';
 import './MonthCalendar.css';
 
@@ -506,7 +506,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
         if (isFolded()) {
           const sel = propsRef.current.selectedDay;
           g.weeks = true;
-          setWeeks({ row: _calculateRowOfDate(sel), prev: sel.addDays(-7), next: sel.addDays(7) });
+          setWeeks({ row: rowOfDate(sel), prev: sel.addDays(-7), next: sel.addDays(7) });
         }
       }
     }

@@ -1,25 +1,25 @@
-// The texts of the home screen's cards, each computed afresh from the selected day.
+// The texts of the home screen's cards about the selected day, from its lunar date: the card column
+// converts the day once (lunarOfDay) and hands the same value to each.
 import { Lunar, LunarYear } from '../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../util/CalendarDate.ts';
 
-const lunarOf = (day: CalendarDate) => Lunar.fromSolar(day.toSolar());
+/** The day's lunar date, which the card texts read. */
+export const lunarOfDay = (day: CalendarDate): Lunar => Lunar.fromSolar(day.toSolar());
 
 /** "农历" + lunar month + "月" + lunar day, e.g. 农历正月初一. */
-export function _lunarText(day: CalendarDate): string {
-  const lunar = lunarOf(day);
+export function lunarDateTitle(lunar: Lunar): string {
   return '农历' + lunar.getMonthInChinese() + '月' + lunar.getDayInChinese();
 }
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 
 /** The Gregorian month and day with the weekday, e.g. 2月10日 星期六. */
-export function _solarText(day: CalendarDate): string {
+export function solarDateNote(day: CalendarDate): string {
   return `${day.month}月${day.day}日 星期${WEEKDAYS[day.getWeekday() - 1]}`;
 }
 
 /** Year, month and day in stems and branches, e.g. 甲辰龙年 丙寅月 甲辰日. */
-export function _lunarGanZhiText(day: CalendarDate): string {
-  const lunar = lunarOf(day);
+export function ganZhiLines(lunar: Lunar): string {
   return (
     lunar.getYearInGanZhi() +
     lunar.getYearShengXiao() +
@@ -32,18 +32,17 @@ export function _lunarGanZhiText(day: CalendarDate): string {
 }
 
 /** Whether a solar term falls on the day. */
-export function _showJieQi(day: CalendarDate): boolean {
-  return lunarOf(day).getCurrentJieQi() != null;
+export function isJieQiDay(lunar: Lunar): boolean {
+  return lunar.getCurrentJieQi() != null;
 }
 
 /** The name of the day's solar term. */
-export function _jieqi(day: CalendarDate): string {
-  return lunarOf(day).getJieQi();
+export function jieQiName(lunar: Lunar): string {
+  return lunar.getJieQi();
 }
 
 /** The lunar date and the instant of the day's solar term, e.g. 冬月廿一(交节时间:2024-12-21 17:20:34). */
-export function _jieqiDesc(day: CalendarDate): string {
-  const lunar = lunarOf(day);
+export function jieQiDesc(lunar: Lunar): string {
   const term = lunar.getCurrentJieQi();
   return (
     lunar.getMonthInChinese() +
@@ -56,8 +55,7 @@ export function _jieqiDesc(day: CalendarDate): string {
 }
 
 /** The pentad of the day, e.g. 冬至 初候 蚯蚓结. */
-export function _lunarWuHouText(day: CalendarDate): string {
-  const lunar = lunarOf(day);
+export function wuHouText(lunar: Lunar): string {
   return lunar.getHou() + ' ' + lunar.getWuHou();
 }
 
@@ -65,8 +63,7 @@ export function _lunarWuHouText(day: CalendarDate): string {
  * The year figures: the lunar year's name over its fourteen figures. The figures are those of the
  * lunar year the first line names, so that before the lunar new year name and figures still agree.
  */
-export function _zhaomatou(day: CalendarDate): string {
-  const lunar = lunarOf(day);
+export function yearFigures(lunar: Lunar): string {
   const y = LunarYear.fromYear(lunar.getYear());
   const figures = y.getYearFigures();
   return lunar.getYearInChinese() + '年 岁次' + lunar.getYearInGanZhi() + '\n' + figures.join(' ');

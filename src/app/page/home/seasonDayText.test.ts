@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '../../util/CalendarDate.ts';
+import { lunarOfDay } from './homeTexts.ts';
 import { withSeasonDay } from './seasonDayText.ts';
 
 describe('withSeasonDay', () => {
@@ -11,6 +12,6 @@ describe('withSeasonDay', () => {
     ['2025-06-01', 'x'],
   ])('%s reads "%s"', (ymd, text) => {
     const [y, m, d] = ymd.split('-').map(Number);
-    expect(withSeasonDay('x', CalendarDate.utc(y, m, d))).toBe(text);
+    expect(withSeasonDay('x', lunarOfDay(CalendarDate.utc(y, m, d)))).toBe(text);
   });
 });

@@ -8,32 +8,32 @@ import {
   backupHolidayYears,
   readBackupFile,
   writeBackup,
-} from '../../store/backup.ts';
+} from '../../ownDays/backup.ts';
 import { applyImportedYears, importedYears } from '../../holidays/importedYears.ts';
 import { saveHolidayYear } from '../../store/holidayYearsRepo.ts';
-import { KIND_LABELS, type StoredOwnDay } from '../../store/ownDay.ts';
+import { KIND_LABELS, type StoredOwnDay } from '../../ownDays/ownDay.ts';
 import {
   mergeOwnDays,
   MAX_OWN_DAYS,
   TooManyOwnDays,
   WriteCancelled,
   WriteError,
-} from '../../store/ownDaysRepo.ts';
-import { reloadOwnDays, useOwnDays, type OwnDaysFailure } from '../../store/ownDaysState.ts';
+} from '../../ownDays/ownDaysRepo.ts';
+import { reloadOwnDays, useOwnDays, type OwnDaysFailure } from '../../ownDays/ownDaysState.ts';
 import { CardView } from '../../ui/CardView.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { canShareFiles, downloadFile, shareFile } from '../../util/saveFile.ts';
 import { DEFAULT_EXPORT, exportCalendarInSlices, type ExportOptions } from '../../export/calendarFiles.ts';
 import type { AlarmChoice } from '../../export/calendarEvents.ts';
-import { localToday } from '../dayCount/dayCountLists.ts';
+import { localToday } from '../../util/now.ts';
 import { countPieces } from '../dayCount/ListContainer.tsx';
-import type { DayCountEntity } from '../dayCount/DayCountEntity.ts';
+import type { DayCountEntity } from '../../util/DayCountEntity.ts';
 import { OwnDayEditor } from './OwnDayEditor.tsx';
 import { PersonLink } from './PersonLink.tsx';
-import { MY_DAYS_TITLE } from './openMyDays.tsx';
-import { mourningListText } from './mourning.ts';
-import { entryDateText, ruleTexts } from './repeat.ts';
+import { MY_DAYS_TITLE } from '../pages.tsx';
+import { mourningListText } from '../../ownDays/mourning.ts';
+import { entryDateText, ruleTexts } from '../../ownDays/repeat.ts';
 import './MyDaysPage.css';
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorProvider } from '../../navigation.tsx';
-import type { StoredOwnDay } from '../../store/ownDay.ts';
+import type { StoredOwnDay } from '../../ownDays/ownDay.ts';
 import { OwnDayEditor } from './OwnDayEditor.tsx';
 
 afterEach(cleanup);

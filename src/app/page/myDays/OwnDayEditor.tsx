@@ -3,8 +3,8 @@
 import { useId, useMemo, useState } from 'react';
 import { Lunar, Solar } from '../../../engine/calendar/core.ts';
 import { useNavigator } from '../../navigation.tsx';
-import { deleteOwnDay, MAX_OWN_DAYS, mergeEdit, saveOwnDay } from '../../store/ownDaysRepo.ts';
-import { noticeOwnDays, reloadOwnDays, useOwnDays } from '../../store/ownDaysState.ts';
+import { deleteOwnDay, MAX_OWN_DAYS, mergeEdit, saveOwnDay } from '../../ownDays/ownDaysRepo.ts';
+import { noticeOwnDays, reloadOwnDays, useOwnDays } from '../../ownDays/ownDaysState.ts';
 import {
   FIELD_LABELS,
   KIND_LABELS,
@@ -23,15 +23,15 @@ import {
   type OwnDayKind,
   type ShortMonthRule,
   type StoredOwnDay,
-} from '../../store/ownDay.ts';
+} from '../../ownDays/ownDay.ts';
 import { confirmAction } from '../../ui/confirmAction.ts';
 import { DateInitTime, DatePicker } from '../../ui/datepicker/DatePicker.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import { currentNow } from '../../util/now.ts';
-import { entryDateText, lunarDayText } from './repeat.ts';
-import { occurrenceDetail } from './ownDaysIndex.ts';
-import { anniversaryRuleText, mourningRuleText, riteDays, upcomingDays } from './mourning.ts';
+import { entryDateText, lunarDayText } from '../../ownDays/repeat.ts';
+import { occurrenceDetail } from '../../ownDays/ownDaysIndex.ts';
+import { anniversaryRuleText, mourningRuleText, riteDays, upcomingDays } from '../../ownDays/mourning.ts';
 import { PersonPage } from './PersonPage.tsx';
 import { OwnDayRules } from './OwnDayRules.tsx';
 import './MyDaysPage.css';

@@ -1,7 +1,7 @@
 // The editor's "怎么算": the rules and counts of the entry as it now stands, said in words.
 import { useState } from 'react';
 import { storedZodiacYear } from '../../family/family.ts';
-import type { OwnDay } from '../../store/ownDay.ts';
+import type { OwnDay } from '../../ownDays/ownDay.ts';
 import { ownDayRules } from './ownDayRules.ts';
 
 export function OwnDayRules({ draft }: { draft: OwnDay }) {

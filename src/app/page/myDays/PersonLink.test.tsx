@@ -3,9 +3,9 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorProvider } from '../../navigation.tsx';
-import type { OwnDay } from '../../store/ownDay.ts';
-import { saveOwnDay } from '../../store/ownDaysRepo.ts';
-import { reloadOwnDays } from '../../store/ownDaysState.ts';
+import type { OwnDay } from '../../ownDays/ownDay.ts';
+import { saveOwnDay } from '../../ownDays/ownDaysRepo.ts';
+import { reloadOwnDays } from '../../ownDays/ownDaysState.ts';
 import { MyDaysPage } from './MyDaysPage.tsx';
 import '../../../engine/calendar/dayAlmanac.ts';
 

@@ -1,7 +1,7 @@
 // The way from a 生日 in the list to that person's page, beside the card that opens the editor: a card
 // that is a button cannot hold another one.
 import { useNavigator } from '../../navigation.tsx';
-import type { OwnDay } from '../../store/ownDay.ts';
+import type { OwnDay } from '../../ownDays/ownDay.ts';
 import { PersonPage } from './PersonPage.tsx';
 import './PersonLink.css';
 

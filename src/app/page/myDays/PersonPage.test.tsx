@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { NavigatorProvider } from '../../navigation.tsx';
-import type { OwnDay } from '../../store/ownDay.ts';
+import type { OwnDay } from '../../ownDays/ownDay.ts';
 import { PersonPage } from './PersonPage.tsx';
 import '../../../engine/calendar/dayAlmanac.ts';
 

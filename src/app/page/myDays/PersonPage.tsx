@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { personFacts } from '../../family/personFacts.ts';
 import { storedZodiacYear, ZODIAC_YEAR_TEXT } from '../../family/family.ts';
-import type { OwnDay } from '../../store/ownDay.ts';
+import type { OwnDay } from '../../ownDays/ownDay.ts';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { currentNow } from '../../util/now.ts';
 import './MyDaysPage.css';

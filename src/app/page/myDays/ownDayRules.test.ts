@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { OwnDay, OwnDayDate } from '../../store/ownDay.ts';
-import { agesAt, occurrenceIn, occurrencesBetween } from './repeat.ts';
+import type { OwnDay, OwnDayDate } from '../../ownDays/ownDay.ts';
+import { agesAt, occurrenceIn, occurrencesBetween } from '../../ownDays/repeat.ts';
 import { ownDayRules } from './ownDayRules.ts';
 
 const entry = (kind: OwnDay['kind'], date: OwnDayDate): OwnDay => ({

@@ -2,8 +2,8 @@
 // what repeat.ts and the ages compute, so each line names the count it stands for.
 import { Lunar } from '../../../engine/calendar/core.ts';
 import { ZODIAC_YEAR_TEXT, type ZodiacYear } from '../../family/family.ts';
-import type { OwnDay } from '../../store/ownDay.ts';
-import { occurrenceIn } from './repeat.ts';
+import type { OwnDay } from '../../ownDays/ownDay.ts';
+import { occurrenceIn } from '../../ownDays/repeat.ts';
 
 /** The rules of the entry, one sentence each; those of a choice offered beside them are not repeated. */
 export function ownDayRules(entry: OwnDay, zodiacYear: ZodiacYear): string[] {

@@ -12,7 +12,7 @@ export function ClearAllData() {
     );
     if (!ok) return;
     try {
-      const { clearOwnDays } = await import('../../store/ownDaysRepo.ts');
+      const { clearOwnDays } = await import('../../ownDays/ownDaysRepo.ts');
       await clearOwnDays();
       localStorage.clear();
       sessionStorage.clear();

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorProvider } from '../../navigation.tsx';
@@ -10,6 +12,8 @@ const platform = vi.hoisted(() => ({
 vi.mock('../../util/platform.ts', () => platform);
 
 const { SettingPage } = await import('./SettingPage.tsx');
+// The page's head script, which shows the display choices the page makes.
+new Function(readFileSync(resolve(process.cwd(), 'public/theme-init.js'), 'utf8'))();
 
 afterEach(cleanup);
 beforeEach(() => {

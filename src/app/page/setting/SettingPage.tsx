@@ -1,14 +1,13 @@
 // The settings page: the installed version, the maker's name, how far the holiday arrangements reach, and the
 // privacy policy.
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../navigation.tsx';
 import { TitleBar } from '../../ui/TitleBar.tsx';
 import { appUrl } from '../../util/appBase.ts';
 import { arrangementsReachText } from '../../util/holidayReach.ts';
-import { MY_DAYS_TITLE, openMyDays } from '../myDays/openMyDays.tsx';
+import { HOLIDAY_IMPORT_TITLE, MY_DAYS_TITLE, openMyDays, openPage } from '../pages.tsx';
 import { CalendarFeeds } from './CalendarFeeds.tsx';
 import { useHolidayVersion } from '../../holidays/importedYears.ts';
-import { lazyPage } from '../../util/lazyPage.ts';
 import { ClearAllData } from './ClearAllData.tsx';
 import { getAppInfo, openUrl } from '../../util/platform.ts';
 import {
@@ -20,10 +19,6 @@ import {
   type TextSize,
 } from '../../util/display.ts';
 import './SettingPage.css';
-
-const HolidayImportPage = lazyPage(() =>
-  import('./holidays/HolidayImportPage.tsx').then((m) => ({ default: m.HolidayImportPage })),
-);
 
 /** Address of the privacy policy; a build setting, by default the page shipped in the app's folder. */
 export function privacyUrl(): string {
@@ -91,15 +86,9 @@ export function SettingPage() {
           <button
             type="button"
             className="lm-setting-row lm-setting-row-flush lm-pressable"
-            onClick={() =>
-              nav.push(() => (
-                <Suspense fallback={<TitleBar title="导入通知" />}>
-                  <HolidayImportPage />
-                </Suspense>
-              ))
-            }
+            onClick={() => openPage(nav, 'holidayImport')}
           >
-            <span className="lm-setting-row-title">导入通知</span>
+            <span className="lm-setting-row-title">{HOLIDAY_IMPORT_TITLE}</span>
             {CHEVRON}
           </button>
           <p className="lm-setting-note">国务院公布新一年的安排后，可在这里粘贴通知全文，本机读取后保存。</p>

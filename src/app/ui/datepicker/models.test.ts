@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { Lunar, LunarUtil, LunarYear, Solar } from '../../../engine/calendar/core.ts';
+import { Lunar, LunarUtil, LunarYear, Solar, SolarUtil } from '../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
-import { calcDateCount } from './datetimeUtil.ts';
 import { DatePickerModel, LunarPickerModel, type CommonPickerModel } from './models.ts';
 
 const MIN = CalendarDate.utc(2010, 10, 16);
@@ -45,7 +44,8 @@ const ALL_2020 = [
   '腊月',
 ];
 
-describe('calcDateCount', () => {
+// The day wheel's length is the engine's month length.
+describe('SolarUtil.getDaysOfMonth', () => {
   it.each([
     [2023, 1, 31],
     [2023, 4, 30],
@@ -56,7 +56,7 @@ describe('calcDateCount', () => {
     [2024, 12, 31],
     [2024, 11, 30],
   ])('%i-%i has %i days', (y, m, n) => {
-    expect(calcDateCount(y, m)).toBe(n);
+    expect(SolarUtil.getDaysOfMonth(y, m)).toBe(n);
   });
 });
 
@@ -308,12 +308,12 @@ function checkGregorian(m: DatePickerModel, min: CalendarDate, max: CalendarDate
   const months: string[] = [];
   for (let mo = 1; mo <= 12; mo++) {
     const first = dayNo(CalendarDate.utc(t.year, mo, 1));
-    const last = dayNo(CalendarDate.utc(t.year, mo, calcDateCount(t.year, mo)));
+    const last = dayNo(CalendarDate.utc(t.year, mo, SolarUtil.getDaysOfMonth(t.year, mo)));
     if (last >= dayNo(min) && first <= dayNo(max)) months.push(String(mo));
   }
   expect(m.middleList).toEqual(months);
   const days: string[] = [];
-  for (let d = 1; d <= calcDateCount(t.year, t.month); d++) {
+  for (let d = 1; d <= SolarUtil.getDaysOfMonth(t.year, t.month); d++) {
     const jd = dayNo(CalendarDate.utc(t.year, t.month, d));
     if (jd >= dayNo(min) && jd <= dayNo(max)) days.push(String(d));
   }

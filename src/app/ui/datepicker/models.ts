@@ -1,8 +1,7 @@
 // What the picker's three wheels (year, month, day) show, which row of each is selected, and the selected
 // date, for the Gregorian and for the lunar calendar. The selection always stays between the two bounds.
-import { Lunar, LunarMonth, LunarUtil, LunarYear } from '../../../engine/calendar/core.ts';
+import { Lunar, LunarMonth, LunarUtil, LunarYear, SolarUtil } from '../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
-import { calcDateCount } from './datetimeUtil.ts';
 
 /** What the picker view asks of a model. */
 export interface BasePickerModel {
@@ -98,7 +97,7 @@ export class DatePickerModel extends CommonPickerModel {
     const year = this.minTime.year + index;
     const { month, day } = this.currentTime;
     // 29 February becomes 28 February in a common year; every other day exists in every year.
-    const d = month === 2 && day === 29 ? calcDateCount(year, 2) : day;
+    const d = month === 2 && day === 29 ? SolarUtil.getDaysOfMonth(year, 2) : day;
     this.currentTime = this._clamp(dayLike(this.currentTime, year, month, d));
     this._currentLeftIndex = this.currentTime.year - this.minTime.year;
     this._fillMiddleList();
@@ -111,7 +110,7 @@ export class DatePickerModel extends CommonPickerModel {
     index = clampRow(index, this.middleList.length);
     const { year } = this.currentTime;
     const month = this._firstMonth() + index;
-    const day = Math.min(this.currentTime.day, calcDateCount(year, month));
+    const day = Math.min(this.currentTime.day, SolarUtil.getDaysOfMonth(year, month));
     this.currentTime = this._clamp(dayLike(this.currentTime, year, month, day));
     this._currentMiddleIndex = this.currentTime.month - this._firstMonth();
     this._fillRightList();
@@ -147,7 +146,7 @@ export class DatePickerModel extends CommonPickerModel {
     const t = this.currentTime;
     return t.year === this.maxTime.year && t.month === this.maxTime.month
       ? this.maxTime.day
-      : calcDateCount(t.year, t.month);
+      : SolarUtil.getDaysOfMonth(t.year, t.month);
   }
 
   private _fillLeftList(): void {

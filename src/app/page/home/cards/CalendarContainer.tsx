@@ -10,7 +10,7 @@ import {
   TOUCH_SLOP,
   VelocitySampler,
 } from '../dragAxis.ts';
-import { _calculateMinCalendarTop, foldProgress, FoldState, type FoldTarget } from './foldState.ts';
+import { minCalendarTopOf, foldProgress, FoldState, type FoldTarget } from './foldState.ts';
 import './CalendarContainer.css';
 
 export interface CalendarContainerProps {
@@ -82,7 +82,7 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
   useLayoutEffect(() => {
     const s = stateRef.current!;
     if (!s.scrollable || frame.current !== 0 || calendarPointer.current?.dragging) return;
-    const top = _calculateMinCalendarTop(selectedDay, s.rowHeight);
+    const top = minCalendarTopOf(selectedDay, s.rowHeight);
     if (top === s.calendarTop) return;
     s.minCalendarTop = top;
     s.calendarTop = top;
@@ -296,7 +296,7 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
     root.scrollTo(0, 0);
     if (bottom <= root.clientHeight) return;
     stopAnimation();
-    s.minCalendarTop = _calculateMinCalendarTop(selectedRef.current, s.rowHeight);
+    s.minCalendarTop = minCalendarTopOf(selectedRef.current, s.rowHeight);
     animateTo({ containerTop: s.minContainerTop, calendarTop: s.minCalendarTop }, () =>
       target.scrollIntoView({ block: 'nearest' }),
     );

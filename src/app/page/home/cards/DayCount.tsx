@@ -1,23 +1,17 @@
 // The home screen's countdown card: the next five days ahead from today, festivals and the user's own
 // days together, each with its days to go. A tap opens the full countdown page; the button beside the
 // title opens the own days.
-import { Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
 import { CardView } from '../../../ui/CardView.tsx';
-import { TitleBar } from '../../../ui/TitleBar.tsx';
 import { useNavigator } from '../../../navigation.tsx';
 import { cssColor } from '../../../theme.ts';
-import { lazyPage } from '../../../util/lazyPage.ts';
-import { colorOf } from '../../../util/RandomColor.ts';
-import { useOwnDays } from '../../../store/ownDaysState.ts';
-import { dayCountKey } from '../../dayCount/DayCountEntity.ts';
+import { entryColor } from '../../../util/entryColor.ts';
+import { useOwnDays } from '../../../ownDays/ownDaysState.ts';
+import { dayCountKey } from '../../../util/DayCountEntity.ts';
 import { solarDay, upcomingFestivals, withOwnDays } from '../../dayCount/dayCountLists.ts';
 import { useNow } from '../../../util/now.ts';
-import { MY_DAYS_TITLE, openMyDays } from '../../myDays/openMyDays.tsx';
+import { MY_DAYS_TITLE, openMyDays, openPage } from '../../pages.tsx';
 import './DayCount.css';
-
-const DayCountPage = lazyPage(() =>
-  import('../../dayCount/DayCountPage.tsx').then((m) => ({ default: m.DayCountPage })),
-);
 
 const ROWS = 5;
 
@@ -32,12 +26,7 @@ export function DayCount() {
     () => (index ? withOwnDays(festivals, index.countdown(today)).slice(0, ROWS) : festivals),
     [festivals, index, today],
   );
-  const open = () =>
-    nav.push(() => (
-      <Suspense fallback={<TitleBar title="倒数日" />}>
-        <DayCountPage />
-      </Suspense>
-    ));
+  const open = () => openPage(nav, 'dayCount');
   return (
     <div className="lm-dcc">
       <CardView padding={{ left: 16, right: 16, top: 14, bottom: 14 }} margin={{ bottom: 10 }} onTap={open}>
@@ -48,9 +37,9 @@ export function DayCount() {
             key={dayCountKey(e, i)}
             data-testid="day-count-row"
           >
-            <span className="lm-dcc-dot" style={{ background: cssColor(colorOf(e.festival)) }} />
+            <span className="lm-dcc-dot" style={{ background: cssColor(entryColor(e.name)) }} />
             <span className="lm-dcc-name">
-              {e.festival}
+              {e.name}
               {e.detail ? <span className="lm-dcc-detail">{' ' + e.detail}</span> : null}
             </span>
             <span className="lm-dcc-badge">

@@ -39,7 +39,7 @@ interface DotProps {
 const DEFAULT_DOT_TEXT: CSSProperties = { color: cssVar('onLuck'), fontSize: '0.875rem', fontWeight: 700 };
 
 /** A luck dot: a circle, red for 凶 and green otherwise unless a colour is given, with its text. */
-export function _buildYiJiDot({ text, bgColor, size = 30, textStyle = DEFAULT_DOT_TEXT }: DotProps) {
+export function yiJiDot({ text, bgColor, size = 30, textStyle = DEFAULT_DOT_TEXT }: DotProps) {
   const background = bgColor ?? luckColor(text);
   return (
     <span className="lm-yiji-dot" style={{ width: size, height: size, background, ...textStyle }}>
@@ -99,7 +99,7 @@ export const YiJiCard = memo(function YiJiCard({ date, onOpen }: YiJiCardProps) 
         <div className="lm-yiji-row">
           <div className="lm-yiji-left">
             <div className="lm-yiji-ganzhi">{p.getGanZhi() + '时'}</div>
-            {_buildYiJiDot({ text: p.getTianShenLuck() })}
+            {yiJiDot({ text: p.getTianShenLuck() })}
           </div>
           <VerticalDashedLine height={154} color={cssVar('dash')} width={1} dashHeight={5} dashSpace={3} />
           <div className="lm-yiji-gap" />
@@ -164,12 +164,12 @@ function _buildTimeline(
             >
               <span className="lm-yiji-zhi">{t.getZhi()}</span>
               {selected
-                ? _buildYiJiDot({
+                ? yiJiDot({
                     text: luck,
                     size: 24,
                     textStyle: { color: cssVar('onLuck'), fontSize: '0.875rem' },
                   })
-                : _buildYiJiDot({
+                : yiJiDot({
                     text: luck,
                     bgColor: cssVar('card'),
                     size: 24,

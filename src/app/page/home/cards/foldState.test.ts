@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from '../../../util/CalendarDate.ts';
 import {
-  _calculateMinCalendarTop,
-  _calculateRowOfDate,
+  minCalendarTopOf,
+  rowOfDate,
   dragStep,
   FOLD_DURATION,
   foldProgress,
@@ -28,12 +28,12 @@ describe('row of a date in its Monday-first month grid', () => {
     [day(2024, 4, 7), 0],
     [day(2024, 4, 8), 1],
   ])('%s lies in row %i', (date, row) => {
-    expect(_calculateRowOfDate(date)).toBe(row);
-    expect(_calculateMinCalendarTop(date)).toBe(-52 * row);
+    expect(rowOfDate(date)).toBe(row);
+    expect(minCalendarTopOf(date)).toBe(-52 * row);
   });
 
   it('reads a local value by its own fields', () => {
-    expect(_calculateRowOfDate(CalendarDate.local(2024, 5, 13, 23, 30))).toBe(2);
+    expect(rowOfDate(CalendarDate.local(2024, 5, 13, 23, 30))).toBe(2);
   });
 });
 
@@ -156,7 +156,7 @@ describe('rows that grow with the text size', () => {
     s.setRowHeight(84, may13);
     move(s, -1000);
     expect(s._onVerticalDragEnd()).toEqual({ containerTop: 84, calendarTop: -168 });
-    expect(_calculateMinCalendarTop(day(2024, 5, 31), s.rowHeight)).toBe(-336);
+    expect(minCalendarTopOf(day(2024, 5, 31), s.rowHeight)).toBe(-336);
   });
 });
 

@@ -8,15 +8,15 @@ export const ROW_HEIGHT = 52;
 export const MONTH_HEIGHT = 6 * ROW_HEIGHT;
 
 /** Row (0 to 5) of a date in its month's six-week grid that starts on a Monday. */
-export function _calculateRowOfDate(date: CalendarDate): number {
+export function rowOfDate(date: CalendarDate): number {
   // Weekday of the month's first day, Monday 1 to Sunday 7.
   const w = date.addDays(1 - date.day).getWeekday();
   return Math.floor((date.day + w - 2) / 7);
 }
 
 /** Top of the calendar when folded: the selected day's row at the top. */
-export function _calculateMinCalendarTop(date: CalendarDate, rowHeight = ROW_HEIGHT): number {
-  return -rowHeight * _calculateRowOfDate(date);
+export function minCalendarTopOf(date: CalendarDate, rowHeight = ROW_HEIGHT): number {
+  return -rowHeight * rowOfDate(date);
 }
 
 /** Signed length of a pointer movement: positive downwards or purely sideways, negative upwards. */
@@ -45,7 +45,7 @@ export class FoldState {
   draggingUp = false;
 
   constructor(selectedDay: CalendarDate) {
-    this.minCalendarTop = _calculateMinCalendarTop(selectedDay);
+    this.minCalendarTop = minCalendarTopOf(selectedDay);
   }
 
   /** Whether the card column may scroll: only when folded exactly. */
@@ -56,7 +56,7 @@ export class FoldState {
   /** A drag begins; false when the drag is switched off. The caller stops a running animation first. */
   _onVerticalDragStart(globalY: number, selectedDay: CalendarDate): boolean {
     if (!this.dragEnabled) return false;
-    this.minCalendarTop = _calculateMinCalendarTop(selectedDay, this.rowHeight);
+    this.minCalendarTop = minCalendarTopOf(selectedDay, this.rowHeight);
     this.dragStartY = globalY;
     this.lastDragY = globalY;
     return true;
@@ -89,7 +89,7 @@ export class FoldState {
     this.rowHeight = height;
     this.minContainerTop = height;
     this.maxContainerTop = 6 * height;
-    this.minCalendarTop = _calculateMinCalendarTop(selectedDay, height);
+    this.minCalendarTop = minCalendarTopOf(selectedDay, height);
     this.containerTop = this.minContainerTop + unfolded * (this.maxContainerTop - this.minContainerTop);
     this.calendarTop = this.calendarTopFor(this.containerTop);
   }

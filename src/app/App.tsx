@@ -4,7 +4,7 @@ import { StartShortcut } from './startShortcut.tsx';
 import { UpdateBar } from './ui/UpdateBar.tsx';
 
 /** The root view: the page stack with the home screen at its bottom, and the bar offering a new version. */
-export function MyApp() {
+export function App() {
   return (
     <>
       <NavigatorProvider>

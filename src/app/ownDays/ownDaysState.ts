@@ -3,7 +3,7 @@
 // first frame is on screen, and every screen that shows own days re-renders when they change, here or
 // in another tab.
 import { useSyncExternalStore } from 'react';
-import type { OwnDaysIndex } from '../page/myDays/ownDaysIndex.ts';
+import type { OwnDaysIndex } from './ownDaysIndex.ts';
 import type { StoredOwnDay } from './ownDay.ts';
 import { importWithRetry } from '../util/lazyPage.ts';
 
@@ -48,7 +48,7 @@ export async function reloadOwnDays(): Promise<void> {
     publish({ ...snapshot, failed: 'missing' });
     return;
   }
-  const lib = await importWithRetry(() => import('../page/myDays/ownDaysLib.ts'));
+  const lib = await importWithRetry(() => import('./ownDaysLib.ts'));
   if (!listening) {
     listening = true;
     lib.onOwnDaysChange(() => {

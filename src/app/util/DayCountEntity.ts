@@ -1,9 +1,9 @@
 // One entry of the day countdown: a name, its day, and the days from today to it.
-import type { CalendarDate } from '../../util/CalendarDate.ts';
+import type { CalendarDate } from './CalendarDate.ts';
 
 export interface DayCountEntity {
-  /** The name shown. */
-  readonly festival: string;
+  /** The name shown: a festival's, a solar term's, a holiday's, or an own day's title. */
+  readonly name: string;
   /** The entry's day, local time, 00:00. */
   readonly dateTime: CalendarDate;
   /** Days from today to that day: positive ahead, 0 today, negative past. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorOf, randomColor } from './RandomColor.ts';
+import { entryColor, randomColor } from './entryColor.ts';
 
 const channels = (c: number) => [c >>> 24, (c >> 16) & 0xff, (c >> 8) & 0xff, c & 0xff];
 
@@ -21,11 +21,11 @@ describe('randomColor', () => {
   });
 });
 
-describe('colorOf', () => {
+describe('entryColor', () => {
   it('gives a name the same colour each time, within the range, and names different colours', () => {
     const names = ['春节', '元宵节', '清明', '端午节', '中秋节', '国庆节', '除夕', '冬至'];
-    const colours = names.map(colorOf);
-    expect(names.map(colorOf)).toEqual(colours);
+    const colours = names.map(entryColor);
+    expect(names.map(entryColor)).toEqual(colours);
     for (const c of colours) {
       const [a, ...rgb] = channels(c);
       expect(a).toBe(255);

@@ -8,7 +8,7 @@ import {
   readBackupFile,
   writeBackup,
 } from './backup.ts';
-import { closeLumoraDb, DB_NAME, DB_VERSION, lumoraDb } from './db.ts';
+import { closeLumoraDb, DB_NAME, DB_VERSION, lumoraDb } from '../store/db.ts';
 import { NAME_MAX, NOTE_MAX, type OwnDay, type StoredOwnDay } from './ownDay.ts';
 import {
   clearOwnDays,

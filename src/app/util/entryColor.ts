@@ -1,4 +1,5 @@
-// Random opaque colours for the countdown's dots: mid-range channels, neither too dark nor too light.
+// The colours of the countdown's dots: mid-range channels, neither too dark nor too light; each entry's
+// colour follows from its name, so that it keeps its dot from one screen to the next.
 
 /** A random opaque ARGB colour whose red, green and blue each lie between 50 and 199. */
 export function randomColor(random: () => number = Math.random): number {
@@ -10,7 +11,7 @@ export function randomColor(random: () => number = Math.random): number {
  * The colour of a named entry: one of the same range as `randomColor`, always the same for a name,
  * so that an entry keeps its dot from one screen to the next.
  */
-export function colorOf(name: string): number {
+export function entryColor(name: string): number {
   // FNV-1a over the UTF-16 code units, then a small xorshift generator seeded with the hash.
   let h = 0x811c9dc5;
   for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 0x01000193);

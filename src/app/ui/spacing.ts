@@ -1,7 +1,7 @@
 // Spacing around or inside a box, in CSS pixels: one number for every side, or each side apart.
-export type EdgeInsets = number | { left?: number; top?: number; right?: number; bottom?: number };
+export type Spacing = number | { left?: number; top?: number; right?: number; bottom?: number };
 
-export function edgeInsetsCss(e: EdgeInsets | undefined): string | undefined {
+export function spacingCss(e: Spacing | undefined): string | undefined {
   if (e === undefined) return undefined;
   if (typeof e === 'number') return `${e}px`;
   return `${e.top ?? 0}px ${e.right ?? 0}px ${e.bottom ?? 0}px ${e.left ?? 0}px`;

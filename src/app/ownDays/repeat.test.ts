@@ -1,35 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Solar } from '../../../engine/calendar/core.ts';
-import type { OwnDay, OwnDayDate } from '../../store/ownDay.ts';
+import { Solar } from '../../engine/calendar/core.ts';
+import type { OwnDay } from './ownDay.ts';
+import { ownDay as entry, iso, lunar, memorial, solar } from './ownDay.testutil.ts';
+import { riteDays } from './mourning.ts';
 import { agesAt, nextOccurrence, occurrenceIn, occurrencesBetween } from './repeat.ts';
-
-function entry(date: OwnDayDate, rules: Partial<OwnDay> = {}): OwnDay {
-  return {
-    id: 'e1',
-    name: '测试',
-    kind: 'birthday',
-    date,
-    leapMonth: 'ordinary',
-    shortMonth: 'last',
-    feb29: 'feb28',
-    note: '',
-    createdAt: 0,
-    updatedAt: 0,
-    ...rules,
-  };
-}
-const lunar = (year: number, month: number, day: number): OwnDayDate => ({
-  calendar: 'lunar',
-  year,
-  month,
-  day,
-});
-const solar = (year: number, month: number, day: number): OwnDayDate => ({
-  calendar: 'solar',
-  year,
-  month,
-  day,
-});
 
 /** The lunar date of the Gregorian day an occurrence falls on: [year, signed month, day]. */
 function lunarOf(e: OwnDay, cycle: number): [number, number, number] | null {
@@ -97,6 +71,31 @@ describe('lunar repeats', () => {
     ['the date itself in its own year', lunar(2017, -6, 30), {}, 2017, [2017, -6, 30]],
   ] as const)('%s', (_name, date, rules, cycle, expected) => {
     expect(lunarOf(entry(date, rules), cycle)).toEqual(expected);
+  });
+});
+
+// A 忌日's 周年 and 三周年 are kept on its lunar date by the same rules as a yearly day: each case holds for both.
+describe('a lunar date three years on, as the yearly day and as a 忌日’s 三周年', () => {
+  it.each([
+    // Lunar 2025's 腊月 has 29 days; lunar 2026 has no leap second month.
+    ['a 腊月三十 whose 腊月 is short, default rule: the 29th', lunar(2022, 12, 30), {}, '2026-02-16'],
+    [
+      'a 腊月三十 whose 腊月 is short, next-day rule: 正月初一',
+      lunar(2022, 12, 30),
+      { shortMonth: 'next' },
+      '2026-02-17',
+    ],
+    ['a leap-month date, default rule', lunar(2023, -2, 10), {}, '2026-03-28'],
+    [
+      'a leap-month date on the leap rule, in a year without that leap month',
+      lunar(2023, -2, 10),
+      { leapMonth: 'leap' },
+      '2026-03-28',
+    ],
+  ] as const)('%s', (_name, date, rules: Partial<OwnDay>, expected) => {
+    expect(iso(occurrenceIn(entry(date, rules), date.year + 3)!.day)).toBe(expected);
+    const third = riteDays(memorial(date, rules)).find((r) => r.rite.name === '三周年');
+    expect(third && iso(third.day)).toBe(expected);
   });
 });
 

@@ -3,7 +3,7 @@
 // request that fails aborts its transaction. Every write names the revision it was based on, and the
 // other tabs hear of it.
 import type { IDBPTransaction } from 'idb';
-import { lumoraDb, type LumoraSchema } from './db.ts';
+import { lumoraDb, type LumoraSchema } from '../store/db.ts';
 import {
   EDITED_FIELDS,
   readStoredOwnDay,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Solar } from '../../../engine/calendar/core.ts';
-import type { OwnDay } from '../../store/ownDay.ts';
+import { Solar } from '../../engine/calendar/core.ts';
+import type { OwnDay } from './ownDay.ts';
 import { OwnDaysIndex } from './ownDaysIndex.ts';
 
 const base = {
@@ -43,7 +43,7 @@ describe('own-day index', () => {
 
   it('counts down to the next occurrence of each, nearest first', () => {
     const list = new OwnDaysIndex(ENTRIES).countdown(Solar.fromYmd(2025, 2, 27));
-    expect(list.map((e) => [e.festival, e.dayCount, e.detail])).toEqual([
+    expect(list.map((e) => [e.name, e.dayCount, e.detail])).toEqual([
       ['甲 生日', 2, '25周岁 · 虚岁26'],
       ['乙 纪念日', 2, '13周年'],
     ]);
@@ -70,7 +70,7 @@ describe('own-day index', () => {
       },
     ]);
     const list = index.countdown(Solar.fromYmd(2025, 2, 27));
-    expect(list.filter((e) => e.ownDayId === 'm').map((e) => [e.festival, e.dayCount, e.riteKey])).toEqual([
+    expect(list.filter((e) => e.ownDayId === 'm').map((e) => [e.name, e.dayCount, e.riteKey])).toEqual([
       ['外公 六七', 3, 'q6'],
       ['外公 七七', 10, 'q7'],
       ['外公 百日', 61, 'd100'],

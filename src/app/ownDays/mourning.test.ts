@@ -1,40 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Solar } from '../../../engine/calendar/core.ts';
-import type { OwnDay, OwnDayDate } from '../../store/ownDay.ts';
+import { Solar } from '../../engine/calendar/core.ts';
+import type { OwnDay } from './ownDay.ts';
+import { iso, lunar, memorial as entry, solar } from './ownDay.testutil.ts';
 import { entryDaysBetween, riteDays, upcomingDays } from './mourning.ts';
 import { occurrenceDetail, occurrenceTitle } from './ownDaysIndex.ts';
 import { occurrencesBetween } from './repeat.ts';
 
-function entry(date: OwnDayDate, rules: Partial<OwnDay> = {}): OwnDay {
-  return {
-    id: 'e1',
-    name: '外婆',
-    kind: 'memorial',
-    date,
-    leapMonth: 'ordinary',
-    shortMonth: 'last',
-    feb29: 'feb28',
-    mourning: 'day1',
-    note: '',
-    createdAt: 0,
-    updatedAt: 0,
-    ...rules,
-  };
-}
-const lunar = (year: number, month: number, day: number): OwnDayDate => ({
-  calendar: 'lunar',
-  year,
-  month,
-  day,
-});
-const solar = (year: number, month: number, day: number): OwnDayDate => ({
-  calendar: 'solar',
-  year,
-  month,
-  day,
-});
-const iso = (d: { year: number; month: number; day: number }) =>
-  `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
 const series = (e: OwnDay) => Object.fromEntries(riteDays(e).map((r) => [r.rite.name, iso(r.day)]));
 
 describe('the days of mourning', () => {
@@ -131,18 +102,10 @@ describe('the days of mourning', () => {
     expect(series(entry(date, rules))).toEqual(expected);
   });
 
-  it.each([
-    ['the 30th on the next-day rule: 正月初一', lunar(2022, 12, 30), { shortMonth: 'next' }, '2026-02-17'],
-    // A death by its Gregorian date still has its anniversaries by the lunar date of the death.
-    ['the same death entered by its Gregorian date', solar(2023, 1, 21), {}, '2026-02-16'],
-    [
-      'a leap-month death on the leap rule, in a year without that leap month',
-      lunar(2023, -2, 10),
-      { leapMonth: 'leap' },
-      '2026-03-28',
-    ],
-  ] as const)('三周年 of %s', (_name, date, rules, expected) => {
-    expect(series(entry(date, rules)).三周年).toBe(expected);
+  // The lunar rules of the anniversaries are tested with those of the yearly days, in repeat.test.ts.
+  it('keeps the anniversaries of a death entered by its Gregorian date on the lunar date of the death', () => {
+    // 21 January 2023 is 腊月三十 of lunar 2022, as in the case above.
+    expect(series(entry(solar(2023, 1, 21))).三周年).toBe('2026-02-16');
   });
 
   it('puts each anniversary on its lunar date', () => {

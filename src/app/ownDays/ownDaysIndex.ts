@@ -1,9 +1,9 @@
 // The own days arranged for the screens that show them: which days of the months on screen carry an
 // entry (one set lookup per grid cell), the entries of one day, and the next occurrence of each.
-import { SolarUtil, type Solar } from '../../../engine/calendar/core.ts';
-import { KIND_LABELS, type OwnDay } from '../../store/ownDay.ts';
-import { CalendarDate } from '../../util/CalendarDate.ts';
-import type { DayCountEntity } from '../dayCount/DayCountEntity.ts';
+import { SolarUtil, type Solar } from '../../engine/calendar/core.ts';
+import { KIND_LABELS, type OwnDay } from './ownDay.ts';
+import { CalendarDate } from '../util/CalendarDate.ts';
+import type { DayCountEntity } from '../util/DayCountEntity.ts';
 import { entryDaysBetween, upcomingDays } from './mourning.ts';
 import { agesAt, dayKey, entryDateText, type Occurrence, type Ymd } from './repeat.ts';
 
@@ -116,7 +116,7 @@ export class OwnDaysIndex {
       for (const o of upcomingDays(entry, t)) {
         const { year, month, day } = o.day;
         list.push({
-          festival: occurrenceTitle(o),
+          name: occurrenceTitle(o),
           detail: occurrenceDetail(o),
           ownDayId: entry.id,
           riteKey: o.rite?.key,

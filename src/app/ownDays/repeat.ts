@@ -1,14 +1,22 @@
 // Where an own day falls in a given year, by the rules the user chose for it: the calendar
 // conversions are the engine's, the choice between candidate days is ours.
-import { Lunar, LunarMonth, LunarYear, Solar, SolarUtil } from '../../../engine/calendar/core.ts';
-import type { OwnDay } from '../../store/ownDay.ts';
-import type { Rite } from './mourning.ts';
+import { Lunar, LunarMonth, LunarYear, Solar, SolarUtil } from '../../engine/calendar/core.ts';
+import type { OwnDay } from './ownDay.ts';
 
 /** A Gregorian calendar date. */
 export interface Ymd {
   readonly year: number;
   readonly month: number;
   readonly day: number;
+}
+
+/** A day of the mourning series (mourning.ts). */
+export interface Rite {
+  /** Stable across edits: the calendar events' UIDs are made from it. */
+  readonly key: string;
+  readonly name: string;
+  /** What the day is, in a line. */
+  readonly explain: string;
 }
 
 export interface Occurrence {

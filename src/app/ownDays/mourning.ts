@@ -1,24 +1,17 @@
 // The days of mourning that follow a death: the seven 七 of 做七 (头七 to 七七, 断七), 百日, and the
 // first and third anniversaries. The 七 and 百日 are counts of days from the death; 周年 and 三周年
 // are kept by the lunar date of the death, with the entry's own rules for a leap month and a 30th.
-import { Solar, SolarUtil } from '../../../engine/calendar/core.ts';
-import type { MourningRule, OwnDay } from '../../store/ownDay.ts';
+import { Solar, SolarUtil } from '../../engine/calendar/core.ts';
+import type { MourningRule, OwnDay } from './ownDay.ts';
 import {
   nextOccurrence,
   occurrenceIn,
   occurrencesBetween,
   ymdNumber,
   type Occurrence,
+  type Rite,
   type Ymd,
 } from './repeat.ts';
-
-export interface Rite {
-  /** Stable across edits: the calendar events' UIDs are made from it. */
-  readonly key: string;
-  readonly name: string;
-  /** What the day is, in a line. */
-  readonly explain: string;
-}
 
 const SEVENS = ['头七', '二七', '三七', '四七', '五七', '六七', '七七'];
 
