@@ -7,7 +7,9 @@ import globals from 'globals';
 // engine/calendar is refused (an allow-list, so that a file the engine adds is refused too). The core leaves
 // the astronomical series, the day almanac's rules and the English messages to later chunks (loadSeries(),
 // ensureDayAlmanac(), loadMessagesEn()), which the index or a record file would pull into the first bundle.
-const APP_ENGINE_ENTRIES = ['core.ts'];
+// The Moon's phase table of 1900–2100 is an entry of its own: the day page imports it, so that it travels in
+// that page's chunk; exported from core.ts it would land in the first bundle.
+const APP_ENGINE_ENTRIES = ['core.ts', 'MoonPhaseTable.ts'];
 // A unit test may import the day almanac's rules to stand for the loaded state, and the holiday table to
 // stand for another year's table.
 const TEST_ENGINE_ENTRIES = [
