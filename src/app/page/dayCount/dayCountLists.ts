@@ -135,26 +135,42 @@ export function holidayList(today: Solar): DayCountEntity[] {
 /**
  * The list with the own days (each ahead, in date order) put in among its entries: before the first
  * entry still ahead that lies later, so that an ahead-first list and a date-ordered one both keep
- * their order.
+ * their order; an own day with no later entry ahead goes after the last entry that is not past (else at
+ * the end). One pass over both lists: with thousands of own days, putting each in by a search from the
+ * start held the home screen for tens of milliseconds at every change.
  */
 export function withOwnDays(
   list: readonly DayCountEntity[],
   own: readonly DayCountEntity[],
 ): DayCountEntity[] {
-  const out = [...list];
-  for (const o of own) {
-    let at = out.findIndex((e) => e.dayCount >= 0 && e.dayCount > o.dayCount);
-    if (at < 0) {
-      // After the last entry that is not past, else at the end.
-      at = out.length;
-      for (let i = out.length - 1; i >= 0; i--) {
-        if (out[i].dayCount >= 0) {
-          at = i + 1;
-          break;
-        }
-      }
+  const out: DayCountEntity[] = [];
+  let lastAhead = -1;
+  for (let k = list.length - 1; k >= 0; k--) {
+    if (list[k].dayCount >= 0) {
+      lastAhead = k;
+      break;
     }
-    out.splice(at, 0, o);
   }
+  // The list's entries up to `i` are out; each own day goes at or after the one before it.
+  let i = 0;
+  // Once no entry left lies later than an own day, none lies later than those after it either.
+  let laterAhead = true;
+  for (const o of own) {
+    if (laterAhead) {
+      let j = i;
+      while (j < list.length && !(list[j].dayCount >= 0 && list[j].dayCount > o.dayCount)) j++;
+      if (j < list.length) {
+        while (i < j) out.push(list[i++]);
+        out.push(o);
+        continue;
+      }
+      laterAhead = false;
+      // After the last entry that is not past; with none, at the end.
+      const upTo = lastAhead >= 0 ? lastAhead : list.length - 1;
+      while (i <= upTo) out.push(list[i++]);
+    }
+    out.push(o);
+  }
+  while (i < list.length) out.push(list[i++]);
   return out;
 }
