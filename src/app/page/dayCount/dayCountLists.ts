@@ -66,12 +66,94 @@ function forward(today: Solar, all: readonly DayCountEntity[]): DayCountEntity[]
   return [...ahead, ...past];
 }
 
+/** Days walked in one piece of a festival list read ahead. */
+const WALK_PIECE_DAYS = 16;
+
+/**
+ * The walk of a festival list, from 1 January of today's year to the day before the same day a year on,
+ * in pieces: walked in one go or piece by piece, the days and so the entries are the same.
+ */
+interface FestivalWalk {
+  readonly key: string;
+  readonly today: Solar;
+  readonly entries: DayCountEntity[];
+  /** The first day not yet walked. */
+  next: Solar;
+  readonly end: Solar;
+  list: DayCountEntity[] | null;
+}
+
+/** The walk of the last day asked for: a list is read once a day, ahead of the page if idle time allows. */
+let walk: FestivalWalk | null = null;
+
+function walkOf(today: Solar): FestivalWalk {
+  const key = today.toYmd();
+  if (walk?.key !== key) {
+    const start = Solar.fromYmd(today.getYear(), 1, 1);
+    walk = { key, today, entries: [], next: start, end: yearLater(today), list: null };
+  }
+  return walk;
+}
+
+/** Walks the next piece; true once the walk has reached its end. */
+function walkPiece(w: FestivalWalk): boolean {
+  if (w.list) return true;
+  const stopAt = w.next.nextDay(WALK_PIECE_DAYS);
+  const to = stopAt.isBefore(w.end) ? stopAt : w.end;
+  w.entries.push(...walkFestivals(w.today, w.next, () => false, to));
+  w.next = to;
+  if (to !== w.end) return false;
+  w.list = forward(w.today, w.entries);
+  return true;
+}
+
 /** The festivals of the twelve months ahead, then those of this year before today. */
 export function festivalList(today: Solar): DayCountEntity[] {
-  const never = () => false;
-  const past = walkFestivals(today, Solar.fromYmd(today.getYear(), 1, 1), never, today);
-  const ahead = walkFestivals(today, today, never, yearLater(today));
-  return forward(today, [...past, ...ahead]);
+  const w = walkOf(today);
+  while (!walkPiece(w));
+  // A copy: the walk keeps its own.
+  return [...w.list!];
+}
+
+type IdleDeadline = { timeRemaining(): number };
+type IdleWindow = Window & {
+  requestIdleCallback?: (cb: (d: IdleDeadline) => void, opts?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * Reads today's festival list in idle periods, a piece at a time, so that the countdown page opens on a
+ * list already read: its first reading, which also readies the engine's tables of the coming year, takes
+ * far longer than the tap may wait. Returns the function that stops it.
+ */
+export function readFestivalsAhead(today: Solar): () => void {
+  const w = window as IdleWindow;
+  let handle = 0;
+  let stopped = false;
+  const work = (deadline: IdleDeadline) => {
+    handle = 0;
+    if (stopped) return;
+    const walked = walkOf(today);
+    let done = false;
+    while (!done && deadline.timeRemaining() > 1) done = walkPiece(walked);
+    if (!done) schedule();
+  };
+  const schedule = () => {
+    if (w.requestIdleCallback) handle = w.requestIdleCallback(work);
+    else {
+      handle = window.setTimeout(() => {
+        const end = performance.now() + 8;
+        work({ timeRemaining: () => end - performance.now() });
+      }, 16);
+    }
+  };
+  schedule();
+  return () => {
+    stopped = true;
+    if (handle === 0) return;
+    if (w.cancelIdleCallback) w.cancelIdleCallback(handle);
+    else window.clearTimeout(handle);
+  };
 }
 
 /** The next `count` festival entries from today on, today's included. */

@@ -1,7 +1,7 @@
 // The home screen's countdown card: the next five days ahead from today, festivals and the user's own
 // days together, each with its days to go. A tap opens the full countdown page; the button beside the
 // title opens the own days.
-import { Suspense, useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import { CardView } from '../../../ui/CardView.tsx';
 import { TitleBar } from '../../../ui/TitleBar.tsx';
 import { useNavigator } from '../../../navigation.tsx';
@@ -10,7 +10,12 @@ import { lazyPage } from '../../../util/lazyPage.ts';
 import { colorOf } from '../../../util/RandomColor.ts';
 import { useOwnDays } from '../../../store/ownDaysState.ts';
 import { dayCountKey } from '../../dayCount/DayCountEntity.ts';
-import { solarDay, upcomingFestivals, withOwnDays } from '../../dayCount/dayCountLists.ts';
+import {
+  readFestivalsAhead,
+  solarDay,
+  upcomingFestivals,
+  withOwnDays,
+} from '../../dayCount/dayCountLists.ts';
 import { useNow } from '../../../util/now.ts';
 import { MY_DAYS_TITLE, openMyDays } from '../../myDays/openMyDays.tsx';
 import './DayCount.css';
@@ -27,6 +32,8 @@ export function DayCount() {
   const { year, month, day } = useNow();
   const today = useMemo(() => solarDay({ year, month, day }), [year, month, day]);
   const festivals = useMemo(() => upcomingFestivals(today, ROWS), [today]);
+  // The countdown page's list, read in idle time while the home screen is on, so that it opens at once.
+  useEffect(() => readFestivalsAhead(today), [today]);
   const { index } = useOwnDays();
   const list = useMemo(
     () => (index ? withOwnDays(festivals, index.countdown(today)).slice(0, ROWS) : festivals),
