@@ -5,12 +5,12 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { saveOwnDay } from './ownDaysRepo.ts';
 import { useOwnDays } from './ownDaysState.ts';
 
-type IdleWindow = Window & { requestIdleCallback?: (cb: () => void) => number };
 /** Idle callbacks asked for and not run: this browser is never idle. */
 const idle: (() => void)[] = [];
 
 beforeAll(async () => {
-  (window as IdleWindow).requestIdleCallback = (cb) => idle.push(cb);
+  (window as unknown as { requestIdleCallback: (cb: () => void) => number }).requestIdleCallback = (cb) =>
+    idle.push(cb);
   await saveOwnDay(
     {
       id: 'mum',
