@@ -75,8 +75,13 @@ async function swipe(p: Phone, selector: string, dx: number) {
 const listsAtRest = (page: Page) => waitForRest(page, '.lm-dc-slides');
 
 const selectedTab = (page: Page) => page.locator('[role=tab][aria-selected=true]').textContent();
-const panelEntries = (page: Page, i: number) =>
-  page.locator(`#lm-dc-panel-${i} [data-testid="day-count-entry"]`).allInnerTexts();
+/** The entries of a countdown tab, once its list is whole (a long one comes in after its first screen). */
+async function panelEntries(page: Page, i: number) {
+  const panel = page.locator(`#lm-dc-panel-${i}`);
+  await expect.poll(() => panel.locator('> *').count()).toBeGreaterThan(0);
+  await expect.poll(() => panel.locator('[aria-busy]').count()).toBe(0);
+  return page.locator(`#lm-dc-panel-${i} [data-testid="day-count-entry"]`).allInnerTexts();
+}
 
 describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
   it('opens the two-hour almanac of the selected day and the phenology table, and comes back', async () => {

@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { findChromium } from './findChromium.mjs';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from './serve.mjs';
+import { ownDaysBackup as backup } from './ownDaysBackup.mjs';
 
 const chrome = findChromium();
 if (!chrome) {
@@ -22,32 +23,6 @@ const root = resolve(args[0] ?? 'dist');
 const count = Number(args[1] ?? 2000);
 // A build without a size limit takes minutes over the huge file.
 const skipHuge = process.argv.includes('--skip-huge');
-
-/** A backup of `n` entries with names and notes of the given lengths (at their longest by default). */
-function backup(n: number, nameLength = 40, noteLength = 500): Buffer {
-  const han = '春夏秋冬梅兰竹菊山水云月';
-  const text = (len: number, i: number) =>
-    Array.from({ length: len }, (_, k) => han[(i + k) % han.length]).join('');
-  const kinds = ['birthday', 'memorial', 'anniversary', 'other'];
-  const entries = Array.from({ length: n }, (_, i) => ({
-    id: 'bench-' + i,
-    name: text(nameLength, i),
-    kind: kinds[i % 4],
-    date:
-      i % 3 === 0
-        ? { calendar: 'solar', year: 1930 + (i % 90), month: 1 + (i % 12), day: 1 + (i % 28) }
-        : { calendar: 'lunar', year: 1930 + (i % 90), month: 1 + (i % 12), day: 1 + (i % 29) },
-    leapMonth: 'ordinary',
-    shortMonth: i % 2 ? 'last' : 'next',
-    feb29: 'feb28',
-    note: text(noteLength, i),
-    createdAt: i,
-    updatedAt: i,
-  }));
-  return Buffer.from(
-    JSON.stringify({ format: 'lumora-own-days', version: 1, exportedAt: '', entries }, null, 2),
-  );
-}
 
 /** Every page load watches its tasks from the start; `watchTasks` starts the count anew. */
 const TASK_WATCH = `window.longest = 0;

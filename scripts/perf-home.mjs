@@ -9,10 +9,26 @@
 // link: 1.6 Mb/s down, 150 ms round trip, 4× CPU, no cache, from navigation to the first frame that
 // shows the month grid, the median of five cold visits.
 // Run: npm run perf  (builds first; RUNS=n for more runs)
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ownDaysBackup } from './ownDaysBackup.mjs';
 import { phoneSession, startBuiltApp } from './perfBrowser.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const GOALS = { firstVisit: 1600, firstRender: 350, p95: 17, worst: 50, tap: 40, firstOpening: 150 };
+const GOALS = {
+  firstVisit: 1600,
+  firstRender: 350,
+  p95: 17,
+  worst: 50,
+  tap: 40,
+  firstOpening: 150,
+  ownDaysOpening: 300,
+};
+/** The own days stored for the opening of 我的日子 at the limit: the app's largest number of entries. */
+const OWN_DAYS_AT_LIMIT = 2000;
+// `npm run perf -- --openings`: the pages' first openings and 我的日子 at the limit alone.
+const OPENINGS_ONLY = process.argv.includes('--openings');
 /** The slow link of a first visit, as Chromium's network emulation takes it: bytes per second, ms. */
 const SLOW_LINK = { down: 1.6e6 / 8, up: 0.75e6 / 8, latency: 150 };
 const FIRST_VISITS = 5;
@@ -80,7 +96,7 @@ const median = (xs) => pct(xs, 50);
 
 // Each visit in a new browser context with the cache off: nothing of the app is on the phone yet.
 const visits = [];
-for (let run = 0; run < FIRST_VISITS; run++) {
+for (let run = 0; run < (OPENINGS_ONLY ? 0 : FIRST_VISITS); run++) {
   const { context, page, cdp } = await session();
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -109,7 +125,8 @@ if (process.argv.includes('--first-visit')) {
 const first = [];
 const swipe = [];
 const foldFrames = [];
-for (let run = 0; run < RUNS; run++) {
+const otherRuns = OPENINGS_ONLY ? 0 : RUNS;
+for (let run = 0; run < otherRuns; run++) {
   const { context, page, cdp } = await session();
   await page.goto(base);
   await page.waitForFunction(() => window.__firstFrame !== undefined);
@@ -128,7 +145,7 @@ for (let run = 0; run < RUNS; run++) {
 // Tap to result at 1× CPU: from the touch's pointer-down to the first frame that shows the tapped
 // day selected and its cards.
 const taps = [];
-for (let run = 0; run < RUNS; run++) {
+for (let run = 0; run < otherRuns; run++) {
   const { context, page, cdp } = await session(1);
   await page.goto(base);
   await page.waitForFunction(() => window.__firstFrame !== undefined);
@@ -211,29 +228,83 @@ for (let run = 0; run < RUNS; run++) {
   }
 }
 
+// 我的日子 with a backup at the entry limit imported, at 1× CPU: from the tap to the first frame that lists
+// its entries, after a reload (the entries are read anew from the database). Once as a person taps it
+// after reading the home screen for a moment, once right in the home screen's first frame.
+const ownDaysOpenings = { read: [], first: [] };
+{
+  const dir = mkdtempSync(join(tmpdir(), 'lumora-perf-'));
+  const file = join(dir, 'own-days.json');
+  writeFileSync(file, ownDaysBackup(OWN_DAYS_AT_LIMIT));
+  const { context, page } = await session(1);
+  await page.goto(base);
+  await page.waitForFunction(() => window.__firstFrame !== undefined);
+  await page.getByRole('button', { name: '我的日子', exact: true }).click();
+  await page.locator('input[type=file]').setInputFiles(file);
+  await page.getByRole('status').filter({ hasText: '已导入' }).waitFor({ timeout: 120_000 });
+  rmSync(dir, { recursive: true, force: true });
+  // Waits, once the tap comes, for the first frame with an entry in the list.
+  const watchOpening = () =>
+    page.evaluate(() => {
+      const w = window;
+      w.__ownOpen = new Promise((done) => {
+        w.addEventListener('pointerdown', () => (w.__openStart = performance.now()), {
+          once: true,
+          capture: true,
+        });
+        const obs = new MutationObserver(() => {
+          if (!document.querySelector('.lm-page-pushed [data-testid="own-day"]')) return;
+          obs.disconnect();
+          requestAnimationFrame((t) => done(t - w.__openStart));
+        });
+        obs.observe(document.body, { subtree: true, childList: true });
+      });
+    });
+  const button = page.getByRole('button', { name: '我的日子', exact: true });
+  for (let run = 0; run < RUNS; run++) {
+    for (const [kind, pause] of [
+      ['read', 1500],
+      ['first', 0],
+    ]) {
+      await page.reload();
+      await page.waitForFunction(() => window.__firstFrame !== undefined);
+      if (pause) await page.waitForTimeout(pause);
+      await watchOpening();
+      await button.tap();
+      ownDaysOpenings[kind].push(await page.evaluate(() => window.__ownOpen));
+    }
+  }
+  await context.close();
+}
+
 await close();
 
-console.log(`\nHome screen on Chromium, 4× CPU slowdown, 390 × 844 touch viewport, ${RUNS} runs\n`);
+if (OPENINGS_ONLY)
+  console.log(`\nFirst openings on Chromium at 1× CPU, 390 × 844 touch viewport, ${RUNS} runs\n`);
+else console.log(`\nHome screen on Chromium, 4× CPU slowdown, 390 × 844 touch viewport, ${RUNS} runs\n`);
 console.log('measure                                   value      goal');
-console.log(visitLine());
-console.log(
-  `first render after navigation (median)    ${f(median(first)).padStart(6)} ms  ≤ ${GOALS.firstRender} ms  ${verdict(median(first) <= GOALS.firstRender)}   (runs: ${first.map(f).join(', ')})`,
-);
-console.log(
-  `${'tap a day at 1× CPU: to its frame (median)'.padEnd(41)} ${f(median(taps)).padStart(6)} ms  ≤ ${GOALS.tap} ms   ${verdict(median(taps) <= GOALS.tap)}   (worst ${f(Math.max(...taps))} ms, ${taps.length} taps)`,
-);
-for (const [name, frames] of [
-  ['month swipe', swipe],
-  ['fold drag and release', foldFrames],
-]) {
-  const p95 = pct(frames, 95);
-  const worst = Math.max(...frames);
+if (!OPENINGS_ONLY) printHomeLines();
+function printHomeLines() {
+  console.log(visitLine());
   console.log(
-    `${(name + ': frame time, 95th pct').padEnd(41)} ${f(p95).padStart(6)} ms  ≤ ${GOALS.p95} ms   ${verdict(p95 <= GOALS.p95)}`,
+    `first render after navigation (median)    ${f(median(first)).padStart(6)} ms  ≤ ${GOALS.firstRender} ms  ${verdict(median(first) <= GOALS.firstRender)}   (runs: ${first.map(f).join(', ')})`,
   );
   console.log(
-    `${(name + ': worst frame').padEnd(41)} ${f(worst).padStart(6)} ms  ≤ ${GOALS.worst} ms   ${verdict(worst <= GOALS.worst)}   (${frames.length} frames)`,
+    `${'tap a day at 1× CPU: to its frame (median)'.padEnd(41)} ${f(median(taps)).padStart(6)} ms  ≤ ${GOALS.tap} ms   ${verdict(median(taps) <= GOALS.tap)}   (worst ${f(Math.max(...taps))} ms, ${taps.length} taps)`,
   );
+  for (const [name, frames] of [
+    ['month swipe', swipe],
+    ['fold drag and release', foldFrames],
+  ]) {
+    const p95 = pct(frames, 95);
+    const worst = Math.max(...frames);
+    console.log(
+      `${(name + ': frame time, 95th pct').padEnd(41)} ${f(p95).padStart(6)} ms  ≤ ${GOALS.p95} ms   ${verdict(p95 <= GOALS.p95)}`,
+    );
+    console.log(
+      `${(name + ': worst frame').padEnd(41)} ${f(worst).padStart(6)} ms  ≤ ${GOALS.worst} ms   ${verdict(worst <= GOALS.worst)}   (${frames.length} frames)`,
+    );
+  }
 }
 const allOpenings = [...openings.values()].flat();
 const medians = [...openings.values()].filter((t) => t.length > 0).map(median);
@@ -244,5 +315,15 @@ for (const [name, times] of openings) {
   if (times.length === 0) continue;
   console.log(
     `  ${name.padEnd(8, '　')} median ${f(median(times)).padStart(6)} ms   (runs: ${times.map(f).join(', ')})`,
+  );
+}
+for (const [kind, label] of [
+  ['read', 'after a moment on the home screen'],
+  ['first', 'in the home screen’s first frame'],
+]) {
+  const times = ownDaysOpenings[kind];
+  const m = median(times);
+  console.log(
+    `${('我的日子 with ' + OWN_DAYS_AT_LIMIT + ' entries, tapped ' + label).padEnd(41)} ${f(m).padStart(6)} ms  ≤ ${GOALS.ownDaysOpening} ms  ${verdict(m <= GOALS.ownDaysOpening)}   (runs: ${times.map(f).join(', ')})`,
   );
 }

@@ -43,6 +43,7 @@ export function noticeOwnDays(text: string): void {
 /** Reads the entries anew, after a change or on first use; resolves once the screens have them. */
 export async function reloadOwnDays(): Promise<void> {
   started = true;
+  waiting = null;
   if (typeof indexedDB === 'undefined') {
     // No database on this platform (or in a test's simulated page): no own days to show.
     publish({ ...snapshot, failed: 'missing' });
@@ -74,10 +75,18 @@ export async function reloadOwnDays(): Promise<void> {
   }
 }
 
+/** The first read, waiting for idle time; null once it has begun. */
+let waiting: (() => void) | null = null;
+
 function loadSoon(): void {
   if (started) return;
   started = true;
-  const run = () => void reloadOwnDays();
+  const run = () => {
+    if (waiting !== run) return;
+    waiting = null;
+    void reloadOwnDays();
+  };
+  waiting = run;
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 800 });
   else window.setTimeout(run, 0);
 }
@@ -88,9 +97,19 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** For the screen that lists them: the first read begins at once, not when the browser is next idle. */
+function subscribeNow(listener: () => void): () => void {
+  const unsubscribe = subscribe(listener);
+  waiting?.();
+  return unsubscribe;
+}
+
 const current = () => snapshot;
 
-/** The own days; the first render gets an empty snapshot and the loaded one follows. */
-export function useOwnDays(): OwnDaysSnapshot {
-  return useSyncExternalStore(subscribe, current, current);
+/**
+ * The own days; the first render gets an empty snapshot and the loaded one follows. `now`: a screen that
+ * is about the own days (their list) has the first read start at once; the others leave it to idle time.
+ */
+export function useOwnDays(now = false): OwnDaysSnapshot {
+  return useSyncExternalStore(now ? subscribeNow : subscribe, current, current);
 }

@@ -29,7 +29,20 @@ import { GOOD_DAY_FINDER_TITLE, openDayAlmanac } from '../pages.tsx';
 import { dayClash, gregorianText, weekdayText } from './dayTexts.ts';
 import { dayOccasions, findGoodDays, spanEnd, SPANS, type GoodDay } from './findGoodDays.ts';
 import { warmUpDays } from './warmUpDays.ts';
+import { ensureDayAlmanac } from '../../util/dayAlmanacLoad.ts';
+import { currentNow } from '../../util/now.ts';
 import './GoodDayFinderPage.css';
+
+// The page's code is fetched ahead, in idle time after the home screen's first frame; the days of the
+// search it opens on are weighed then too, so that a first opening lists them at once: a day's first
+// weighing costs the engine far more than reading it again. Browsers without idle callbacks (and test
+// pages) leave it to the page's own warm-up.
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+  ensureDayAlmanac().then(
+    () => warmUpDays(currentNow(), SPANS[0]),
+    () => {},
+  );
+}
 
 export interface GoodDayFinderPageProps {
   /** The first day of the spans offered (today, as a rule); only its date matters. */

@@ -13,21 +13,17 @@ import { festivalList, holidayList, jieQiList, withOwnDays } from './dayCountLis
 import { useHolidayVersion } from '../../holidays/importedYears.ts';
 import { HolidayReach } from './HolidayReach.tsx';
 import { ListContainer } from './ListContainer.tsx';
+import { afterFirstFrame } from '../../util/afterFirstFrame.ts';
 import './DayCountPage.css';
 
 const TABS: readonly string[] = ['节日', '节气', '假期'];
 
-interface DayCountLists {
-  today: Solar;
-  festivals: DayCountEntity[];
-  jieQis: DayCountEntity[];
-  holidays: DayCountEntity[];
-}
-
-/** The three lists of a day, what is ahead first. */
-function listsOf(year: number, month: number, day: number): DayCountLists {
-  const today = Solar.fromYmd(year, month, day);
-  return { today, festivals: festivalList(today), jieQis: jieQiList(today), holidays: holidayList(today) };
+/**
+ * The lists of the tabs out of sight: read after the page's first frame (or at once when their tab is
+ * chosen), so that the tap waits only for the festivals, the tab the page opens on.
+ */
+function otherListsOf(today: Solar): { jieQis: DayCountEntity[]; holidays: DayCountEntity[] } {
+  return { jieQis: jieQiList(today), holidays: holidayList(today) };
 }
 
 export function DayCountPage() {
@@ -36,20 +32,32 @@ export function DayCountPage() {
   const now = useNow();
   const { year, month, day } = now;
   const holidayVersion = useHolidayVersion();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the holiday table changes with the version
-  const lists = useMemo(() => listsOf(year, month, day), [year, month, day, holidayVersion]);
+  const today = useMemo(() => Solar.fromYmd(year, month, day), [year, month, day]);
+  // Read ahead by the home screen's countdown card in idle time, so mostly ready.
+  const ownFestivals = useMemo(() => festivalList(today), [today]);
+  // The other tabs' lists once the first frame is up; the holiday table changes with the version.
+  const [othersShown, setOthersShown] = useState(false);
+  useEffect(() => afterFirstFrame(() => setOthersShown(true)), []);
+  const others = useMemo(
+    () => (othersShown ? otherListsOf(today) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the holiday table changes with the version
+    [othersShown, today, holidayVersion],
+  );
   const { index } = useOwnDays();
   // The own days, each at its next occurrence, among the festivals.
   const festivals = useMemo(
-    () => (index ? withOwnDays(lists.festivals, index.countdown(lists.today)) : lists.festivals),
-    [index, lists],
+    () => (index ? withOwnDays(ownFestivals, index.countdown(today)) : ownFestivals),
+    [index, ownFestivals, today],
   );
   const [tab, setTab] = useState(0);
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false });
 
   useEffect(() => {
     if (!embla) return;
-    const onSelect = () => setTab(embla.selectedScrollSnap());
+    const onSelect = () => {
+      setOthersShown(true);
+      setTab(embla.selectedScrollSnap());
+    };
     embla.on('select', onSelect);
     return () => {
       embla.off('select', onSelect);
@@ -58,13 +66,14 @@ export function DayCountPage() {
 
   const choose = useCallback(
     (i: number) => {
+      setOthersShown(true);
       setTab(i);
       embla?.scrollTo(i);
     },
     [embla],
   );
 
-  const panels = [festivals, lists.jieQis, lists.holidays];
+  const panels = [festivals, others?.jieQis, others?.holidays];
   return (
     <div className="lm-dc">
       <TitleBar
@@ -112,8 +121,8 @@ export function DayCountPage() {
               aria-hidden={tab !== i}
               inert={tab !== i}
             >
-              {i === 2 ? (
-                <HolidayReach year={lists.today.getYear()} list={list} label={TABS[i]} />
+              {!list ? null : i === 2 ? (
+                <HolidayReach year={today.getYear()} list={list} label={TABS[i]} />
               ) : (
                 <ListContainer list={list} label={TABS[i]} />
               )}

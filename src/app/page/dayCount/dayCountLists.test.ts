@@ -252,4 +252,25 @@ describe('own days among the festivals', () => {
   it('keeps own days of the same count as a festival after it', () => {
     expect(names(withOwnDays([e('b', 0), e('c', 4)], [e('own', 4)]))).toBe('b c own');
   });
+
+  it.each([
+    ['an ahead-first list', [e('b', 0), e('c', 4), e('d', 9), e('a', -5)], 'b x0 x3 c x4 x4b d x12 a'],
+    ['a date-ordered list', [e('a', -5), e('b', 0), e('c', 4), e('d', 9)], 'a b x0 x3 c x4 x4b d x12'],
+    ['a list all past', [e('a', -1), e('z', -3)], 'a z x0 x3 x4 x4b x12'],
+    ['an empty list', [], 'x0 x3 x4 x4b x12'],
+  ])('puts several own days in, each after the one before it, in %s', (_name, list, expected) => {
+    const own = [e('x0', 0), e('x3', 3), e('x4', 4), e('x4b', 4), e('x12', 12)];
+    expect(names(withOwnDays(list, own))).toBe(expected);
+  });
+
+  it('keeps every entry of a long list and thousands of own days, in order', () => {
+    const list = [...Array.from({ length: 60 }, (_, i) => e('f' + i, i * 6)), e('past', -2)];
+    const own = Array.from({ length: 2000 }, (_, i) => e('o' + i, Math.floor(i / 5)));
+    const merged = withOwnDays(list, own);
+    expect(merged).toHaveLength(list.length + own.length);
+    const ahead = merged.slice(0, -1).map((x) => x.dayCount);
+    expect(ahead).toEqual([...ahead].sort((a, b) => a - b));
+    expect(merged.filter((x) => x.name.startsWith('o'))).toEqual(own);
+    expect(merged.at(-1)?.name).toBe('past');
+  });
 });

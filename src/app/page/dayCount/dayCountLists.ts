@@ -60,12 +60,94 @@ function forward(today: Solar, all: readonly DayCountEntity[]): DayCountEntity[]
   return [...ahead, ...past];
 }
 
+/** Days walked in one piece of a festival list read ahead. */
+const WALK_PIECE_DAYS = 16;
+
+/**
+ * The walk of a festival list, from 1 January of today's year to the day before the same day a year on,
+ * in pieces: walked in one go or piece by piece, the days and so the entries are the same.
+ */
+interface FestivalWalk {
+  readonly key: string;
+  readonly today: Solar;
+  readonly entries: DayCountEntity[];
+  /** The first day not yet walked. */
+  next: Solar;
+  readonly end: Solar;
+  list: DayCountEntity[] | null;
+}
+
+/** The walk of the last day asked for: a list is read once a day, ahead of the page if idle time allows. */
+let walk: FestivalWalk | null = null;
+
+function walkOf(today: Solar): FestivalWalk {
+  const key = today.toYmd();
+  if (walk?.key !== key) {
+    const start = Solar.fromYmd(today.getYear(), 1, 1);
+    walk = { key, today, entries: [], next: start, end: yearLater(today), list: null };
+  }
+  return walk;
+}
+
+/** Walks the next piece; true once the walk has reached its end. */
+function walkPiece(w: FestivalWalk): boolean {
+  if (w.list) return true;
+  const stopAt = w.next.nextDay(WALK_PIECE_DAYS);
+  const to = stopAt.isBefore(w.end) ? stopAt : w.end;
+  w.entries.push(...walkFestivals(w.today, w.next, () => false, to));
+  w.next = to;
+  if (to !== w.end) return false;
+  w.list = forward(w.today, w.entries);
+  return true;
+}
+
 /** The festivals of the twelve months ahead, then those of this year before today. */
 export function festivalList(today: Solar): DayCountEntity[] {
-  const never = () => false;
-  const past = walkFestivals(today, Solar.fromYmd(today.getYear(), 1, 1), never, today);
-  const ahead = walkFestivals(today, today, never, yearLater(today));
-  return forward(today, [...past, ...ahead]);
+  const w = walkOf(today);
+  while (!walkPiece(w));
+  // A copy: the walk keeps its own.
+  return [...w.list!];
+}
+
+type IdleDeadline = { timeRemaining(): number };
+type IdleWindow = Window & {
+  requestIdleCallback?: (cb: (d: IdleDeadline) => void, opts?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * Reads today's festival list in idle periods, a piece at a time, so that the countdown page opens on a
+ * list already read: its first reading, which also readies the engine's tables of the coming year, takes
+ * far longer than the tap may wait. Returns the function that stops it.
+ */
+export function readFestivalsAhead(today: Solar): () => void {
+  const w = window as IdleWindow;
+  let handle = 0;
+  let stopped = false;
+  const work = (deadline: IdleDeadline) => {
+    handle = 0;
+    if (stopped) return;
+    const walked = walkOf(today);
+    let done = false;
+    while (!done && deadline.timeRemaining() > 1) done = walkPiece(walked);
+    if (!done) schedule();
+  };
+  const schedule = () => {
+    if (w.requestIdleCallback) handle = w.requestIdleCallback(work);
+    else {
+      handle = window.setTimeout(() => {
+        const end = performance.now() + 8;
+        work({ timeRemaining: () => end - performance.now() });
+      }, 16);
+    }
+  };
+  schedule();
+  return () => {
+    stopped = true;
+    if (handle === 0) return;
+    if (w.cancelIdleCallback) w.cancelIdleCallback(handle);
+    else window.clearTimeout(handle);
+  };
 }
 
 /** The next `count` festival entries from today on, today's included. */
@@ -129,26 +211,42 @@ export function holidayList(today: Solar): DayCountEntity[] {
 /**
  * The list with the own days (each ahead, in date order) put in among its entries: before the first
  * entry still ahead that lies later, so that an ahead-first list and a date-ordered one both keep
- * their order.
+ * their order; an own day with no later entry ahead goes after the last entry that is not past (else at
+ * the end). One pass over both lists: with thousands of own days, putting each in by a search from the
+ * start held the home screen for tens of milliseconds at every change.
  */
 export function withOwnDays(
   list: readonly DayCountEntity[],
   own: readonly DayCountEntity[],
 ): DayCountEntity[] {
-  const out = [...list];
-  for (const o of own) {
-    let at = out.findIndex((e) => e.dayCount >= 0 && e.dayCount > o.dayCount);
-    if (at < 0) {
-      // After the last entry that is not past, else at the end.
-      at = out.length;
-      for (let i = out.length - 1; i >= 0; i--) {
-        if (out[i].dayCount >= 0) {
-          at = i + 1;
-          break;
-        }
-      }
+  const out: DayCountEntity[] = [];
+  let lastAhead = -1;
+  for (let k = list.length - 1; k >= 0; k--) {
+    if (list[k].dayCount >= 0) {
+      lastAhead = k;
+      break;
     }
-    out.splice(at, 0, o);
   }
+  // The list's entries up to `i` are out; each own day goes at or after the one before it.
+  let i = 0;
+  // Once no entry left lies later than an own day, none lies later than those after it either.
+  let laterAhead = true;
+  for (const o of own) {
+    if (laterAhead) {
+      let j = i;
+      while (j < list.length && !(list[j].dayCount >= 0 && list[j].dayCount > o.dayCount)) j++;
+      if (j < list.length) {
+        while (i < j) out.push(list[i++]);
+        out.push(o);
+        continue;
+      }
+      laterAhead = false;
+      // After the last entry that is not past; with none, at the end.
+      const upTo = lastAhead >= 0 ? lastAhead : list.length - 1;
+      while (i <= upTo) out.push(list[i++]);
+    }
+    out.push(o);
+  }
+  while (i < list.length) out.push(list[i++]);
   return out;
 }

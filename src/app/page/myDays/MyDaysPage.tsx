@@ -72,7 +72,8 @@ const LIST_STEP = 60;
 
 export function MyDaysPage() {
   const nav = useNavigator();
-  const { entries, index, failed, notice } = useOwnDays();
+  // The list is what this page is for: its entries are read at once if the home screen has not yet.
+  const { entries, index, failed, notice } = useOwnDays(true);
   const [options, setOptions] = useState<ExportOptions>(DEFAULT_EXPORT);
   const [status, setStatus] = useState('');
   const [error, setError] = useState('');

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Lunar } from '../../../engine/calendar/core.ts';
 import { NavigatorProvider } from '../../navigation.tsx';
 import { CalendarDate } from '../../util/CalendarDate.ts';
@@ -12,12 +12,15 @@ beforeAll(() => {
 });
 afterEach(cleanup);
 
-const renderPage = (day: CalendarDate) =>
+/** The page, once its whole list is in (its first frame holds the periods around now). */
+async function renderPage(day: CalendarDate) {
   render(
     <NavigatorProvider>
       <TimeYiJiPage day={day} />
     </NavigatorProvider>,
   );
+  await waitFor(() => expect(document.querySelector('[aria-busy]')).toBeNull());
+}
 
 describe('title', () => {
   it.each([
@@ -30,8 +33,8 @@ describe('title', () => {
 });
 
 describe('page', () => {
-  it('shows 13 periods from the early to the late rat period, each with its pieces', () => {
-    renderPage(CalendarDate.utc(2023, 12, 9));
+  it('shows 13 periods from the early to the late rat period, each with its pieces', async () => {
+    await renderPage(CalendarDate.utc(2023, 12, 9));
     expect(screen.getByRole('heading').textContent).toBe('2023年12月09日时辰宜忌');
     const cards = screen.getAllByTestId('time-card');
     expect(cards).toHaveLength(13);
@@ -55,7 +58,7 @@ describe('page', () => {
     }
   });
 
-  it('shows 无 after the label of a period without activities', () => {
+  it('shows 无 after the label of a period without activities', async () => {
     // The first day of 2024 with a period that has nothing auspicious or nothing inauspicious,
     // which the almanac writes as the single entry 无.
     const isNone = (names: readonly string[]) => names.length === 1 && names[0] === '无';
@@ -65,7 +68,7 @@ describe('page', () => {
         .some((t) => isNone(t.getYi()) || isNone(t.getJi()));
     const day = Array.from({ length: 31 }, (_, i) => i + 1).find(hasEmpty);
     expect(day).toBeDefined();
-    renderPage(CalendarDate.utc(2024, 1, day!));
+    await renderPage(CalendarDate.utc(2024, 1, day!));
     const texts = screen
       .getAllByText((_, el) => el?.classList.contains('lm-tyj-names') ?? false)
       .map((e) => e.textContent!);
@@ -83,7 +86,7 @@ describe('the period the clock is in', () => {
     ['00:10', 0, '00:00 - 00:59  '],
     ['14:30', 7, '13:00 - 14:59  '],
     ['23:30', 12, '23:00 - 23:59  '],
-  ])('at %s today’s page marks card %i and opens scrolled to it', (hm, index, span) => {
+  ])('at %s today’s page marks card %i and opens scrolled to it', async (hm, index, span) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const [h, m] = hm.split(':').map(Number);
     vi.setSystemTime(new Date(2026, 11, 20, h, m));
@@ -92,7 +95,7 @@ describe('the period the clock is in', () => {
       scrolled.push(this);
     };
     try {
-      renderPage(CalendarDate.local(2026, 12, 20));
+      await renderPage(CalendarDate.local(2026, 12, 20));
       const marked = document.querySelectorAll('[aria-current="time"]');
       expect(marked).toHaveLength(1);
       const cards = screen.getAllByTestId('time-card');
@@ -104,10 +107,33 @@ describe('the period the clock is in', () => {
     }
   });
 
-  it('marks nothing on another day and leaves it at its top', () => {
+  it('lays out the periods around the current one first and the others after that frame', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 20, 14, 30));
-    renderPage(CalendarDate.utc(2026, 12, 21));
+    render(
+      <NavigatorProvider>
+        <TimeYiJiPage day={CalendarDate.local(2026, 12, 20)} />
+      </NavigatorProvider>,
+    );
+    const spans = () =>
+      screen
+        .getAllByTestId('time-card')
+        .map((c) => c.querySelector('.lm-tyj-line1')!.children[1].textContent);
+    // 13:00–14:59 with four periods on each side.
+    expect(spans()).toEqual(
+      ['05:00', '07:00', '09:00', '11:00', '13:00', '15:00', '17:00', '19:00', '21:00'].map((h) =>
+        expect.stringMatching('^' + h),
+      ),
+    );
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+    await waitFor(() => expect(spans()).toHaveLength(13));
+    expect(document.querySelector('[aria-busy]')).toBeNull();
+  });
+
+  it('marks nothing on another day and leaves it at its top', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 14, 30));
+    await renderPage(CalendarDate.utc(2026, 12, 21));
     expect(document.querySelector('[aria-current]')).toBeNull();
   });
 });

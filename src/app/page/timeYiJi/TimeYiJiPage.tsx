@@ -8,6 +8,7 @@ import { TitleBar } from '../../ui/TitleBar.tsx';
 import { CardView } from '../../ui/CardView.tsx';
 import { WholeNames } from '../../ui/WholeNames.tsx';
 import { periodSlotOfHour, useNow } from '../../util/now.ts';
+import { useFirstScreenAround } from '../../util/firstScreen.ts';
 import { periodClash } from '../almanac/dayTexts.ts';
 import './TimeYiJiPage.css';
 
@@ -21,6 +22,9 @@ export function timeYiJiTitle(day: CalendarDate): string {
   return lightFormat(new Date(day.year, day.month - 1, day.day), 'yyyy年MM月dd日') + '时辰宜忌';
 }
 
+/** Periods rendered on each side of the current one in the first frame: more than fill a screen. */
+const AROUND_NOW = 4;
+
 export function TimeYiJiPage({ day }: TimeYiJiPageProps) {
   // The periods of the lunar day: 00:00, then every odd hour, and last the late rat period at 23:00.
   const [_times] = useState<LunarTime[]>(() => [...Lunar.fromSolar(day.toSolar()).getTimes()]);
@@ -28,6 +32,8 @@ export function TimeYiJiPage({ day }: TimeYiJiPageProps) {
   const now = useNow();
   const nowSlot = now.isSameDay(day) ? periodSlotOfHour(now.hour) : -1;
   const listRef = useRef<HTMLDivElement>(null);
+  // The periods around the current one first, the others after the first frame.
+  const { from, to, whole } = useFirstScreenAround(listRef, _times.length, nowSlot, AROUND_NOW);
   useLayoutEffect(() => {
     listRef.current?.querySelector<HTMLElement>('[aria-current]')?.scrollIntoView?.({ block: 'start' });
     // Only on opening: later the user's scrolling decides.
@@ -35,14 +41,24 @@ export function TimeYiJiPage({ day }: TimeYiJiPageProps) {
   return (
     <div className="lm-tyj">
       <TitleBar title={timeYiJiTitle(day)} />
-      <div className="lm-tyj-list" tabIndex={0} role="region" aria-label={timeYiJiTitle(day)} ref={listRef}>
-        {_times.map((t, i) => (
-          <div key={i} aria-current={i === nowSlot ? 'time' : undefined} className="lm-tyj-item">
-            <CardView padding={{ left: 16, right: 16, top: 14, bottom: 14 }} margin={{ bottom: 16 }}>
-              <TimeCard time={t} now={i === nowSlot} />
-            </CardView>
-          </div>
-        ))}
+      <div
+        className="lm-tyj-list"
+        tabIndex={0}
+        role="region"
+        aria-label={timeYiJiTitle(day)}
+        aria-busy={whole ? undefined : true}
+        ref={listRef}
+      >
+        {_times.slice(from, to).map((t, k) => {
+          const i = from + k;
+          return (
+            <div key={i} aria-current={i === nowSlot ? 'time' : undefined} className="lm-tyj-item">
+              <CardView padding={{ left: 16, right: 16, top: 14, bottom: 14 }} margin={{ bottom: 16 }}>
+                <TimeCard time={t} now={i === nowSlot} />
+              </CardView>
+            </div>
+          );
+        })}
       </div>
     </div>
   );

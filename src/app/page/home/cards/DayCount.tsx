@@ -1,14 +1,19 @@
 // The home screen's countdown card: the next five days ahead from today, festivals and the user's own
 // days together, each with its days to go. A tap opens the full countdown page; the button beside the
 // title opens the own days.
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { CardView } from '../../../ui/CardView.tsx';
 import { useNavigator } from '../../../navigation.tsx';
 import { cssColor } from '../../../theme.ts';
 import { entryColor } from '../../../util/entryColor.ts';
 import { useOwnDays } from '../../../ownDays/ownDaysState.ts';
 import { dayCountKey } from '../../../util/DayCountEntity.ts';
-import { solarDay, upcomingFestivals, withOwnDays } from '../../dayCount/dayCountLists.ts';
+import {
+  readFestivalsAhead,
+  solarDay,
+  upcomingFestivals,
+  withOwnDays,
+} from '../../dayCount/dayCountLists.ts';
 import { useNow } from '../../../util/now.ts';
 import { MY_DAYS_TITLE, openMyDays, openPage } from '../../pages.tsx';
 import './DayCount.css';
@@ -21,6 +26,8 @@ export function DayCount() {
   const { year, month, day } = useNow();
   const today = useMemo(() => solarDay({ year, month, day }), [year, month, day]);
   const festivals = useMemo(() => upcomingFestivals(today, ROWS), [today]);
+  // The countdown page's list, read in idle time while the home screen is on, so that it opens at once.
+  useEffect(() => readFestivalsAhead(today), [today]);
   const { index } = useOwnDays();
   const list = useMemo(
     () => (index ? withOwnDays(festivals, index.countdown(today)).slice(0, ROWS) : festivals),

@@ -1,0 +1,1 @@
+export function ownDaysBackup(n: number, nameLength?: number, noteLength?: number): Buffer;
