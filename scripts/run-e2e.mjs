@@ -14,15 +14,18 @@ if (!chrome) {
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, shell: false });
 
-const build = run('npx', ['vite', 'build', '--logLevel', 'warn']);
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-// A second build that differs in every script, for the tests of an update from one version to the next.
 const nextBuild = 'test-results/next-build';
-const next = run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', nextBuild, '--emptyOutDir'], {
-  BUILD_NUMBER: 'next',
-});
-if (next.status !== 0) process.exit(next.status ?? 1);
+// `npm test` makes both builds beside its other checks and says so (LUMORA_E2E_BUILT=1).
+if (process.env.LUMORA_E2E_BUILT !== '1') {
+  const build = run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  if (build.status !== 0) process.exit(build.status ?? 1);
+
+  // A second build that differs in every script, for the tests of an update from one version to the next.
+  const next = run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', nextBuild, '--emptyOutDir'], {
+    BUILD_NUMBER: 'next',
+  });
+  if (next.status !== 0) process.exit(next.status ?? 1);
+}
 
 // The count is fixed here, after the builds, and handed to Vitest, so that the line says what runs.
 const load = loadNow();
