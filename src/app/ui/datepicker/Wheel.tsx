@@ -127,8 +127,14 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
     const row = clampRow(controller?.initialItem ?? 0, count);
     selected.current = row;
     heading.current = null;
-    if (Math.round(el.scrollTop / ITEM) !== row || el.scrollTop % ITEM !== 0) el.scrollTop = row * ITEM;
-    paint();
+    if (Math.round(el.scrollTop / ITEM) !== row || el.scrollTop % ITEM !== 0) {
+      // The rows are still tilted for the position they leave (and new rows are not tilted yet): a snap worked
+      // out from those tilts would pull the wheel off the row. It snaps again once they are painted for it.
+      el.style.scrollSnapType = 'none';
+      el.scrollTop = row * ITEM;
+      paint();
+      el.style.scrollSnapType = '';
+    } else paint();
   }, [controller, count, paint]);
 
   useEffect(
