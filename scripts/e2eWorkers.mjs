@@ -15,7 +15,8 @@ import { availableParallelism, loadavg } from 'node:os';
 
 /** The rule itself, on the cores the process may use and the load found on them. */
 export function browserWorkers(cores, load) {
-  const free = Math.max(0, cores - load);
+  // Counted in whole cores: a tenth of a core busy with the measurement itself leaves the cores free.
+  const free = Math.max(0, cores - Math.round(load));
   return Math.max(1, Math.floor(cores / 4), Math.min(Math.floor(cores / 2), Math.floor(free / 2)));
 }
 

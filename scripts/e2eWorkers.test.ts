@@ -5,6 +5,8 @@ describe('the number of browser test files run at once', () => {
   it.each([
     // cores, load average, files at once
     [8, 0, 4],
+    [8, 0.3, 4],
+    [8, 1.4, 3],
     [8, 3.5, 2],
     [8, 6, 2],
     [8, 24, 2],
