@@ -2,7 +2,16 @@
 // grid and back from every page, and the layout at double text size and on a small phone.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axeViolations, line, openHome, startHarness, touchDrag, type Harness } from './harness';
+import {
+  axeViolations,
+  goBackOnePage,
+  line,
+  openHome,
+  startHarness,
+  touchDrag,
+  waitForStill,
+  type Harness,
+} from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -20,14 +29,8 @@ const NOW = '2024-02-10T10:00';
 const pushed = (page: Page) => page.locator('.lm-page-pushed');
 const pageTitle = (page: Page) => page.locator('.lm-page-pushed .lm-title-bar-title');
 
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function back(page: Page) {
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => pushed(page).count()).toBe(0);
-}
+const settled = waitForStill;
+const back = (page: Page) => goBackOnePage(page);
 
 describe.each(['light', 'dark'] as const)('axe-core in the %s scheme', (colorScheme) => {
   it('finds nothing on the home screen, unfolded and folded, and in the picker', async () => {
@@ -59,23 +62,38 @@ describe.each(['light', 'dark'] as const)('axe-core in the %s scheme', (colorSch
     await context.close();
   });
 
-  // One test a page: six axe passes in one test outlasted its time on a machine shared with other work.
+  // One test a page, and one for each further tab of the countdown: an axe pass over a long list takes seconds on a
+  // machine shared with other work, and three of them in one test outlasted its time.
   it.each([
-    ['设置', (page: Page) => page.getByRole('button', { name: '设置' }).click(), []],
-    ['物候表', (page: Page) => page.locator('.lm-home-card', { hasText: '物候' }).first().click(), []],
-    ['倒数日', (page: Page) => page.getByRole('button', { name: /^倒数日/ }).click(), ['节气', '假期']],
-    ['2024年02月10日时辰宜忌', (page: Page) => page.locator('.lm-yiji-title').click(), []],
-  ] as const)('finds nothing on the page %s that the home screen opens', async (title, open, tabs) => {
+    ['设置', '设置', (page: Page) => page.getByRole('button', { name: '设置' }).click(), null],
+    [
+      '物候表',
+      '物候表',
+      (page: Page) => page.locator('.lm-home-card', { hasText: '物候' }).first().click(),
+      null,
+    ],
+    ['倒数日', '倒数日', (page: Page) => page.getByRole('button', { name: /^倒数日/ }).click(), null],
+    ['倒数日 节气', '倒数日', (page: Page) => page.getByRole('button', { name: /^倒数日/ }).click(), '节气'],
+    ['倒数日 假期', '倒数日', (page: Page) => page.getByRole('button', { name: /^倒数日/ }).click(), '假期'],
+    [
+      '2024年02月10日时辰宜忌',
+      '2024年02月10日时辰宜忌',
+      (page: Page) => page.locator('.lm-yiji-title').click(),
+      null,
+    ],
+  ] as const)('finds nothing on the page %s that the home screen opens', async (_name, title, open, tab) => {
     const { context, page } = await openHome(h, ZONE, NOW, { colorScheme });
     await open(page);
     await expect.poll(() => pageTitle(page).innerText()).toBe(title);
     await settled(page);
-    expect(await axeViolations(page), title).toEqual([]);
-    for (const tab of tabs) {
+    if (tab) {
       await page.getByRole('tab', { name: tab }).click();
+      await expect
+        .poll(() => page.getByRole('tab', { name: tab }).getAttribute('aria-selected'))
+        .toBe('true');
       await settled(page);
-      expect(await axeViolations(page), tab).toEqual([]);
     }
+    expect(await axeViolations(page), tab ?? title).toEqual([]);
     await back(page);
     await context.close();
   });

@@ -297,10 +297,7 @@ describe.each(TIME_ZONES)('the day almanac in %s', (timezoneId) => {
   });
 });
 
-/** Waits until no animation of the page runs. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+const settled = waitForStill;
 
 describe('the day almanac loaded after the first frame', () => {
   /** Opens the home screen with the day almanac's chunk held back until `release` is called. */

@@ -13,7 +13,7 @@ import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { CHROMIUM_ARGS } from './chromiumArgs';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from '../scripts/serve.mjs';
@@ -135,9 +135,11 @@ export async function touchDrag(page: Page, points: Point[], pause = 16): Promis
  * the same over `frames` animation frames in a row. The state waited for, instead of a fixed sleep.
  */
 export async function waitForRest(page: Page, selector: string, frames = 8): Promise<void> {
-  await page.evaluate(
-    ({ selector, frames }) =>
-      new Promise<void>((done) => {
+  // Gives up as the polls do, saying what still moved, rather than waiting out the test's time.
+  const moving = await page.evaluate(
+    ({ selector, frames, limit }) =>
+      new Promise<string | null>((done) => {
+        const since = performance.now();
         const snapshot = () =>
           [...document.querySelectorAll(selector)]
             .map((e) => {
@@ -151,13 +153,15 @@ export async function waitForRest(page: Page, selector: string, frames = 8): Pro
           const now = snapshot();
           same = now === last ? same + 1 : 0;
           last = now;
-          if (same >= frames) done();
+          if (same >= frames) done(null);
+          else if (performance.now() - since > limit) done(`${last} (unchanged for ${same} frames)`);
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    { selector, frames },
+    { selector, frames, limit: 15_000 },
   );
+  if (moving !== null) throw new Error(`${selector} did not come to rest in 15 s: ${moving}`);
 }
 
 /**
@@ -177,6 +181,38 @@ export async function waitForStill(page: Page): Promise<void> {
     null,
     { polling: 50 },
   );
+}
+
+/** The page on top of the stack: the last one pushed. */
+export const topPage = (page: Page) => page.locator('.lm-page-pushed').last();
+
+/**
+ * Goes back one page, by the top page's arrow or by the system's back, and waits until the page below stands
+ * still: a tap given while the stack still slides may land on the page that is leaving.
+ */
+export async function goBackOnePage(page: Page, how: 'arrow' | 'system' = 'arrow'): Promise<void> {
+  await waitForStill(page);
+  const depth = await page.locator('.lm-page-pushed').count();
+  if (how === 'arrow') await topPage(page).getByRole('button', { name: '返回' }).click();
+  else await page.goBack();
+  await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(depth - 1);
+  await waitForStill(page);
+}
+
+/**
+ * Opens a page (by `open`: a tap, a key) and waits until the top page's title is `title` (or matches it) and its
+ * slide has ended.
+ */
+export async function openPushedPage(
+  page: Page,
+  open: () => Promise<unknown>,
+  title: string | RegExp,
+): Promise<void> {
+  await open();
+  const heading = () => topPage(page).locator('h1').first().innerText();
+  if (typeof title === 'string') await expect.poll(heading).toBe(title);
+  else await expect.poll(heading).toMatch(title);
+  await waitForStill(page);
 }
 
 /** The points of a straight drag from a to b in n equal steps. */

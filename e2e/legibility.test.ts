@@ -5,8 +5,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   axeViolations,
+  goBackOnePage,
   openHome,
+  openPushedPage,
   startHarness,
+  topPage,
   waitForRest,
   waitForStill,
   type Harness,
@@ -30,18 +33,8 @@ const WALK = 180_000;
 /** A name longer than a card's line, before its tag. */
 const LONG_NAME = '外公外婆结婚五十周年金婚纪念';
 
-const top = (page: Page) => page.locator('.lm-page-pushed').last();
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function back(page: Page) {
-  const depth = await page.locator('.lm-page-pushed').count();
-  await top(page).getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(depth - 1);
-  await waitForStill(page);
-}
+const top = topPage;
+const back = (page: Page) => goBackOnePage(page);
 
 /**
  * Walks the app's screens, calling `check` on each once it stands still: the home screen, the date picker, the
@@ -50,7 +43,7 @@ async function back(page: Page) {
  */
 async function eachScreen(page: Page, check: (screen: string) => Promise<void>) {
   await page.locator('.lm-cal-cell').first().waitFor();
-  await settled(page);
+  await waitForStill(page);
   await check('首页');
   await page.getByRole('button', { name: '选择日期' }).click();
   await page.locator('dialog [role=listbox]').first().waitFor();
@@ -74,9 +67,7 @@ async function eachScreen(page: Page, check: (screen: string) => Promise<void>) 
     ['倒数日', () => press(page.getByRole('button', { name: /^倒数日/ }))],
   ];
   for (const [title, open] of pages) {
-    await open();
-    await expect.poll(() => top(page).locator('h1').first().innerText()).toContain(title);
-    await waitForStill(page);
+    await openPushedPage(page, open, new RegExp(title));
     await check(title);
     if (title === '倒数日') {
       for (const tab of ['节气', '假期']) {

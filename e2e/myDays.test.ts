@@ -8,6 +8,7 @@ import { Lunar, Solar } from '../src/engine/calendar/index.ts';
 import {
   downloadedText,
   openPhone,
+  PHONE,
   startHarness,
   waitForRest,
   waitForStill,
@@ -267,15 +268,25 @@ describe('own days', () => {
       updatedAt: i,
     }));
     const buffer = Buffer.from(JSON.stringify({ format: 'lumora-own-days', version: 1, entries }));
-    const context = await h.browser.newContext({ serviceWorkers: 'block' });
-    for (const wait of [0, 5, 20, 60]) {
+    // A phone's screen, on which the 我的日子 button is in sight (e2e/ownDaysTabs.ts says why).
+    const context = await h.browser.newContext({ serviceWorkers: 'block', viewport: PHONE });
+    // The page is closed as soon as the import has reached a stage (or one after it, if the stage went by
+    // between two frames): at once, while it reads the file, while it checks the records, while it writes
+    // them, and once it is done.
+    const stages = ['正在读取文件', '正在检查记录', '正在写入', '已导入'];
+    for (const stage of [null, ...stages]) {
       const page = await context.newPage();
       await page.goto(h.baseUrl);
       await page.getByRole('button', { name: '我的日子', exact: true }).click();
       await page
         .locator('input[type=file]')
         .setInputFiles({ name: 'bulk.json', mimeType: 'application/json', buffer });
-      if (wait) await page.waitForTimeout(wait);
+      if (stage)
+        await page.waitForFunction(
+          (texts) => texts.some((t) => document.body.innerText.includes(t)),
+          stages.slice(stages.indexOf(stage)),
+          { polling: 'raf' },
+        );
       await page.close();
       const check = await context.newPage();
       await check.goto(h.baseUrl);

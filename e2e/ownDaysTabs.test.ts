@@ -4,6 +4,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
+import {
+  backupFile,
+  openMyDays as openMyDaysTab,
+  openTwoTabs,
+  ownDayEntry,
+  storedOwnDays,
+  TAB_CONTEXT,
+} from './ownDaysTabs';
 
 let h: Harness;
 beforeAll(async () => {
@@ -13,66 +21,12 @@ afterAll(async () => {
   await h?.close();
 });
 
-const entry = (id: string, name: string) => ({
-  id,
-  name,
-  kind: 'birthday',
-  date: { calendar: 'lunar', year: 1960, month: 8, day: 15 },
-  note: '',
-  createdAt: 1,
-  updatedAt: 1,
-});
-
-/** The entries the database holds, read in the page as a third party would. */
-const stored = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<{ id: string; name: string; note: string }[]>((resolve, reject) => {
-        const req = indexedDB.open('lumora');
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const db = req.result;
-          const all = db.transaction('ownDays').objectStore('ownDays').getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve(all.result.map(({ id, name, note }) => ({ id, name, note })));
-          };
-        };
-      }),
-  );
-
+const entry = ownDayEntry;
+const stored = storedOwnDays;
 const names = (page: Page) => page.getByTestId('own-day').allInnerTexts();
-
-async function openMyDays(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(h.baseUrl);
-  await page.getByRole('button', { name: '我的日子', exact: true }).click();
-  await page.getByRole('button', { name: '添加' }).waitFor();
-  return page;
-}
-
-async function twoTabs(withChannel: boolean) {
-  const context = await h.browser.newContext({ serviceWorkers: 'block', locale: 'zh-CN' });
-  // A browser without BroadcastChannel: the tabs hear each other through localStorage.
-  if (!withChannel)
-    await context.addInitScript(() => delete (globalThis as { BroadcastChannel?: unknown }).BroadcastChannel);
-  const a = await openMyDays(context);
-  await a.locator('input[type=file]').setInputFiles({
-    name: 'backup.json',
-    mimeType: 'application/json',
-    buffer: Buffer.from(
-      JSON.stringify({
-        format: 'lumora-own-days',
-        version: 1,
-        entries: [entry('m', '妈妈'), entry('f', '爸爸')],
-      }),
-    ),
-  });
-  await expect.poll(() => names(a)).toHaveLength(2);
-  const b = await openMyDays(context);
-  await expect.poll(() => names(b)).toHaveLength(2);
-  return { context, a, b };
-}
+const openMyDays = (context: BrowserContext) => openMyDaysTab(context, h.baseUrl);
+const twoTabs = (withChannel: boolean) =>
+  openTwoTabs(h.browser, h.baseUrl, withChannel, [entry('m', '妈妈'), entry('f', '爸爸')]);
 
 const editorOf = (page: Page, name: string) => page.getByTestId('own-day').filter({ hasText: name }).click();
 
@@ -123,13 +77,7 @@ describe.each([
 
   it('shows in one tab what the other adds', async () => {
     const { context, a, b } = await twoTabs(withChannel);
-    await a.locator('input[type=file]').setInputFiles({
-      name: 'more.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from(
-        JSON.stringify({ format: 'lumora-own-days', version: 1, entries: [entry('g', '爷爷')] }),
-      ),
-    });
+    await a.locator('input[type=file]').setInputFiles(backupFile('more.json', [entry('g', '爷爷')]));
     await expect.poll(() => names(b)).toContainEqual(expect.stringContaining('爷爷'));
     await context.close();
   });
@@ -137,7 +85,7 @@ describe.each([
 
 describe('a database that does not open', () => {
   it('says so when an older version in another tab holds it, and opens on a retry once that tab is gone', async () => {
-    const context = await h.browser.newContext({ serviceWorkers: 'block', locale: 'zh-CN' });
+    const context = await h.browser.newContext(TAB_CONTEXT);
     // A tab of the first release: the database at version 1, held open, deaf to upgrade requests.
     await context.route(h.baseUrl + 'old-tab', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>old</title>' }),
@@ -169,7 +117,7 @@ describe('a database that does not open', () => {
 
 describe('an import under way', () => {
   it('shows its progress and, cancelled, leaves nothing written', async () => {
-    const context = await h.browser.newContext({ serviceWorkers: 'block', locale: 'zh-CN' });
+    const context = await h.browser.newContext(TAB_CONTEXT);
     const page = await openMyDays(context);
     // Another tab keeps a write open on the entries: the import waits behind it, at a known point.
     await context.route(h.baseUrl + 'busy-tab', (route) =>
@@ -193,11 +141,7 @@ describe('an import under way', () => {
         }),
     );
     const entries = Array.from({ length: 500 }, (_, i) => entry('n' + i, '日子' + i));
-    await page.locator('input[type=file]').setInputFiles({
-      name: 'many.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from(JSON.stringify({ format: 'lumora-own-days', version: 1, entries })),
-    });
+    await page.locator('input[type=file]').setInputFiles(backupFile('many.json', entries));
     await page.getByText('正在写入').waitFor();
     expect(await page.getByRole('progressbar').count()).toBe(1);
     await page.getByRole('button', { name: '取消导入' }).click();

@@ -4,11 +4,13 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  goBackOnePage,
   openHome,
+  openPushedPage,
   startHarness,
   TIME_ZONES,
+  topPage,
   waitForRest,
-  waitForStill,
   type Harness,
   type Phone,
 } from './harness';
@@ -36,24 +38,9 @@ async function homeState(page: Page): Promise<string[]> {
   ];
 }
 
-const heading = (page: Page) => page.locator('.lm-page-pushed h1').last().textContent();
-const pushedPages = (page: Page) => page.locator('.lm-page-pushed').count();
-
-async function back(page: Page, how: 'arrow' | 'system') {
-  await waitForStill(page);
-  if (how === 'arrow')
-    await page.locator('.lm-page-pushed').last().getByRole('button', { name: '返回' }).click();
-  else await page.goBack();
-  await expect.poll(() => pushedPages(page)).toBe(0);
-  await waitForStill(page);
-}
-
-/** Opens a page from the home screen and waits until its slide has ended. */
-async function openPage(page: Page, opener: ReturnType<Page['locator']>, title: string) {
-  await opener.click();
-  await expect.poll(() => heading(page)).toBe(title);
-  await waitForStill(page);
-}
+const back = goBackOnePage;
+const openPage = (page: Page, opener: ReturnType<Page['locator']>, title: string) =>
+  openPushedPage(page, () => opener.click(), title);
 
 /** A horizontal finger swipe across an element: negative dx moves to the next page. */
 async function swipe(p: Phone, selector: string, dx: number) {
@@ -251,7 +238,7 @@ describe.each(TIME_ZONES)('the pages in %s', (timezoneId) => {
       expect(await privacy.evaluate(() => window.opener)).toBeNull();
       await privacy.close();
     }
-    expect(await heading(p.page)).toBe('设置');
+    expect(await topPage(p.page).locator('h1').first().textContent()).toBe('设置');
     await back(p.page, 'arrow');
     expect(await homeState(p.page)).toEqual(home);
     await p.context.close();

@@ -12,7 +12,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symli
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { browserWorkersNow } from './e2eWorkers.mjs';
+import { browserWorkersNow, loadNow } from './e2eWorkers.mjs';
 import { findChromium } from './findChromium.mjs';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -103,8 +103,10 @@ async function lane(k) {
     const report = join(dir, 'test-results', `report-${round}.json`);
     const runLog = [];
     const started = Date.now();
-    const load = loadavg()[0].toFixed(1);
-    const workers = browserWorkersNow();
+    const busy = loadNow();
+    const load = busy.toFixed(1);
+    const average = loadavg()[0].toFixed(1);
+    const workers = browserWorkersNow(process.env, busy);
     const status = await run(
       'npx',
       [
@@ -127,7 +129,7 @@ async function lane(k) {
     results.push({ k, round, failures, seconds });
     console.log(
       `copy ${k} round ${round}: ${failures.length === 0 ? 'passed' : 'FAILED'} in ${seconds.toFixed(0)} s` +
-        ` (load ${load} at its start, ${workers} at once)`,
+        ` (${load} cores busy at its start, machine's load average ${average}, ${workers} at once)`,
     );
     for (const f of failures) console.log(`  FAIL ${f.name}\n       ${f.message}`);
   }

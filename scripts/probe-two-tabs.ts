@@ -2,12 +2,13 @@
 // open, the other saves what its editor shows, and the database is read afterwards. Prints, for each
 // case, what the database kept and what the second tab said.
 // Run: npx vite build && npx tsx scripts/probe-two-tabs.ts [dist directory]
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 // @ts-expect-error plain JavaScript module without types
 import { findChromium } from './findChromium.mjs';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from './serve.mjs';
+import { backupFile, openTwoTabs, ownDayEntry, storedOwnDays } from '../e2e/ownDaysTabs.ts';
 
 const chrome = findChromium();
 if (!chrome) {
@@ -19,56 +20,12 @@ const server = await startServer({ root, port: 0, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath: chrome, headless: true, args: ['--disable-gpu'] });
 
-const entry = (id: string, name: string) => ({
-  id,
-  name,
-  kind: 'birthday',
-  date: { calendar: 'lunar', year: 1960, month: 8, day: 15 },
-  note: '',
-  createdAt: 1,
-  updatedAt: 1,
-});
+const entry = ownDayEntry;
 
-const stored = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<Record<string, { name: string; note: string }>>((done) => {
-        const req = indexedDB.open('lumora');
-        req.onsuccess = () => {
-          const all = req.result.transaction('ownDays').objectStore('ownDays').getAll();
-          all.onsuccess = () => {
-            req.result.close();
-            done(Object.fromEntries(all.result.map((e) => [e.id, { name: e.name, note: e.note }])));
-          };
-        };
-      }),
-  );
+const stored = async (page: Page) =>
+  Object.fromEntries((await storedOwnDays(page)).map((e) => [e.id, { name: e.name, note: e.note }]));
 
-async function myDays(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(base);
-  await page.getByRole('button', { name: '我的日子', exact: true }).click();
-  await page.getByRole('button', { name: '添加' }).waitFor();
-  return page;
-}
-
-async function tabs(noChannel: boolean) {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
-  if (noChannel)
-    await context.addInitScript(() => delete (globalThis as { BroadcastChannel?: unknown }).BroadcastChannel);
-  const a = await myDays(context);
-  await a.locator('input[type=file]').setInputFiles({
-    name: 'b.json',
-    mimeType: 'application/json',
-    buffer: Buffer.from(
-      JSON.stringify({ format: 'lumora-own-days', version: 1, entries: [entry('m', '妈妈')] }),
-    ),
-  });
-  await a.getByTestId('own-day').waitFor();
-  const b = await myDays(context);
-  await b.getByTestId('own-day').waitFor();
-  return { context, a, b };
-}
+const tabs = (noChannel: boolean) => openTwoTabs(browser, base, !noChannel, [entry('m', '妈妈')]);
 
 /** What tab B shows besides the form: its editor's notice and alerts. */
 const said = async (b: Page) =>
@@ -121,13 +78,7 @@ for (const noChannel of [false, true]) {
   }
   {
     const { context, a, b } = await tabs(noChannel);
-    await a.locator('input[type=file]').setInputFiles({
-      name: 'c.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from(
-        JSON.stringify({ format: 'lumora-own-days', version: 1, entries: [entry('g', '爷爷')] }),
-      ),
-    });
+    await a.locator('input[type=file]').setInputFiles(backupFile('c.json', [entry('g', '爷爷')]));
     await a.getByRole('status').filter({ hasText: '已导入' }).waitFor();
     await b.waitForTimeout(1000);
     const listed = (await b.getByTestId('own-day').allInnerTexts()).some((t) => t.includes('爷爷'));

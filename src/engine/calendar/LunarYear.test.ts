@@ -149,10 +149,20 @@ describe('cache', () => {
   });
 });
 
+/**
+ * The years 1 to 9999, computed once for the tests that walk them all: the engine's cache keeps far fewer
+ * years, so each walk would compute every year again.
+ */
+let everyYear: LunarYear[] | undefined;
+const yearOf = (year: number): LunarYear => {
+  everyYear ??= Array.from({ length: 9999 }, (_, i) => LunarYear.fromYear(i + 1));
+  return everyYear[year - 1];
+};
+
 /** Whether a year's table is sound: 15 unbroken months of 29 or 30 days, numbered in calendar order. */
 function tableFaults(year: number): string[] {
   const faults: string[] = [];
-  const ly = LunarYear.fromYear(year);
+  const ly = yearOf(year);
   const months = ly.getMonths();
   if (months.length !== 15) faults.push(`${year}: ${months.length} months`);
   for (let i = 0; i < months.length; i++) {
@@ -179,8 +189,8 @@ function tableFaults(year: number): string[] {
 
 /** Rows that two consecutive tables share must agree. */
 function overlapFaults(year: number): string[] {
-  const a = LunarYear.fromYear(year).getMonths();
-  const b = LunarYear.fromYear(year + 1).getMonths();
+  const a = yearOf(year).getMonths();
+  const b = yearOf(year + 1).getMonths();
   const faults: string[] = [];
   for (const m of a) {
     const twin = b.find((x) => x.getFirstJulianDay() === m.getFirstJulianDay());

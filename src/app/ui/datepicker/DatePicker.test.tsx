@@ -198,6 +198,33 @@ describe('date picker sheet', () => {
     expect(targets).toEqual([start - 5, start - 10, start - 9]);
   });
 
+  it('keeps a key pressed on one wheel while another, flung just before, is still coming to rest', async () => {
+    await open(CalendarDate.local(2024, 2, 10));
+    const year = wheel('年');
+    const month = wheel('月');
+    // The year is flung to 2011 and coasts: the finger has lifted, the wheel has not come to rest.
+    await act(async () => {
+      fireEvent.pointerDown(year, { pointerType: 'touch' });
+      year.scrollTop = 34;
+      fireEvent.scroll(year);
+      fireEvent.pointerUp(year, { pointerType: 'touch' });
+    });
+    // Home on the month wheel: its smooth turn has not moved it yet when the year rests.
+    month.scrollTo = (() => undefined) as typeof month.scrollTo;
+    month.focus();
+    await act(async () => {
+      fireEvent.keyDown(month, { key: 'Home' });
+      year.dispatchEvent(new Event('scrollend'));
+    });
+    await act(async () => {
+      month.scrollTop = 0;
+      fireEvent.scroll(month);
+      month.dispatchEvent(new Event('scrollend'));
+    });
+    expect(selection()).toEqual(['公历', '2011', '1', '10']);
+    expect(document.activeElement).toBe(wheel('月'));
+  });
+
   it.each([
     ['cancel', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['a tap on the dimmed area', () => fireEvent.click(document.querySelector('.lm-picker-page')!)],

@@ -111,15 +111,11 @@ function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close 
 
   const m = model;
   const flexes = m.layoutProportions();
-  // The year, month and day wheels alike: the model's rows and index of each; a wheel's key changes
-  // when the wheels left of it change its rows. The Gregorian wheels show their units beside each row.
+  // The year, month and day wheels alike: the model's rows of each. A wheel keeps its element
+  // when the wheels left of it change its rows, so that it keeps the focus and a turn it is making.
+  // The Gregorian wheels show their units beside each row.
   const wheels = DATE_WHEELS.map((w, i) => ({
     ...w,
-    key:
-      w.name +
-      DATE_WHEELS.slice(0, i)
-        .map((left) => left.index(m))
-        .join('.'),
     flex: flexes[i],
     rows: rowsOf((row) => w.textAt(m, row)),
     ctrl: ctrls[w.ctrl],
@@ -151,7 +147,7 @@ function DatePickerComponent({ dateInitTime, onChanged, onConfirm, theme, close 
               if (w.flex >= 1) {
                 parts.push(
                   <Wheel
-                    key={w.key}
+                    key={w.name}
                     label={w.name}
                     unit={lunar ? undefined : w.name}
                     flex={w.flex}
@@ -208,7 +204,6 @@ interface DateWheel {
   /** The wheel's accessible name, and its unit in the Gregorian calendar. */
   name: string;
   ctrl: ControllerName;
-  index(m: CommonPickerModel): number;
   textAt(m: CommonPickerModel, row: number): string | null;
   setIndex(m: CommonPickerModel, row: number): void;
 }
@@ -217,21 +212,18 @@ const DATE_WHEELS: readonly DateWheel[] = [
   {
     name: '年',
     ctrl: 'leftScrollCtrl',
-    index: (m) => m._currentLeftIndex,
     textAt: (m, i) => m.leftStringAtIndex(i),
     setIndex: (m, i) => m.setLeftIndex(i),
   },
   {
     name: '月',
     ctrl: 'middleScrollCtrl',
-    index: (m) => m._currentMiddleIndex,
     textAt: (m, i) => m.middleStringAtIndex(i),
     setIndex: (m, i) => m.setMiddleIndex(i),
   },
   {
     name: '日',
     ctrl: 'rightScrollCtrl',
-    index: (m) => m._currentRightIndex,
     textAt: (m, i) => m.rightStringAtIndex(i),
     setIndex: (m, i) => m.setRightIndex(i),
   },

@@ -53,6 +53,8 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
   const active = useRef(false);
   /** The row a smooth turn started by a key or a tap is heading for, until the wheel rests there. */
   const heading = useRef<number | null>(null);
+  /** The wheel has scrolled since the user moved it, and has not come to rest yet (a fling coasting on). */
+  const coasting = useRef(false);
   const pointerDown = useRef(false);
   const idleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const frame = useRef(0);
@@ -108,21 +110,31 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
     clearTimeout(idleTimer.current);
     if (pointerDown.current || drag.current) return;
     heading.current = null;
+    coasting.current = false;
     releaseSnap();
     if (!active.current) return;
     active.current = false;
     callbacks.current.onRest?.(selected.current);
   }, [releaseSnap]);
 
-  // A new controller (or new rows) puts the wheel on the controller's row.
+  // A new controller (or new rows) puts the wheel on the controller's row, unless the user is turning this
+  // wheel: another wheel that comes to rest meanwhile (a year flung to its bound, settling late) must not
+  // undo a key pressed or a finger laid on this one. This wheel's own rest reports its row and rebuilds.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || count === 0) return;
+    if (heading.current !== null || pointerDown.current || drag.current || coasting.current) return;
     const row = clampRow(controller?.initialItem ?? 0, count);
     selected.current = row;
     heading.current = null;
-    if (Math.round(el.scrollTop / ITEM) !== row || el.scrollTop % ITEM !== 0) el.scrollTop = row * ITEM;
-    paint();
+    if (Math.round(el.scrollTop / ITEM) !== row || el.scrollTop % ITEM !== 0) {
+      // The rows are still tilted for the position they leave (and new rows are not tilted yet): a snap worked
+      // out from those tilts would pull the wheel off the row. It snaps again once they are painted for it.
+      el.style.scrollSnapType = 'none';
+      el.scrollTop = row * ITEM;
+      paint();
+      el.style.scrollSnapType = '';
+    } else paint();
   }, [controller, count, paint]);
 
   useEffect(
@@ -137,6 +149,7 @@ export function Wheel({ label, rows, unit, controller, flex, onSelectedItemChang
     const el = ref.current;
     if (!el) return;
     schedulePaint();
+    if (active.current) coasting.current = true;
     const row = clampRow(Math.round(el.scrollTop / ITEM), count);
     if (row !== selected.current) {
       selected.current = row;
