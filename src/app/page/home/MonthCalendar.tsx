@@ -330,6 +330,11 @@ export function MonthCalendar(props: MonthCalendarProps) {
     window.setTimeout(finish, PAGE_TURN_MS + 100);
   }, []);
 
+  // The keyboard: arrows, PageUp, PageDown, Home and End select another day, and the focus follows it
+  // once its month is on screen. While a month slides in, a key counts from the day the last key went
+  // to, not from the cell that still holds the focus, so that keys pressed in quick succession add up.
+  const keyDay = useRef<CalendarDate | null>(null);
+
   /** Animates one page towards `to` (a neighbour of the shown month), then shows it. */
   const turnTo = useCallback(
     (to: number, fromOffset: number, notify: boolean) => {
@@ -352,6 +357,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
     slide(step, fromOffset, () => {
       const p = propsRef.current;
       const day = p.selectedDay.addDays(7 * step);
+      // The swipe chose the day: keys pressed before it no longer count.
+      keyDay.current = null;
       // The new week, its month and the track back in place, all in one frame.
       flushSync(() => {
         setWeeks(null);
@@ -396,11 +403,6 @@ export function MonthCalendar(props: MonthCalendarProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
 
-  // The keyboard: arrows, PageUp, PageDown, Home and End select another day, and the focus follows it
-  // once its month is on screen. While a month slides in, a key counts from the day the last key went
-  // to, not from the cell that still holds the focus, so that keys pressed in quick succession add up.
-  const keyDay = useRef<CalendarDate | null>(null);
-
   const onTap = useCallback((year: number, month: number, day: number) => {
     keyDay.current = null;
     const p = propsRef.current;
@@ -439,7 +441,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
   useLayoutEffect(() => {
     const root = rootRef.current;
     const day = keyDay.current;
-    const arrived = day !== null && shown === clampIndex(monthIndex(day));
+    // Not while a turn slides on: its month is still the shown one until it ends, and a key that went back to
+    // that month meanwhile has not arrived; the turn's end shows the next month, and the turn back follows.
+    const arrived = day !== null && !animating.current && shown === clampIndex(monthIndex(day));
     if (arrived) keyDay.current = null;
     const lost = dropped.current;
     dropped.current = null;
