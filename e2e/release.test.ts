@@ -210,7 +210,10 @@ async function openEveryPage(page: Page): Promise<void> {
   expect(await errorScreens(page)).toBe(0);
 }
 
-describe('a new version', () => {
+// The scenarios of a release open every page up to four times over, in two windows and two versions: on a
+// machine with three times as much work as cores the first takes 50–55 s, on this code and the code before it
+// alike, which leaves the suite's 60 s no room; they are long, not racing, so they get a limit of their own.
+describe('a new version', { timeout: 150_000 }, () => {
   it('leaves open windows working, offers itself, and takes over when asked, keeping the own days', async () => {
     const site = await host(FIRST);
     const { context, violations } = await phone();
