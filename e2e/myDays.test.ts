@@ -61,6 +61,9 @@ const cardRows = (page: Page) =>
 const mark = (page: Page, ymd: string) => page.locator(`[data-ymd="${ymd}"] .lm-cal-mark`);
 const ownDays = (page: Page) => page.getByTestId('own-day').allInnerTexts();
 
+/** A limit of its own for a test whose work is long, not racing (docs/decisions.md says which). */
+const LONG = { timeout: 150_000 };
+
 describe('own days', () => {
   it('keeps a lunar birthday through reloads and offline, exports it, and refuses a wrong import', async () => {
     const { context, page } = await openPhone(h, {
@@ -258,7 +261,9 @@ describe('own days', () => {
     await context.close();
   });
 
-  it('never keeps part of an import that the closing of the page interrupted', async () => {
+  // Five imports of 300 entries, each in a page of its own and checked in another: 29 s on a machine with
+  // three times as much work as cores, so the suite's 60 s has no room when copies of the suite run beside it.
+  it('never keeps part of an import that the closing of the page interrupted', LONG, async () => {
     const entries = Array.from({ length: 300 }, (_, i) => ({
       id: 'bulk-' + i,
       name: '日子' + i,
