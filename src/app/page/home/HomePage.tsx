@@ -238,8 +238,9 @@ const CardColumn = memo(function CardColumn({
   ownCards,
   openOwnDays,
 }: CardColumnProps) {
-  // The selected day's lunar date, converted once for every card text below.
-  const lunar = lunarOfDay(selectedDay);
+  // The selected day's lunar date, converted once for every card below, and again only for another day
+  // (not when the own days change), so that the cards it feeds keep their memo.
+  const lunar = useMemo(() => lunarOfDay(selectedDay), [selectedDay]);
   return (
     <>
       <_Bar />
@@ -249,7 +250,7 @@ const CardColumn = memo(function CardColumn({
         desc={withSeasonDay(ganZhiLines(lunar), lunar) + dayNamesLine(selectedDay)}
         onTap={() => openAlmanac(selectedDay)}
       />
-      <DayAlmanacCard date={selectedDay} onOpen={openAlmanac} />
+      <DayAlmanacCard date={selectedDay} lunar={lunar} onOpen={openAlmanac} />
       {ownCards.map((c) => (
         <HomeCard key={c.id} title={c.title} desc={c.desc} onTap={openOwnDays} />
       ))}
@@ -258,7 +259,7 @@ const CardColumn = memo(function CardColumn({
       )}
       <HomeCard icon={IMAGES + 'ic_home_wuhou.webp'} title="物候" desc={wuHouText(lunar)} onTap={openWuHou} />
       <DayCount />
-      <YiJiCard date={selectedDay} onOpen={openTimeYiJi} />
+      <YiJiCard date={selectedDay} lunar={lunar} onOpen={openTimeYiJi} />
       <div style={{ height: 10 }} />
       <HomeCard icon={IMAGES + 'ic_home_caomatou.webp'} title="灶码头" desc={yearFigures(lunar)} />
     </>
