@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
+import type { Lunar } from '../../../engine/calendar/core.ts';
 import { Conf } from '../../conf.ts';
 import { useNavigator } from '../../navigation.tsx';
 import { HomeCard } from '../../ui/HomeCard.tsx';
@@ -247,7 +248,7 @@ const CardColumn = memo(function CardColumn({
       <HomeCard
         title={lunarDateTitle(lunar)}
         note={solarDateNote(selectedDay)}
-        desc={withSeasonDay(ganZhiLines(lunar), lunar) + dayNamesLine(selectedDay)}
+        desc={withSeasonDay(ganZhiLines(lunar), lunar) + dayNamesLine(lunar)}
         onTap={() => openAlmanac(selectedDay)}
       />
       <DayAlmanacCard date={selectedDay} lunar={lunar} onOpen={openAlmanac} />
@@ -267,8 +268,8 @@ const CardColumn = memo(function CardColumn({
 });
 
 /** The day's term and festivals as a line of their own under the stems and branches, or nothing. */
-function dayNamesLine(day: CalendarDate): string {
-  const names = dayNames(day);
+function dayNamesLine(lunar: Lunar): string {
+  const names = dayNames(lunar);
   return names.length > 0 ? '\n' + names.join(' ') : '';
 }
 
