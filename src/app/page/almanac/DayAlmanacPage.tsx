@@ -61,7 +61,7 @@ export function DayAlmanacPage({ day: firstShown, activity: asked }: DayAlmanacP
   };
 
   const lunar = Lunar.fromSolar(day.toSolar());
-  const names = dayNames(day);
+  const names = dayNames(lunar);
   const ymd = `${day.year}-${day.month}-${day.day}`;
   const choose = (name: string) => setState((s) => ({ ...s, activity: s.activity === name ? null : name }));
 

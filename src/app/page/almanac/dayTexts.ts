@@ -53,9 +53,8 @@ export function xiuText(lunar: Lunar): string {
  * The names a day is known by: its solar term, its lunar festivals, its Gregorian ones and the lesser
  * traditional days, each once, e.g. ["冬至"] or ["春节"].
  */
-export function dayNames(day: CalendarDate): string[] {
-  const solar = day.toSolar();
-  const lunar = Lunar.fromSolar(solar);
+export function dayNames(lunar: Lunar): string[] {
+  const solar = lunar.getSolar();
   const names = [
     lunar.getJieQi(),
     ...lunar.getFestivals(),

@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
+import type { Lunar } from '../../../engine/calendar/core.ts';
 import { Conf } from '../../conf.ts';
 import { useNavigator } from '../../navigation.tsx';
 import { HomeCard } from '../../ui/HomeCard.tsx';
@@ -238,18 +239,19 @@ const CardColumn = memo(function CardColumn({
   ownCards,
   openOwnDays,
 }: CardColumnProps) {
-  // The selected day's lunar date, converted once for every card text below.
-  const lunar = lunarOfDay(selectedDay);
+  // The selected day's lunar date, converted once for every card below, and again only for another day
+  // (not when the own days change), so that the cards it feeds keep their memo.
+  const lunar = useMemo(() => lunarOfDay(selectedDay), [selectedDay]);
   return (
     <>
       <_Bar />
       <HomeCard
         title={lunarDateTitle(lunar)}
         note={solarDateNote(selectedDay)}
-        desc={withSeasonDay(ganZhiLines(lunar), lunar) + dayNamesLine(selectedDay)}
+        desc={withSeasonDay(ganZhiLines(lunar), lunar) + dayNamesLine(lunar)}
         onTap={() => openAlmanac(selectedDay)}
       />
-      <DayAlmanacCard date={selectedDay} onOpen={openAlmanac} />
+      <DayAlmanacCard date={selectedDay} lunar={lunar} onOpen={openAlmanac} />
       {ownCards.map((c) => (
         <HomeCard key={c.id} title={c.title} desc={c.desc} onTap={openOwnDays} />
       ))}
@@ -258,7 +260,7 @@ const CardColumn = memo(function CardColumn({
       )}
       <HomeCard icon={IMAGES + 'ic_home_wuhou.webp'} title="物候" desc={wuHouText(lunar)} onTap={openWuHou} />
       <DayCount />
-      <YiJiCard date={selectedDay} onOpen={openTimeYiJi} />
+      <YiJiCard date={selectedDay} lunar={lunar} onOpen={openTimeYiJi} />
       <div style={{ height: 10 }} />
       <HomeCard icon={IMAGES + 'ic_home_caomatou.webp'} title="灶码头" desc={yearFigures(lunar)} />
     </>
@@ -266,8 +268,8 @@ const CardColumn = memo(function CardColumn({
 });
 
 /** The day's term and festivals as a line of their own under the stems and branches, or nothing. */
-function dayNamesLine(day: CalendarDate): string {
-  const names = dayNames(day);
+function dayNamesLine(lunar: Lunar): string {
+  const names = dayNames(lunar);
   return names.length > 0 ? '\n' + names.join(' ') : '';
 }
 

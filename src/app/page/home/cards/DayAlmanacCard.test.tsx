@@ -4,9 +4,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { dayAlmanacLoaded, Solar } from '../../../../engine/calendar/core.ts';
 import { CalendarDate } from '../../../util/CalendarDate.ts';
 import { ensureDayAlmanac } from '../../../util/dayAlmanacLoad.ts';
+import { lunarOfDay } from '../homeTexts.ts';
 import { DayAlmanacCard } from './DayAlmanacCard.tsx';
 
 afterEach(cleanup);
+
+/** The card as the card column renders it: with the day's lunar date converted beside it. */
+const card = (date: CalendarDate, onOpen: (d: CalendarDate) => void = () => {}) => (
+  <DayAlmanacCard date={date} lunar={lunarOfDay(date)} onOpen={onOpen} />
+);
 
 const lines = () =>
   [...document.querySelectorAll('.lm-day-card-names')].map((l) => [...l.children].map((c) => c.textContent!));
@@ -15,7 +21,7 @@ describe('DayAlmanacCard', () => {
   // First in the file: the day almanac is not loaded yet when it starts, and is loaded for the cases after it.
   it('keeps its place with empty lines until the day almanac loads, then fills them in the same card', async () => {
     expect(dayAlmanacLoaded()).toBe(false);
-    const { container } = render(<DayAlmanacCard date={CalendarDate.utc(2024, 2, 10)} onOpen={() => {}} />);
+    const { container } = render(card(CalendarDate.utc(2024, 2, 10)));
     const structure = () =>
       [...container.querySelectorAll('.lm-day-card-head, .lm-day-card-line')].map((e) => e.className);
     const before = structure();
@@ -34,7 +40,7 @@ describe('DayAlmanacCard', () => {
     [2024, 6, 21],
     [2025, 1, 29],
   ])('shows the leading 宜 and 忌 of %s-%s-%s, its duty god and its clash', (y, m, d) => {
-    render(<DayAlmanacCard date={CalendarDate.utc(y, m, d)} onOpen={() => {}} />);
+    render(card(CalendarDate.utc(y, m, d)));
     const lunar = Solar.fromYmd(y, m, d).getLunar();
     const [yi, ji] = lines();
     for (const [shown, all] of [
@@ -55,7 +61,7 @@ describe('DayAlmanacCard', () => {
   it('opens the day’s page with the card’s date on a tap and on Enter', () => {
     const onOpen = vi.fn();
     const date = CalendarDate.utc(2024, 2, 10);
-    render(<DayAlmanacCard date={date} onOpen={onOpen} />);
+    render(card(date, onOpen));
     fireEvent.click(screen.getByText(/宜忌$/));
     fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
     expect(onOpen.mock.calls).toEqual([[date], [date]]);
@@ -70,7 +76,7 @@ describe('DayAlmanacCard', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 20, 23, 30));
     try {
-      render(<DayAlmanacCard date={date} onOpen={() => {}} />);
+      render(card(date));
       expect(document.querySelector('.lm-day-card-title')!.textContent).toBe(title);
     } finally {
       vi.useRealTimers();

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { Lunar } from '../../../../engine/calendar/core.ts';
+import type { Lunar } from '../../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 import { CardView } from '../../../ui/CardView.tsx';
 import { useDayAlmanacLoaded } from '../../../util/dayAlmanacLoad.ts';
@@ -10,6 +10,8 @@ import './DayAlmanacCard.css';
 
 export interface DayAlmanacCardProps {
   date: CalendarDate;
+  /** The lunar date of `date`, which the card column converts once for all its cards. */
+  lunar: Lunar;
   /** Opens the day's almanac page. */
   onOpen(date: CalendarDate): void;
 }
@@ -51,10 +53,14 @@ export function dayCardTitle(day: CalendarDate, today: CalendarDate): string {
  * The card "今日宜忌" (or "12月22日宜忌" for another day): the day's 宜 and 忌 in one line each, its duty god and its clash. Until the day almanac
  * has loaded (just after the first frame) it keeps its place with the same lines, empty.
  */
-export const DayAlmanacCard = memo(function DayAlmanacCard({ date, onOpen }: DayAlmanacCardProps) {
+export const DayAlmanacCard = memo(function DayAlmanacCard({
+  date,
+  lunar: dayLunar,
+  onOpen,
+}: DayAlmanacCardProps) {
   const [lineRef, widthEm] = useLineWidthEm();
   const loaded = useDayAlmanacLoaded();
-  const lunar = loaded ? Lunar.fromSolar(date.toSolar()) : null;
+  const lunar = loaded ? dayLunar : null;
   const type = lunar?.getDayTianShenType();
   const today = useNow();
   return (

@@ -3,11 +3,17 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDate } from '../../../util/CalendarDate.ts';
 import { periodClash } from '../../almanac/dayTexts.ts';
+import { lunarOfDay } from '../homeTexts.ts';
 import { periodsOfDay, YiJiCard } from './YiJiCard.tsx';
 
 afterEach(cleanup);
 
 const day = CalendarDate.utc(2024, 2, 10); // a 甲 day: its periods run 甲子, 乙丑, … 壬申 …
+/** The card as the card column renders it: with the day's lunar date converted beside it. */
+const card = (date: CalendarDate, onOpen: (d: CalendarDate) => void = () => {}) => (
+  <YiJiCard date={date} lunar={lunarOfDay(date)} onOpen={onOpen} />
+);
+const periods = (date: CalendarDate) => periodsOfDay(lunarOfDay(date));
 const columns = () => screen.getAllByRole('button').filter((b) => b.classList.contains('lm-yiji-column'));
 const shownGanZhi = (c: HTMLElement) => [...c.querySelector('.lm-yiji-ganzhi')!.textContent!];
 const indicatorAt = (c: HTMLElement) =>
@@ -15,10 +21,10 @@ const indicatorAt = (c: HTMLElement) =>
 
 describe('day almanac card', () => {
   it('lists the day’s thirteen periods from the early 子 to the late one, and shows twelve from 子', () => {
-    const times = periodsOfDay(day);
+    const times = periods(day);
     expect(times.map((t) => t.getZhi()).join('')).toBe('子丑寅卯辰巳午未申酉戌亥子');
     expect([times[0].getMinHm(), times[12].getMinHm()]).toEqual(['00:00', '23:00']);
-    render(<YiJiCard date={day} onOpen={() => {}} />);
+    render(card(day));
     expect(
       columns()
         .map((c) => c.querySelector('.lm-yiji-zhi')!.textContent)
@@ -27,7 +33,7 @@ describe('day almanac card', () => {
   });
 
   it('writes the clash as the day page does: the animal, then stem and branch in brackets', () => {
-    const t = periodsOfDay(day)[0];
+    const t = periods(day)[0];
     expect(periodClash(t)).toBe(
       `冲${t.getChongShengXiao()}（${t.getChongGan()}${t.getChong()}）煞${t.getSha()}`,
     );
@@ -36,7 +42,7 @@ describe('day almanac card', () => {
 
   it('shows the first period at first and the tapped one after a tap', () => {
     const onOpen = vi.fn();
-    const { container } = render(<YiJiCard date={day} onOpen={onOpen} />);
+    const { container } = render(card(day, onOpen));
     expect(shownGanZhi(container)).toEqual(['甲', '子', '时']);
     expect(indicatorAt(container)).toBe('0');
     fireEvent.click(columns()[8]);
@@ -47,8 +53,8 @@ describe('day almanac card', () => {
   });
 
   it('colours dots by luck: filled for the shown period, white with coloured text for the others', () => {
-    const { container } = render(<YiJiCard date={day} onOpen={() => {}} />);
-    const times = periodsOfDay(day);
+    const { container } = render(card(day));
+    const times = periods(day);
     columns().forEach((col, i) => {
       const dot = col.querySelector<HTMLElement>('.lm-yiji-dot')!;
       const bad = times[i].getTianShenLuck() === '凶';
@@ -72,17 +78,17 @@ describe('day almanac card', () => {
     ['the timeline track', '.lm-yiji-track'],
   ])('opens the day page on a tap on %s', (_n, selector) => {
     const onOpen = vi.fn();
-    const { container } = render(<YiJiCard date={day} onOpen={onOpen} />);
+    const { container } = render(card(day, onOpen));
     fireEvent.click(container.querySelector(selector)!);
     expect(onOpen).toHaveBeenCalledWith(day);
   });
 
   it('keeps the chosen column for another day and opens the page of the day it shows', () => {
     const onOpen = vi.fn();
-    const { container, rerender } = render(<YiJiCard date={day} onOpen={onOpen} />);
+    const { container, rerender } = render(card(day, onOpen));
     fireEvent.click(columns()[8]);
     const next = CalendarDate.utc(2024, 2, 11); // an 乙 day: 申 is 甲申
-    rerender(<YiJiCard date={next} onOpen={onOpen} />);
+    rerender(card(next, onOpen));
     expect(shownGanZhi(container)).toEqual(['甲', '申', '时']);
     fireEvent.click(container.querySelector('.lm-yiji-time')!);
     expect(onOpen).toHaveBeenCalledWith(next);
@@ -100,7 +106,7 @@ describe('day almanac card', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 1, 10, hour, minute));
     try {
-      const { container } = render(<YiJiCard date={CalendarDate.local(2024, 2, 10)} onOpen={() => {}} />);
+      const { container } = render(card(CalendarDate.local(2024, 2, 10)));
       expect(shownGanZhi(container).join('')).toBe(name);
       expect(container.querySelector('.lm-yiji-time')!.textContent).toBe(span);
       const marked = columns().findIndex((c) => c.getAttribute('aria-current') === 'time');
@@ -117,12 +123,12 @@ describe('day almanac card', () => {
     vi.setSystemTime(new Date(2024, 1, 10, 17, 30));
     try {
       const today = CalendarDate.local(2024, 2, 10);
-      const { container, unmount } = render(<YiJiCard date={today} onOpen={() => {}} />);
+      const { container, unmount } = render(card(today));
       expect(shownGanZhi(container)).toEqual(['癸', '酉', '时']);
       expect(columns()[9].getAttribute('aria-current')).toBe('time');
       expect(columns().filter((c) => c.hasAttribute('aria-current'))).toHaveLength(1);
       unmount();
-      const other = render(<YiJiCard date={CalendarDate.local(2024, 2, 11)} onOpen={() => {}} />);
+      const other = render(card(CalendarDate.local(2024, 2, 11)));
       expect(shownGanZhi(other.container)).toEqual(['丙', '子', '时']);
       expect(columns().some((c) => c.hasAttribute('aria-current'))).toBe(false);
     } finally {
@@ -131,15 +137,15 @@ describe('day almanac card', () => {
   });
 
   it('keeps each activity name and the clash whole when the text wraps', () => {
-    const { container } = render(<YiJiCard date={day} onOpen={() => {}} />);
+    const { container } = render(card(day));
     const names = [...container.querySelectorAll('.lm-yiji-list-text .lm-whole')].map((e) =>
       e.textContent!.trim(),
     );
     expect(names.length).toBeGreaterThan(1);
-    expect(names.join(' ')).toBe(periodsOfDay(day)[0].getYi().concat(periodsOfDay(day)[0].getJi()).join(' '));
+    expect(names.join(' ')).toBe(periods(day)[0].getYi().concat(periods(day)[0].getJi()).join(' '));
     const chong = [...container.querySelectorAll('.lm-yiji-chong .lm-whole')].map((e) =>
       e.textContent!.trim(),
     );
-    expect(chong).toEqual([periodClash(periodsOfDay(day)[0])]);
+    expect(chong).toEqual([periodClash(periods(day)[0])]);
   });
 });

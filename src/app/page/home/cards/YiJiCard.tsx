@@ -1,5 +1,5 @@
 import { memo, useMemo, useState, type CSSProperties } from 'react';
-import { Lunar, type LunarTime } from '../../../../engine/calendar/core.ts';
+import type { Lunar, LunarTime } from '../../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 import { periodSlotOfHour, useNow } from '../../../util/now.ts';
 import { periodClash } from '../../almanac/dayTexts.ts';
@@ -11,13 +11,15 @@ import './YiJiCard.css';
 
 export interface YiJiCardProps {
   date: CalendarDate;
+  /** The lunar date of `date`, which the card column converts once for all its cards. */
+  lunar: Lunar;
   /** Opens the two-hour almanac page of the card's day. */
   onOpen(date: CalendarDate): void;
 }
 
 /** The thirteen two-hour periods of the day: the early 子 at midnight, 丑 … 亥, the late 子 at 23:00. */
-export function periodsOfDay(date: CalendarDate): LunarTime[] {
-  return Lunar.fromSolar(date.toSolar()).getTimes();
+export function periodsOfDay(lunar: Lunar): LunarTime[] {
+  return lunar.getTimes();
 }
 
 /** The columns the timeline has room for. */
@@ -73,7 +75,7 @@ function _buildYiJi(label: string, list: string[]) {
 }
 
 /** The card "时辰宜忌": one period of the day in detail over a timeline of all twelve. */
-export const YiJiCard = memo(function YiJiCard({ date, onOpen }: YiJiCardProps) {
+export const YiJiCard = memo(function YiJiCard({ date, lunar, onOpen }: YiJiCardProps) {
   // Today's card shows the period the clock is in, which it marks, and follows the clock until a period
   // is tapped; other days show 子.
   const now = useNow();
@@ -82,10 +84,7 @@ export const YiJiCard = memo(function YiJiCard({ date, onOpen }: YiJiCardProps) 
   const first = isToday ? firstShownPeriod(nowSlot) : 0;
   const [tapped, setTapped] = useState<number | null>(null);
   const selectedIndex = Math.min(Math.max(tapped ?? (isToday ? nowSlot : 0), first), first + COLUMNS - 1);
-  const key = `${date.year}-${date.month}-${date.day}`;
-  // Only the calendar date decides the periods.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const _lunarTimes = useMemo(() => periodsOfDay(date), [key]);
+  const _lunarTimes = useMemo(() => periodsOfDay(lunar), [lunar]);
   const p = _lunarTimes[selectedIndex];
   const open = () => onOpen(date);
 
