@@ -53,7 +53,7 @@ function fitTrend(values: readonly number[]): [number, number, number] {
 async function emit(): Promise<void> {
   const { LunarYear, MoonPhase } = await import('../src/engine/calendar/index.ts');
   const codec = await import('../src/engine/calendar/internal/fastTable.ts');
-  if (codec.tableYear(FIRST_YEAR) !== null) throw new Error('the engine still answers from a table');
+  if (codec.tableTerms(FIRST_YEAR) !== null) throw new Error('the engine still answers from a table');
   const { FAST_TABLE_ALPHABET, FULL_MOON_FIRST_DAY, SYNODIC_MONTH, TERM_UNITS_PER_DAY, TERMS_PER_YEAR } =
     codec;
 

@@ -9,8 +9,9 @@ import {
   julianDayNumber,
 } from './internal/arithmetic.ts';
 import { BoundedCache } from './internal/boundedCache.ts';
-import { type TableDay, tableYear, tableYearMonths, type YearMonths } from './internal/fastTable.ts';
+import { type TableDay, tableTerms, tableYearMonths } from './internal/fastTable.ts';
 import { seriesFor } from './internal/seriesSlot.ts';
+import type { YearMonths } from './internal/yearMonths.ts';
 import { LUNAR_YEAR_MAX, LUNAR_YEAR_MIN, checkInteger, checkLunarYear, wrong } from './internal/validate.ts';
 
 /**
@@ -25,11 +26,8 @@ const CACHED_YEARS = 256;
  * from the terms.
  */
 export interface YearDays {
-  /** The lunar year, signed month number, day count and the JDN of the first day of each month of the table. */
-  readonly monthYears: readonly number[];
-  readonly monthNumbers: readonly number[];
-  readonly monthDayCounts: readonly number[];
-  readonly monthFirstDays: readonly number[];
+  /** The months of the table. */
+  readonly months: YearMonths;
   /** JDN and date key of the day of each term of the table, 大雪 of December Y − 1 first. */
   readonly termDays: readonly number[];
   readonly termKeys: readonly number[];
@@ -51,44 +49,8 @@ const QING_MING = 8;
 const LI_QIU = 16;
 const NEXT_LI_CHUN = 28;
 
-/** The lunar year, signed number, day count and first day (JDN) of each month of a year's table. */
-interface MonthRows {
-  readonly years: number[];
-  readonly numbers: number[];
-  readonly dayCounts: number[];
-  readonly firstDays: number[];
-}
-
-function monthRowsOf(months: readonly LunarMonth[]): MonthRows {
-  return {
-    years: months.map((m) => m.getYear()),
-    numbers: months.map((m) => m.getMonth()),
-    dayCounts: months.map((m) => m.getDayCount()),
-    firstDays: months.map((m) => Math.floor(m.getFirstJulianDay() + 0.5)),
-  };
-}
-
-/** The months of a year of the fast table, as its conversions read them: no month object is made. */
-function tableMonthRows(year: number): MonthRows {
-  const months = tableYearMonths(year) as YearMonths;
-  const rows: MonthRows = { years: [], numbers: [], dayCounts: [], firstDays: [] };
-  for (let j = 0; j < months.years.length; j++) {
-    rows.years.push(months.years[j]);
-    rows.numbers.push(months.months[j]);
-    rows.dayCounts.push(months.firstDays[j + 1] - months.firstDays[j]);
-    rows.firstDays.push(months.firstDays[j]);
-  }
-  return rows;
-}
-
 /** The day figures of a year's table. */
-function computeYearDays(months: MonthRows, instants: readonly number[]): YearDays {
-  const {
-    years: monthYears,
-    numbers: monthNumbers,
-    dayCounts: monthDayCounts,
-    firstDays: monthFirstDays,
-  } = months;
+function computeYearDays(months: YearMonths, instants: readonly number[]): YearDays {
   const termDates = instants.map(civilDateTime);
   const termKeys = termDates.map((t) => dateKey(t.year, t.month, t.day));
   const termDays = termDates.map((t) => julianDayNumber(t.year, t.month, t.day));
@@ -106,10 +68,7 @@ function computeYearDays(months: MonthRows, instants: readonly number[]): YearDa
     return keyAfter(i, offset + 40);
   };
   return {
-    monthYears,
-    monthNumbers,
-    monthDayCounts,
-    monthFirstDays,
+    months,
     termDays,
     termKeys,
     jieKeys,
@@ -151,11 +110,7 @@ let readYearDays: (year: LunarYear) => YearDays;
  */
 export class LunarYear {
   static {
-    readYearDays = (year) =>
-      (year._days ??= computeYearDays(
-        year._inTable ? tableMonthRows(year._year) : monthRowsOf(year._monthList()),
-        year._jieQiJulianDays,
-      ));
+    readYearDays = (year) => (year._days ??= computeYearDays(year._yearMonths, year._jieQiJulianDays));
   }
 
   private static readonly _cache = new BoundedCache<number, LunarYear>(CACHED_YEARS);
@@ -163,10 +118,10 @@ export class LunarYear {
   private static _last: LunarYear | null = null;
 
   private readonly _year: number;
-  /** Whether the year is read from the fast table, not computed from the series. */
-  private readonly _inTable: boolean;
-  /** The 15 months: made on first use for a year of the table, whose conversions read its record. */
-  private _months: readonly LunarMonth[] | null;
+  /** The 15 months as the conversions read them, from the fast table or from the series. */
+  private readonly _yearMonths: YearMonths;
+  /** The 15 month records, made from `_yearMonths` on first use: a conversion needs none. */
+  private _months: readonly LunarMonth[] | null = null;
   private readonly _jieQiJulianDays: readonly number[];
   /** The day figures, computed the first time a date reads them. */
   private _days: YearDays | undefined;
@@ -174,26 +129,26 @@ export class LunarYear {
   private constructor(year: number) {
     this._year = year;
     // The years of the table were computed by this constructor from the series, and read back as they were.
-    const record = tableYear(year);
-    this._inTable = record !== null;
-    if (record !== null) {
-      this._months = null;
-      this._jieQiJulianDays = Object.freeze(record.terms);
+    const terms = tableTerms(year);
+    if (terms !== null) {
+      this._yearMonths = tableYearMonths(year) as YearMonths;
+      this._jieQiJulianDays = Object.freeze(terms);
       return;
     }
     // Any other year is computed from the series, which bring the code that does it.
-    const computed = seriesFor(year).computeYear(year, createLunarMonth);
-    this._months = Object.freeze(computed.months);
+    const computed = seriesFor(year).computeYear(year);
+    this._yearMonths = computed.months;
     this._jieQiJulianDays = Object.freeze(computed.jieQiJulianDays);
   }
 
-  /** The months, made from the fast table on first use for a year it holds. */
+  /** The month records, made on first use. */
   private _monthList(): readonly LunarMonth[] {
     if (this._months === null) {
-      const rows = tableMonthRows(this._year);
-      this._months = Object.freeze(
-        rows.years.map((y, j) => createLunarMonth(y, rows.numbers[j], rows.dayCounts[j], rows.firstDays[j])),
-      );
+      const { years, months, firstDays } = this._yearMonths;
+      const list: LunarMonth[] = [];
+      for (let j = 0; j < years.length; j++)
+        list.push(createLunarMonth(years[j], months[j], firstDays[j + 1] - firstDays[j], firstDays[j]));
+      this._months = Object.freeze(list);
     }
     return this._months;
   }
@@ -378,11 +333,9 @@ export function yearDaysOf(year: LunarYear): YearDays {
 
 /** Position in the year's month table of the month holding the day `jdn`, or −1 when the table does not hold it. */
 export function monthIndexOf(days: YearDays, jdn: number): number {
-  const firsts = days.monthFirstDays;
-  const counts = days.monthDayCounts;
-  for (let i = 0; i < firsts.length; i++) {
-    const d = jdn - firsts[i];
-    if (d < counts[i]) return d >= 0 ? i : -1;
+  const firsts = days.months.firstDays;
+  for (let i = 0; i + 1 < firsts.length; i++) {
+    if (jdn < firsts[i + 1]) return jdn >= firsts[i] ? i : -1;
   }
   return -1;
 }
@@ -397,12 +350,13 @@ export function yearDay(solarYear: number, jdn: number, out: TableDay): boolean 
   let i = monthIndexOf(days, jdn);
   if (i < 0) {
     // The day lies outside this year's month table (before its first new moon): the neighbouring table has it.
-    table = yearDaysOf(LunarYear._table(jdn < days.monthFirstDays[0] ? solarYear - 1 : solarYear + 1));
+    table = yearDaysOf(LunarYear._table(jdn < days.months.firstDays[0] ? solarYear - 1 : solarYear + 1));
     i = monthIndexOf(table, jdn);
     if (i < 0) return false;
   }
-  out.year = table.monthYears[i];
-  out.month = table.monthNumbers[i];
-  out.day = jdn - table.monthFirstDays[i] + 1;
+  const { years, months, firstDays } = table.months;
+  out.year = years[i];
+  out.month = months[i];
+  out.day = jdn - firstDays[i] + 1;
   return true;
 }

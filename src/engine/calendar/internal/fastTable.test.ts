@@ -5,7 +5,7 @@
 // rules, `npm run gen:fasttable` writes the table again.
 import { describe, expect, it, vi } from 'vitest';
 import * as tabled from '../index.ts';
-import { tableFullMoonDay, tableYear } from './fastTable.ts';
+import { tableFullMoonDay, tableTerms } from './fastTable.ts';
 
 vi.resetModules();
 vi.doMock('../data/fastTable.ts', () => ({ FAST_TABLE: '' }));
@@ -64,11 +64,11 @@ function dayRow(engine: Engine, jd: number): string {
 
 describe('fast table', () => {
   it('is in use in the engine, and absent from the series-only instance', () => {
-    expect(tableYear(FIRST)).not.toBeNull();
-    expect(tableYear(LAST)).not.toBeNull();
-    expect(tableYear(FIRST - 1)).toBeNull();
-    expect(tableYear(LAST + 1)).toBeNull();
-    expect(seriesTable.tableYear(2024)).toBeNull();
+    expect(tableTerms(FIRST)).not.toBeNull();
+    expect(tableTerms(LAST)).not.toBeNull();
+    expect(tableTerms(FIRST - 1)).toBeNull();
+    expect(tableTerms(LAST + 1)).toBeNull();
+    expect(seriesTable.tableTerms(2024)).toBeNull();
   });
 
   it('holds every month and term instant of 1900–2100 as the series give them, to the nearest second', () => {

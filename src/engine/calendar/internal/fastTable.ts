@@ -22,16 +22,16 @@
 // is left after the trend is the Moon's and the planets' pull on the Earth and the turns of ΔT, within about
 // ±17 minutes.
 import { FAST_TABLE } from '../data/fastTable.ts';
+import { emptyYearMonths, MONTHS_PER_YEAR, type YearMonths } from './yearMonths.ts';
 
 export const FAST_TABLE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 /** Terms a table year reads: 大雪 of December Y − 1 to 惊蛰 of March Y + 1. */
 export const TERMS_PER_YEAR = 31;
 /** The spacing of the stored instants, a second, as a factor. */
 export const TERM_UNITS_PER_DAY = 86400;
-export const MONTHS_PER_YEAR = 15;
 
-/** One year of the table, as LunarYear builds its months from it. */
-export interface TableYear {
+/** The months' record of a year as the table stores it. */
+interface TableHead {
   /** Julian day of the first month's first day. */
   readonly firstJulianDay: number;
   /** Bit j set: month j has 30 days, else 29. */
@@ -41,16 +41,6 @@ export interface TableYear {
   /** The first month's lunar year and signed month. */
   readonly firstYear: number;
   readonly firstMonth: number;
-  /** The 31 term instants, 大雪 of December Y − 1 first. */
-  readonly terms: readonly number[];
-}
-
-/** A table year's months as the conversion of a day reads them. */
-export interface YearMonths {
-  /** First Julian day of each month, and the day after the last. */
-  readonly firstDays: Int32Array;
-  readonly years: Int16Array;
-  readonly months: Int8Array;
 }
 
 interface Decoded {
@@ -63,8 +53,9 @@ interface Decoded {
   trends: Float64Array | null;
   readonly termsAt: number;
   readonly fullMoonsAt: number;
-  readonly years: (TableYear | undefined)[];
-  readonly heads: (Omit<TableYear, 'terms'> | undefined)[];
+  /** Each year's 31 term instants, read once. */
+  readonly terms: (readonly number[] | undefined)[];
+  readonly heads: (TableHead | undefined)[];
   /** The first Julian days of the years 0 to firstDaysRead − 1. */
   readonly firstDays: Float64Array;
   firstDaysRead: number;
@@ -123,7 +114,7 @@ function decode(text: string): Decoded | null {
     trends: null,
     termsAt,
     fullMoonsAt,
-    years: [],
+    terms: [],
     heads: [],
     firstDays: new Float64Array(count),
     firstDaysRead: 0,
@@ -156,7 +147,7 @@ function firstDayOf(t: Decoded, i: number): number {
 }
 
 /** The months' record of year i of the table, without its terms. */
-function head(t: Decoded, i: number): Omit<TableYear, 'terms'> {
+function head(t: Decoded, i: number): TableHead {
   const firstJulianDay = firstDayOf(t, i);
   const at = HEADER_BITS + i * YEAR_BITS + 9;
   return {
@@ -169,7 +160,7 @@ function head(t: Decoded, i: number): Omit<TableYear, 'terms'> {
 }
 
 /** The months' record of year i, read once. */
-function heads(t: Decoded, i: number): Omit<TableYear, 'terms'> {
+function heads(t: Decoded, i: number): TableHead {
   return (t.heads[i] ??= head(t, i));
 }
 
@@ -190,24 +181,24 @@ function table(): Decoded | null {
   return decoded;
 }
 
-/** The table's record of the year Y, or null outside the table. */
-export function tableYear(year: number): TableYear | null {
+/** The 31 term instants of the table's year Y, 大雪 of December Y − 1 first, or null outside the table. */
+export function tableTerms(year: number): readonly number[] | null {
   const t = table();
   if (t === null) return null;
   const i = year - t.firstYear;
   if (!(i >= 0 && i < t.count)) return null;
-  let y = t.years[i];
-  if (y === undefined) {
-    const terms: number[] = [];
-    for (let k = 0; k < TERMS_PER_YEAR; k++) terms.push(term(t, i * 24 + k));
-    y = { ...heads(t, i), terms };
-    t.years[i] = y;
+  let terms = t.terms[i];
+  if (terms === undefined) {
+    const read: number[] = [];
+    for (let k = 0; k < TERMS_PER_YEAR; k++) read.push(term(t, i * 24 + k));
+    terms = read;
+    t.terms[i] = terms;
   }
-  return y;
+  return terms;
 }
 
 /** The names of the months of a table year, in order. */
-function tableMonthNames(y: Omit<TableYear, 'terms'>): [number, number][] {
+function tableMonthNames(y: TableHead): [number, number][] {
   const names: [number, number][] = [[y.firstYear, y.firstMonth]];
   for (let j = 1; j < MONTHS_PER_YEAR; j++) {
     const [year, month] = names[j - 1];
@@ -223,16 +214,14 @@ function yearMonths(t: Decoded, i: number): YearMonths {
     // The months alone: a conversion reads no term.
     const y = heads(t, i);
     const names = tableMonthNames(y);
-    const firstDays = new Int32Array(MONTHS_PER_YEAR + 1);
-    const years = new Int16Array(MONTHS_PER_YEAR);
-    const months = new Int8Array(MONTHS_PER_YEAR);
+    m = emptyYearMonths();
+    const { firstDays, years, months } = m;
     firstDays[0] = y.firstJulianDay;
     for (let j = 0; j < MONTHS_PER_YEAR; j++) {
       firstDays[j + 1] = firstDays[j] + ((y.longMonths >> j) & 1 ? 30 : 29);
       years[j] = names[j][0];
       months[j] = names[j][1];
     }
-    m = { firstDays, years, months };
     t.months[i] = m;
   }
   return m;

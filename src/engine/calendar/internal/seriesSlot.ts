@@ -3,6 +3,7 @@
 // engine's core (core.ts) leaves them out until `series.ts` is loaded and fills the slot. index.ts loads them
 // at once, so in Node and in every script the engine answers every year synchronously.
 import { slot } from './slot.ts';
+import type { YearMonths } from './yearMonths.ts';
 
 /**
  * What the year tables compute with: new moons, the Sun's longitude turned into time, and ΔT; and the code that
@@ -15,15 +16,8 @@ export interface Series {
   saLonT(w: number): number;
   /** ΔT in seconds in the decimal year `y`. */
   dtCalc(y: number): number;
-  /**
-   * The 15 months (from the 11th month of the year before) and 31 term instants of lunar year `year`, each month
-   * made by `month` from its lunar year, signed number, day count and first Julian day (LunarYear makes its
-   * records so; the slot names no record, as the records read it).
-   */
-  computeYear<M>(
-    year: number,
-    month: (year: number, month: number, dayCount: number, firstJulianDay: number) => M,
-  ): { months: M[]; jieQiJulianDays: readonly number[] };
+  /** The 15 months (from the 11th month of the year before) and 31 term instants of lunar year `year`. */
+  computeYear(year: number): { months: YearMonths; jieQiJulianDays: readonly number[] };
 }
 
 const series = slot<Series>('the astronomical series');

@@ -6,6 +6,7 @@ import { LunarYear } from '../LunarYear.ts';
 import { J2000, MEAN_SYNODIC_MONTH } from '../internal/arithmetic.ts';
 import { BoundedCache } from '../internal/boundedCache.ts';
 import { following as followingMonth } from '../internal/fastTable.ts';
+import { emptyYearMonths, type YearMonths } from '../internal/yearMonths.ts';
 import { historicalTable } from './historicalMonths.ts';
 import { seriesFor } from '../internal/seriesSlot.ts';
 
@@ -100,10 +101,7 @@ const leap = new Map<number, number>();
 const frames = new BoundedCache<number, Frame>(CACHED_FRAMES);
 
 /** The 15 months of lunar year `year` (from the 11th month of the year before) and its 31 term instants. */
-export function computeYear<M>(
-  year: number,
-  month: (year: number, month: number, dayCount: number, firstJulianDay: number) => M,
-): { months: M[]; jieQiJulianDays: readonly number[] } {
+export function computeYear(year: number): { months: YearMonths; jieQiJulianDays: readonly number[] } {
   fillLeap();
   const frame = frameOf(year);
   const jieQiJulianDays = frame.jieQiJulianDays;
@@ -111,16 +109,11 @@ export function computeYear<M>(
   // From 619 to 1960 the historical record names the months: its leap months, on the engine's month starts.
   const recorded = historicalTable(year);
   if (recorded) {
-    const starts = newMoons(year, recorded.start);
-    const months = recorded.names.map(({ year: y, month: m }, j) =>
-      month(y, m, Math.floor(starts[j + 1] - starts[j]), starts[j] + J2000),
-    );
+    const months = monthsOf(newMoons(year, recorded.start), recorded.names);
     return { months, jieQiJulianDays };
   }
 
   const hs = newMoons(year, firstNewMoon(year, frame));
-  const dayCounts: number[] = [];
-  for (let i = 0; i < 15; i++) dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
 
   // The name of the first month and the positions of the leap months: the listed exceptions first, then
   // the rule of the principal terms; then the names that the next year's table gives the months it shares.
@@ -135,13 +128,24 @@ export function computeYear<M>(
   else if (listed === undefined && nextTableFindsLeapTwelfth(year, hs, frame.jq)) leaps.add(14);
   if (solsticeMonthRepeatsTenth(year, hs, first, leaps)) leaps.add(12);
 
-  const months: M[] = [];
-  let name = first;
-  for (let j = 0; j < 15; j++) {
-    if (j > 0) name = following(name, leaps.has(j));
-    months.push(month(name.year, name.month, dayCounts[j], hs[j] + J2000));
-  }
+  const names = [first];
+  for (let j = 1; j < 15; j++) names.push(following(names[j - 1], leaps.has(j)));
+  const months = monthsOf(hs, names);
   return { months, jieQiJulianDays };
+}
+
+/**
+ * The months bounded by 16 new moons (days from J2000, whole: calcShuo gives the day of the new moon), with their
+ * names in order.
+ */
+function monthsOf(newMoonDays: readonly number[], names: readonly MonthName[]): YearMonths {
+  const m = emptyYearMonths();
+  for (let j = 0; j < m.years.length; j++) {
+    m.years[j] = names[j].year;
+    m.months[j] = names[j].month;
+  }
+  for (let j = 0; j < m.firstDays.length; j++) m.firstDays[j] = newMoonDays[j] + J2000;
+  return m;
 }
 
 /**
