@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { browserWorkersNow } from './scripts/e2eWorkers.mjs';
-import { LongestFirst } from './e2e/longestFirst';
+import { LongestFirst } from './e2e/longestFirst.ts';
 
 // Browser tests: each file drives the system Chromium through playwright-core against dist/. As many files
 // run at once as the machine has room for (scripts/e2eWorkers.mjs); each worker has one Chromium.
