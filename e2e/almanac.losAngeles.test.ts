@@ -1,0 +1,4 @@
+import { dayAlmanacIn, withHarness } from './almanacCases';
+
+withHarness();
+dayAlmanacIn('America/Los_Angeles');

@@ -1,0 +1,4 @@
+import { homeScreenIn, withHarness } from './homeCases';
+
+withHarness();
+homeScreenIn('America/Los_Angeles');

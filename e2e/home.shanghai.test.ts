@@ -1,0 +1,4 @@
+import { homeScreenIn, withHarness } from './homeCases';
+
+withHarness();
+homeScreenIn('Asia/Shanghai');

@@ -1,0 +1,4 @@
+import { pagesIn, withHarness } from './pagesCases';
+
+withHarness();
+pagesIn('Pacific/Kiritimati');

@@ -1,0 +1,4 @@
+import { pagesIn, withHarness } from './pagesCases';
+
+withHarness();
+pagesIn('America/Los_Angeles');

@@ -1,0 +1,3 @@
+import { datePickerIn } from './pickerCases';
+
+datePickerIn('Pacific/Kiritimati');
