@@ -5,6 +5,7 @@ import { HolidayUtil, JieQi, Solar, SolarUtil } from '../../../engine/calendar/c
 import { pendingHolidayDays } from '../../holidays/festivalDays.ts';
 import { CalendarDate } from '../../util/CalendarDate.ts';
 import type { DayCountEntity } from '../../util/DayCountEntity.ts';
+import { inIdleSlices } from '../../util/idleSlices.ts';
 
 /** A day's calendar date as the engine's date. */
 export const solarDay = (day: Pick<CalendarDate, 'year' | 'month' | 'day'>): Solar =>
@@ -109,45 +110,13 @@ export function festivalList(today: Solar): DayCountEntity[] {
   return [...w.list!];
 }
 
-type IdleDeadline = { timeRemaining(): number };
-type IdleWindow = Window & {
-  requestIdleCallback?: (cb: (d: IdleDeadline) => void, opts?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
 /**
  * Reads today's festival list in idle periods, a piece at a time, so that the countdown page opens on a
  * list already read: its first reading, which also readies the engine's tables of the coming year, takes
  * far longer than the tap may wait. Returns the function that stops it.
  */
 export function readFestivalsAhead(today: Solar): () => void {
-  const w = window as IdleWindow;
-  let handle = 0;
-  let stopped = false;
-  const work = (deadline: IdleDeadline) => {
-    handle = 0;
-    if (stopped) return;
-    const walked = walkOf(today);
-    let done = false;
-    while (!done && deadline.timeRemaining() > 1) done = walkPiece(walked);
-    if (!done) schedule();
-  };
-  const schedule = () => {
-    if (w.requestIdleCallback) handle = w.requestIdleCallback(work);
-    else {
-      handle = window.setTimeout(() => {
-        const end = performance.now() + 8;
-        work({ timeRemaining: () => end - performance.now() });
-      }, 16);
-    }
-  };
-  schedule();
-  return () => {
-    stopped = true;
-    if (handle === 0) return;
-    if (w.cancelIdleCallback) w.cancelIdleCallback(handle);
-    else window.clearTimeout(handle);
-  };
+  return inIdleSlices(() => walkPiece(walkOf(today)));
 }
 
 /** The next `count` festival entries from today on, today's included. */
