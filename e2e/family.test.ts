@@ -9,6 +9,9 @@ import {
   axeViolations,
   downloadedText,
   openHome,
+  pickerDialog as dialog,
+  pickerWheel as wheel,
+  stepWheel as step,
   startHarness,
   waitForRest,
   waitForStill,
@@ -39,26 +42,6 @@ const dateText = (s: Solar) => `${s.getYear()}年${s.getMonth()}月${s.getDay()}
 
 const top = (page: Page) => page.locator('.lm-page-pushed').last();
 const heading = (page: Page) => top(page).locator('h1').first().innerText();
-const dialog = (page: Page) => page.locator('dialog.lm-picker-dialog');
-const wheel = (page: Page, name: string) => dialog(page).getByRole('listbox', { name, exact: true });
-
-/** The row a wheel stands on, if it stands exactly on one and marks it selected; null while it turns. */
-const restingRow = (page: Page, name: string) =>
-  wheel(page, name).evaluate((el) => {
-    const row = el.scrollTop / 34;
-    if (!Number.isInteger(row)) return null;
-    return el.children[row]?.getAttribute('aria-selected') === 'true' ? row : null;
-  });
-const KEY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
-
-/** Presses a key on a wheel and waits until the wheels rest on the row it turns to. */
-async function step(page: Page, name: string, key: string) {
-  const before = await restingRow(page, name);
-  expect(before).not.toBeNull();
-  await wheel(page, name).press(key);
-  await expect.poll(() => restingRow(page, name), { timeout: 5000 }).toBe(before! + KEY_STEPS[key]);
-  await waitForRest(page, 'dialog.lm-picker-dialog .lm-wheel-scroll');
-}
 
 /** Picks a Gregorian date with the picker, which opens on today: whole years back, then days on or back. */
 async function pickDate(page: Page, yearsBack: number, days: number) {

@@ -287,3 +287,30 @@ export async function axeViolations(page: Page): Promise<string[]> {
 interface AxeResults {
   violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
 }
+
+/** The date picker's dialog, and one of its wheels by name (年, 月, 日). */
+export const pickerDialog = (page: Page) => page.locator('dialog.lm-picker-dialog');
+export const pickerWheel = (page: Page, name: string) =>
+  pickerDialog(page).getByRole('listbox', { name, exact: true });
+
+/** The row a wheel stands on, if it stands exactly on one and marks it selected; null while it turns. */
+export const restingRow = (page: Page, name: string) =>
+  pickerWheel(page, name).evaluate((el) => {
+    const row = el.scrollTop / 34;
+    if (!Number.isInteger(row)) return null;
+    return el.children[row]?.getAttribute('aria-selected') === 'true' ? row : null;
+  });
+
+const KEY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
+
+/**
+ * Presses a key on a wheel and waits until the wheel has come to rest on the row the key turns it to, and the
+ * wheels it rebuilt stand still too. A key pressed while the wheel still turns would aim from a passing row.
+ */
+export async function stepWheel(page: Page, name: string, key: string): Promise<void> {
+  const before = await restingRow(page, name);
+  expect(before).not.toBeNull();
+  await pickerWheel(page, name).press(key);
+  await expect.poll(() => restingRow(page, name), { timeout: 5000 }).toBe(before! + KEY_STEPS[key]);
+  await waitForRest(page, 'dialog.lm-picker-dialog .lm-wheel-scroll');
+}

@@ -9,6 +9,9 @@ import {
   downloadedText,
   openPhone,
   PHONE,
+  pickerDialog as dialog,
+  pickerWheel as wheel,
+  stepWheel as step,
   startHarness,
   waitForRest,
   waitForStill,
@@ -27,34 +30,9 @@ afterAll(async () => {
 const ZONE = 'Asia/Shanghai';
 const TODAY = Solar.fromYmd(2026, 12, 20);
 
-const dialog = (page: Page) => page.locator('dialog.lm-picker-dialog');
-const wheel = (page: Page, name: string) => dialog(page).getByRole('listbox', { name, exact: true });
-
 /** The centred row of a wheel. */
 const rowOf = (page: Page, name: string) =>
   wheel(page, name).evaluate((el) => el.children[Math.round(el.scrollTop / 34)]?.textContent ?? '');
-
-/** The row a wheel stands on, if it stands exactly on one and marks it selected; null while it turns. */
-const restingRow = (page: Page, name: string) =>
-  wheel(page, name).evaluate((el) => {
-    const row = el.scrollTop / 34;
-    if (!Number.isInteger(row)) return null;
-    return el.children[row]?.getAttribute('aria-selected') === 'true' ? row : null;
-  });
-
-const KEY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
-
-/**
- * Presses a key on a wheel and waits until the wheel has come to rest on the row the key turns it to, and the
- * wheels it rebuilt stand still too. A key pressed while the wheel still turns would aim from a passing row.
- */
-async function step(page: Page, name: string, key: string) {
-  const before = await restingRow(page, name);
-  expect(before).not.toBeNull();
-  await wheel(page, name).press(key);
-  await expect.poll(() => restingRow(page, name), { timeout: 5000 }).toBe(before! + KEY_STEPS[key]);
-  await waitForRest(page, 'dialog.lm-picker-dialog .lm-wheel-scroll');
-}
 
 const cardRows = (page: Page) =>
   page.getByRole('button', { name: '倒数日' }).locator('[data-testid="day-count-row"]').allInnerTexts();
