@@ -119,7 +119,11 @@ describe('the family', () => {
         .getByRole('checkbox', { name: /^怀孕中/ })
         .check();
       await top(page).getByRole('button', { name: '保存' }).click();
+      // The list under the editor has her before the editor has closed: until it has, her row's link is inert
+      // and the focus goes back to 添加 when it closes.
       await expect.poll(() => page.getByTestId('own-day').count()).toBe(3);
+      await expect.poll(() => heading(page)).toBe('我的日子');
+      await waitForStill(page);
 
       // The person page straight from her row, by the keyboard, under the name a screen reader hears.
       const link = page.getByRole('button', { name: '查看儿媳的生肖与生日', exact: true });

@@ -101,6 +101,13 @@ export async function openPhone(
   });
   await opts.beforeOpen?.(context);
   const page = await context.newPage();
+  // LUMORA_E2E_SLOWDOWN=n runs every page's scripts n times slower, as on a machine n times busier: the way
+  // to bring out a race that only a loaded machine shows.
+  const slowdown = Number(process.env.LUMORA_E2E_SLOWDOWN ?? 1);
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   if (opts.now) await page.clock.setFixedTime(new Date(opts.now));
   await page.goto(h.baseUrl);
   return { context, page };

@@ -8,6 +8,7 @@ import { Lunar, Solar } from '../src/engine/calendar/index.ts';
 import {
   downloadedText,
   openPhone,
+  openPushedPage,
   PHONE,
   pickerDialog as dialog,
   pickerWheel as wheel,
@@ -88,8 +89,10 @@ describe('own days', () => {
       '2026年12月23日 星期三 · 30周岁 · 虚岁31',
     );
 
-    // Editing it opens the picker in the lunar calendar, on its lunar date.
-    await page.getByTestId('own-day').click();
+    // Editing it opens the picker in the lunar calendar, on its lunar date. The list has the entry before the
+    // editor that saved it has closed.
+    await expect.poll(() => page.locator('.lm-page-pushed').count()).toBe(1);
+    await openPushedPage(page, () => page.getByTestId('own-day').click(), '编辑日子');
     await page.getByRole('button', { name: dateText }).click();
     await wheel(page, '日').waitFor();
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

@@ -82,4 +82,61 @@ describe('page stack', () => {
     await back;
     expect(screen.queryByText('settings page')).toBeNull();
   });
+
+  describe('while a back is on its way', () => {
+    // A page with a link to a second page, and a push that code makes (jsdom lets it through the inert page).
+    function Linked() {
+      const nav = useNavigator();
+      return (
+        <div>
+          <TitleBar title="第一页" />
+          <button onClick={() => nav.push(() => <TitleBar title="第二页" />)}>next</button>
+          <button onClick={() => nav.push(() => <TitleBar title="第三页" />)}>third</button>
+        </div>
+      );
+    }
+    // The next popstate, waited for outside act so that the taps before it render as they happen.
+    const nextPop = () => {
+      const arrived = new Promise<void>((done) =>
+        window.addEventListener('popstate', () => done(), { once: true }),
+      );
+      return () => act(() => arrived);
+    };
+    const titles = () => screen.queryAllByRole('heading', { hidden: true }).map((h) => h.textContent);
+    const opened = () => {
+      render(
+        <NavigatorProvider>
+          <Linked />
+        </NavigatorProvider>,
+      );
+      fireEvent.click(screen.getByText('next'));
+      expect(titles()).toEqual(['第一页', '第二页']);
+    };
+
+    it('closes one page for two taps on its back arrow, and holds the closing page out of reach', async () => {
+      opened();
+      const back = nextPop();
+      const arrows = screen.getAllByRole('button', { name: '返回', hidden: true });
+      fireEvent.click(arrows[1]);
+      expect(arrows[1].closest('main')?.hasAttribute('inert')).toBe(true);
+      fireEvent.click(arrows[1]);
+      await back();
+      expect(titles()).toEqual(['第一页']);
+      expect(screen.getByText('next').closest('[inert]')).toBeNull();
+    });
+
+    it('pushes a page asked for meanwhile once the back has arrived, above the page below', async () => {
+      opened();
+      const back = nextPop();
+      fireEvent.click(screen.getAllByRole('button', { name: '返回', hidden: true })[1]);
+      fireEvent.click(screen.getByText('third'));
+      await back();
+      expect(titles()).toEqual(['第一页', '第三页']);
+      // Its history entry is the one above the first page's: one back closes it.
+      const again = nextPop();
+      fireEvent.click(screen.getAllByRole('button', { name: '返回', hidden: true })[1]);
+      await again();
+      expect(titles()).toEqual(['第一页']);
+    });
+  });
 });

@@ -60,8 +60,29 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const [pages, setPages] = useState<PageEntry[]>([]);
   const depth = useRef(0);
   const nextKey = useRef(1);
+  /** The keys of the pushed pages, bottom first, in step with the history entries (the state lags behind). */
+  const stack = useRef<number[]>([]);
+  /**
+   * The page whose close has been asked for: the history's back is on its way, and until it arrives the page
+   * still shows. It takes no more taps meanwhile (a second tap on its back arrow would close the page below,
+   * a tap on one of its links would push a page that the arriving back then skips), and pushes wait for it.
+   */
+  const [closing, setClosing] = useState<number | null>(null);
+  const closingRef = useRef<number | null>(null);
+  const waitingPushes = useRef<Array<() => ReactNode>>([]);
   /** The opener of a page that has just closed, which takes the focus back. */
   const restoreFocus = useRef<HTMLElement | null>(null);
+
+  /** A new top page's history entry and place in the stack; the caller shows it. */
+  const enter = useCallback((render: () => ReactNode): PageEntry => {
+    const key = nextKey.current++;
+    depth.current += 1;
+    stack.current.push(key);
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    history.pushState({ [STATE_KEY]: depth.current }, '');
+    return { key, render, opener };
+  }, []);
 
   useEffect(() => {
     // The home page's own history entry, so a back from the first pushed page lands here. A page
@@ -70,29 +91,45 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
       history.replaceState({ ...(history.state ?? {}), [STATE_KEY]: 0 }, '');
     }
     depth.current = 0;
+    stack.current = [];
     const onPop = (e: PopStateEvent) => {
       const target = typeof e.state?.[STATE_KEY] === 'number' ? (e.state[STATE_KEY] as number) : 0;
       depth.current = target;
-      transition(() =>
+      stack.current = stack.current.slice(0, target);
+      if (closingRef.current !== null && !stack.current.includes(closingRef.current)) {
+        closingRef.current = null;
+        setClosing(null);
+      }
+      // The pushes asked for while the back was on its way go above the page it lands on.
+      let entered: PageEntry[] = [];
+      if (closingRef.current === null) {
+        entered = waitingPushes.current.map(enter);
+        waitingPushes.current = [];
+      }
+      transition(() => {
         setPages((p) => {
           if (p.length <= target) return p;
           restoreFocus.current = p[target].opener;
           return p.slice(0, target);
-        }),
-      );
+        });
+        if (entered.length > 0) setPages((p) => [...p, ...entered]);
+      });
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, []);
+  }, [enter]);
 
-  const push = useCallback((render: () => ReactNode) => {
-    const key = nextKey.current++;
-    depth.current += 1;
-    const active = document.activeElement;
-    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
-    history.pushState({ [STATE_KEY]: depth.current }, '');
-    transition(() => setPages((p) => [...p, { key, render, opener }]));
-  }, []);
+  const push = useCallback(
+    (render: () => ReactNode) => {
+      if (closingRef.current !== null) {
+        waitingPushes.current.push(render);
+        return;
+      }
+      const entry = enter(render);
+      transition(() => setPages((p) => [...p, entry]));
+    },
+    [enter],
+  );
 
   // Back on the page below, the focus returns to the control that opened the closed page.
   useEffect(() => {
@@ -103,7 +140,11 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   }, [pages]);
 
   const pop = useCallback(() => {
-    if (depth.current > 0) history.back();
+    const top = stack.current[stack.current.length - 1];
+    if (depth.current === 0 || top === undefined || top === closingRef.current) return;
+    closingRef.current = top;
+    setClosing(top);
+    history.back();
   }, []);
 
   const nav = useMemo(() => ({ push, pop }), [push, pop]);
@@ -123,7 +164,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
           key={page.key}
           className={'lm-page lm-page-pushed' + (hasViewTransitions() ? '' : ' lm-page-slide')}
           style={{ viewTransitionName: i === pages.length - 1 ? 'lm-top-page' : undefined }}
-          inert={i < pages.length - 1}
+          inert={i < pages.length - 1 || page.key === closing}
           aria-hidden={i < pages.length - 1}
         >
           <PageErrorBoundary onHome={popToHome}>
