@@ -13,6 +13,7 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: browserWorkersNow(),
     globalSetup: ['e2e/globalSetup.ts'],
+    setupFiles: ['e2e/onFailure.ts'],
     sequence: { sequencer: LongestFirst },
     // A poll waits for a state of the page; on a busy machine a page may take seconds to reach it.
     expect: { poll: { timeout: 15_000, interval: 50 } },

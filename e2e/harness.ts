@@ -70,6 +70,9 @@ export async function downloadedText(download: Download): Promise<string> {
   return (await downloadedBytes(download)).toString('utf8');
 }
 
+/** The pages of the phones open now, for the record of a failed test (e2e/onFailure.ts). */
+export const openPages = new Set<Page>();
+
 export interface PhoneOptions {
   timezoneId: string;
   /** The moment the page's clock stands at, e.g. '2024-02-10T09:00:00+08:00'. */
@@ -98,6 +101,10 @@ export async function openPhone(
     locale: 'zh-CN',
     timezoneId: opts.timezoneId,
     serviceWorkers: opts.serviceWorkers ?? 'block',
+  });
+  context.on('page', (p) => {
+    openPages.add(p);
+    p.on('close', () => openPages.delete(p));
   });
   await opts.beforeOpen?.(context);
   const page = await context.newPage();

@@ -132,6 +132,14 @@ async function lane(k) {
         ` (${load} cores busy at its start, machine's load average ${average}, ${workers} at once)`,
     );
     for (const f of failures) console.log(`  FAIL ${f.name}\n       ${f.message}`);
+    // What the failed tests' pages showed (e2e/onFailure.ts), kept beside the repository: the copies go.
+    const shown = join(dir, 'test-results', 'failures');
+    if (existsSync(shown)) {
+      const kept = join(repo, 'test-results', 'stress-failures', `copy-${k}-round-${round}`);
+      cpSync(shown, kept, { recursive: true });
+      rmSync(shown, { recursive: true, force: true });
+      console.log(`       their pages as they were: ${kept}`);
+    }
   }
 }
 
