@@ -97,6 +97,28 @@ async function open(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
+/**
+ * Closes the app's last window, and waits until its worker counts no window: the next start is then alone, as a
+ * person's next start is. A window just closed stays among the worker's clients for a moment, and a start that
+ * finds it there rightly leaves the new version waiting.
+ */
+async function closeLastWindow(context: BrowserContext, page: Page): Promise<void> {
+  await page.close();
+  type Scope = { clients: { matchAll(o: object): Promise<unknown[]> } };
+  const windows = async () => {
+    const workers = context.serviceWorkers();
+    if (workers.length === 0) return 0;
+    return workers[workers.length - 1]
+      .evaluate(() =>
+        (globalThis as unknown as Scope).clients
+          .matchAll({ type: 'window', includeUncontrolled: true })
+          .then((w) => w.length),
+      )
+      .catch(() => -1);
+  };
+  await expect.poll(windows).toBe(0);
+}
+
 /** Waits until the app's worker is active, and reloads so that it controls the page. */
 async function takeControl(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -263,7 +285,7 @@ describe('a new version', { timeout: 150_000 }, () => {
     await expect
       .poll(async () => (await relaunched.locator('.lm-page-home').boundingBox())!.height)
       .toBeGreaterThan(home.height);
-    await relaunched.close();
+    await closeLastWindow(context, relaunched);
 
     const next = await open(context, site.url);
     await expectVersion(next, NEXT_VERSION);
