@@ -73,6 +73,14 @@ export async function downloadedText(download: Download): Promise<string> {
 /** The pages of the phones open now, for the record of a failed test (e2e/onFailure.ts). */
 export const openPages = new Set<Page>();
 
+/** Keeps the context's pages in `openPages` while they are open. */
+export function watchPages(context: BrowserContext): void {
+  context.on('page', (p) => {
+    openPages.add(p);
+    p.on('close', () => openPages.delete(p));
+  });
+}
+
 export interface PhoneOptions {
   timezoneId: string;
   /** The moment the page's clock stands at, e.g. '2024-02-10T09:00:00+08:00'. */
@@ -102,10 +110,7 @@ export async function openPhone(
     timezoneId: opts.timezoneId,
     serviceWorkers: opts.serviceWorkers ?? 'block',
   });
-  context.on('page', (p) => {
-    openPages.add(p);
-    p.on('close', () => openPages.delete(p));
-  });
+  watchPages(context);
   await opts.beforeOpen?.(context);
   const page = await context.newPage();
   // LUMORA_E2E_SLOWDOWN=n runs every page's scripts n times slower, as on a machine n times busier: the way

@@ -9,7 +9,7 @@ import { openPages } from './harness';
 const DIR = 'test-results/failures';
 
 afterEach(async ({ task }) => {
-  if (task.result?.state !== 'fail') return;
+  if (task.result?.state !== 'fail' || openPages.size === 0) return;
   const name = `${task.file.name.replace(/^.*e2e\//, '')} ${task.name}`.replace(/[^\p{L}\p{N}.]+/gu, '-');
   mkdirSync(DIR, { recursive: true });
   let i = 0;

@@ -12,7 +12,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from '../scripts/serve.mjs';
-import { PHONE, startHarness, waitForRest, type Harness } from './harness';
+import { PHONE, startHarness, waitForRest, watchPages, type Harness } from './harness';
 
 const FIRST = fileURLToPath(new URL('../dist', import.meta.url));
 const NEXT = resolve(process.env.LUMORA_NEXT_BUILD ?? 'test-results/next-build');
@@ -80,6 +80,7 @@ async function phone(serviceWorkers: 'allow' | 'block' = 'allow') {
     serviceWorkers,
   });
   context.setDefaultTimeout(20_000);
+  watchPages(context);
   const violations: string[] = [];
   context.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
