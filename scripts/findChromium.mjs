@@ -4,8 +4,8 @@ import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
 // The headless shell is the same Blink without the browser around it (Debian's chromium-headless-shell, the
-// build Playwright itself runs headless): a browser test costs about half the CPU in it, and the browser suite
-// is bound by the CPU. The measuring scripts keep the whole browser.
+// build Playwright itself runs headless): the browser suite is bound by the CPU, and in the shell it takes a
+// quarter less of it. The measuring scripts keep the whole browser.
 const HEADLESS_SHELL = ['chromium-headless-shell', 'chrome-headless-shell'];
 
 /** The Chromium to drive; `{ tests: true }` (the browser tests) prefers the headless shell where there is one. */
