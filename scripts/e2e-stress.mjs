@@ -17,7 +17,7 @@ import { findChromium } from './findChromium.mjs';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const [rounds = 10, copies = 3] = process.argv.slice(2).map(Number);
-const chrome = findChromium();
+const chrome = findChromium({ tests: true });
 if (!chrome) {
   console.error('No Chromium: set CHROME_PATH.');
   process.exit(2);

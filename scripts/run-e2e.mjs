@@ -5,7 +5,7 @@ import { availableParallelism } from 'node:os';
 import { browserWorkersNow, loadNow } from './e2eWorkers.mjs';
 import { findChromium } from './findChromium.mjs';
 
-const chrome = findChromium();
+const chrome = findChromium({ tests: true });
 if (!chrome) {
   console.log('Browser tests skipped: no Chromium on PATH and no CHROME_PATH set.');
   process.exit(0);

@@ -38,7 +38,7 @@ async function inTurn(steps) {
 }
 
 const NEXT_BUILD = 'test-results/next-build';
-const chrome = findChromium();
+const chrome = findChromium({ tests: true });
 const t0 = Date.now();
 
 const statuses = await Promise.all([

@@ -85,10 +85,11 @@ describe('MoonPhaseTable.illuminatedFraction and isWaxing', () => {
         worst,
         Math.abs(MoonPhaseTable.illuminatedFraction(jd) - MoonPhase.illuminatedFraction(jd)),
       );
-      // The table turns at the start of the minute of its 朔 or 望: within that minute the two may part.
+      // The table turns at the start of the minute of its 朔 or 望: within that minute the two may part. The
+      // series is asked about the minute around only where they part, as it is the costly side.
       const minute = 60 / 86400;
-      const turnsWithinAMinute = MoonPhase.isWaxing(jd - minute) !== MoonPhase.isWaxing(jd + minute);
-      if (MoonPhaseTable.isWaxing(jd) !== MoonPhase.isWaxing(jd) && !turnsWithinAMinute)
+      const turnsWithinAMinute = () => MoonPhase.isWaxing(jd - minute) !== MoonPhase.isWaxing(jd + minute);
+      if (MoonPhaseTable.isWaxing(jd) !== MoonPhase.isWaxing(jd) && !turnsWithinAMinute())
         waxingDiffers.push(Solar.fromJulianDay(jd).toYmd());
     }
     expect(worst).toBeLessThan(0.001);

@@ -1,6 +1,7 @@
 // Every screen as it is drawn: the contrast of its texts and controls measured from the rendered colours in
 // both schemes, the axe-core checks, and a layout that neither runs off nor cuts a text on a 320 px phone at
-// the large text sizes and at 200 % zoom.
+// the large text sizes and at 200 % zoom. Each case walks every screen; a file is the unit the browser suite
+// runs in parallel, so the cases run from files of their own (e2e/legibility.<scheme or size>.test.ts).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -17,12 +18,16 @@ import {
 } from './harness';
 
 let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+
+/** Starts a browser before the calling file's tests and closes it after them. */
+export function withHarness() {
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => {
+    await h?.close();
+  });
+}
 
 const ZONE = 'Asia/Shanghai';
 // A Saturday of the 2024 Spring Festival holiday: the month has badges in its last column, 班 on the 4th and the
@@ -203,21 +208,23 @@ function contrastFaults(page: Page): Promise<string[]> {
   });
 }
 
-describe.each(['light', 'dark'] as const)('every screen in the %s scheme', (colorScheme) => {
-  it(
-    'has texts at 4.5:1, icons and field borders at 3:1, icons drawn in the scheme, and passes axe-core',
-    async () => {
-      const { context, page } = await openHome(h, ZONE, NOW, { colorScheme });
-      expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(colorScheme);
-      await eachScreen(page, async (screen) => {
-        expect(await contrastFaults(page), screen).toEqual([]);
-        expect(await axeViolations(page), screen).toEqual([]);
-      });
-      await context.close();
-    },
-    WALK,
-  );
-});
+/** The contrast and axe-core walk in one colour scheme. */
+export const contrastIn = (colorScheme: 'light' | 'dark') =>
+  describe(`every screen in the ${colorScheme} scheme`, () => {
+    it(
+      'has texts at 4.5:1, icons and field borders at 3:1, icons drawn in the scheme, and passes axe-core',
+      async () => {
+        const { context, page } = await openHome(h, ZONE, NOW, { colorScheme });
+        expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(colorScheme);
+        await eachScreen(page, async (screen) => {
+          expect(await contrastFaults(page), screen).toEqual([]);
+          expect(await axeViolations(page), screen).toEqual([]);
+        });
+        await context.close();
+      },
+      WALK,
+    );
+  });
 
 /**
  * The texts of the screen that run off its sides or are cut by a box that hides its overflow. Texts that end in
@@ -263,63 +270,68 @@ function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
-describe('a 320 px phone at the large text sizes, and 200 % zoom', () => {
-  const SMALL = { width: 320, height: 568 };
-  it.each([
-    ['the 大 setting', { viewport: SMALL }, 100, 'large'],
-    ['the largest system text', { viewport: SMALL }, 200],
-    ['the 大 setting over the largest system text', { viewport: SMALL }, 200, 'large'],
-    ['200 % zoom', { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 }, 100],
-  ] as const)(
-    'at %s: no text runs off or is cut, the Sunday badge keeps off the edge, a tag stays whole',
-    async (_n, screen, systemText, setting?: string) => {
-      const phone: Phone = await openHome(h, ZONE, NOW, screen);
-      const { context, page, cdp } = phone;
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * systemText) / 100 } });
-      if (setting) await page.evaluate((s) => (document.documentElement.dataset.textSize = s), setting);
-      await eachScreen(page, async (name) => {
-        expect(await cutTexts(page), name).toEqual([]);
-        if (name === '首页') {
-          // The badges of the last column: a margin from the screen's edge, clear of the day's own texts.
-          const sundays = await page
-            .locator('.lm-cal-slot:not([inert]) [role=row] > :last-child:has(.lm-day-cell-badge)')
-            .evaluateAll((cells) =>
-              cells.map((cell) => {
-                const badge = cell.querySelector('.lm-day-cell-badge')!.getBoundingClientRect();
-                const texts = [...cell.querySelectorAll('.lm-day-cell-day, .lm-day-cell-lunar')].map((t) =>
-                  t.getBoundingClientRect(),
-                );
-                return {
-                  ymd: cell.getAttribute('data-ymd'),
-                  margin: Math.round(document.documentElement.clientWidth - badge.right),
-                  clear: texts.every(
-                    (t) =>
-                      t.right <= badge.left + 0.5 ||
-                      t.left >= badge.right - 0.5 ||
-                      t.bottom <= badge.top + 0.5 ||
-                      t.top >= badge.bottom - 0.5,
-                  ),
-                };
-              }),
-            );
-          expect(sundays.map((s) => s.ymd)).toEqual(['2024-2-4', '2024-2-11', '2024-2-18']);
-          for (const s of sundays) {
-            expect(s.margin, s.ymd!).toBeGreaterThanOrEqual(2);
-            expect(s.clear, s.ymd!).toBe(true);
+const SMALL = { width: 320, height: 568 };
+/** The screens of the layout walk: a name, the screen, the system's text size (%) and the app's setting. */
+const SIZES = {
+  large: ['the 大 setting', { viewport: SMALL }, 100, 'large'],
+  largest: ['the largest system text', { viewport: SMALL }, 200],
+  both: ['the 大 setting over the largest system text', { viewport: SMALL }, 200, 'large'],
+  zoom: ['200 % zoom', { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 }, 100],
+} as const;
+
+/** The layout walk at the given sizes. */
+export const layoutAt = (...sizes: (keyof typeof SIZES)[]) =>
+  describe('a 320 px phone at the large text sizes, and 200 % zoom', () => {
+    it.each(sizes.map((s) => SIZES[s]))(
+      'at %s: no text runs off or is cut, the Sunday badge keeps off the edge, a tag stays whole',
+      async (_n, screen, systemText, setting?: string) => {
+        const phone: Phone = await openHome(h, ZONE, NOW, screen);
+        const { context, page, cdp } = phone;
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * systemText) / 100 } });
+        if (setting) await page.evaluate((s) => (document.documentElement.dataset.textSize = s), setting);
+        await eachScreen(page, async (name) => {
+          expect(await cutTexts(page), name).toEqual([]);
+          if (name === '首页') {
+            // The badges of the last column: a margin from the screen's edge, clear of the day's own texts.
+            const sundays = await page
+              .locator('.lm-cal-slot:not([inert]) [role=row] > :last-child:has(.lm-day-cell-badge)')
+              .evaluateAll((cells) =>
+                cells.map((cell) => {
+                  const badge = cell.querySelector('.lm-day-cell-badge')!.getBoundingClientRect();
+                  const texts = [...cell.querySelectorAll('.lm-day-cell-day, .lm-day-cell-lunar')].map((t) =>
+                    t.getBoundingClientRect(),
+                  );
+                  return {
+                    ymd: cell.getAttribute('data-ymd'),
+                    margin: Math.round(document.documentElement.clientWidth - badge.right),
+                    clear: texts.every(
+                      (t) =>
+                        t.right <= badge.left + 0.5 ||
+                        t.left >= badge.right - 0.5 ||
+                        t.bottom <= badge.top + 0.5 ||
+                        t.top >= badge.bottom - 0.5,
+                    ),
+                  };
+                }),
+              );
+            expect(sundays.map((s) => s.ymd)).toEqual(['2024-2-4', '2024-2-11', '2024-2-18']);
+            for (const s of sundays) {
+              expect(s.margin, s.ymd!).toBeGreaterThanOrEqual(2);
+              expect(s.clear, s.ymd!).toBe(true);
+            }
           }
-        }
-        if (name === '我的日子') {
-          // The tag after a name that wraps: one piece, on the card.
-          const tag = await page.locator('.lm-md-entry-kind').evaluate((t) => {
-            const card = t.closest('.lm-card')!.getBoundingClientRect();
-            const boxes = [...t.getClientRects()];
-            return { pieces: boxes.length, inCard: boxes.every((b) => b.right <= card.right + 0.5) };
-          });
-          expect(tag).toEqual({ pieces: 1, inCard: true });
-        }
-      });
-      await context.close();
-    },
-    WALK,
-  );
-});
+          if (name === '我的日子') {
+            // The tag after a name that wraps: one piece, on the card.
+            const tag = await page.locator('.lm-md-entry-kind').evaluate((t) => {
+              const card = t.closest('.lm-card')!.getBoundingClientRect();
+              const boxes = [...t.getClientRects()];
+              return { pieces: boxes.length, inCard: boxes.every((b) => b.right <= card.right + 0.5) };
+            });
+            expect(tag).toEqual({ pieces: 1, inCard: true });
+          }
+        });
+        await context.close();
+      },
+      WALK,
+    );
+  });

@@ -1,0 +1,4 @@
+import { axeIn, withHarness } from './a11yCases';
+
+withHarness();
+axeIn('dark');

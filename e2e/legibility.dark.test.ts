@@ -1,0 +1,4 @@
+import { contrastIn, withHarness } from './legibilityCases';
+
+withHarness();
+contrastIn('dark');

@@ -1,0 +1,4 @@
+import { layoutAt, withHarness } from './legibilityCases';
+
+withHarness();
+layoutAt('large', 'largest');
