@@ -1,8 +1,9 @@
 // What the first frame of the home screen draws: the shown month alone, its neighbours (off screen until a
 // swipe) right after it. The renderer the app ships with draws a deferred value at once, and the first frame
-// then computed and laid out three months.
+// then computed and laid out three months. Of the cards, those a phone's first screen shows; the ones under it
+// follow right after, and a screen tall enough to show them has them in its first frame.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openHome, startHarness, type Harness } from './harness';
+import { openHome, PHONE, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -38,6 +39,48 @@ describe('the first frame of the home screen', () => {
     // Both neighbours in December 2024; in the last month of the range only the one before.
     const beside = now.startsWith('2099') ? 42 : 84;
     await expect.poll(() => p.page.locator('.lm-cal-slot[inert] .lm-cal-cell').count()).toBe(beside);
+    await p.context.close();
+  });
+});
+
+/** Notes which of the lower cards the first frame with the cards has, as that frame begins. */
+function recordFirstCards() {
+  const w = window as unknown as { __firstCards?: { yiJi: boolean; zaoMaTou: boolean } };
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('.lm-home-card-title')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const titles = [...document.querySelectorAll('.lm-home-card-title')].map((t) => t.textContent);
+      w.__firstCards = {
+        yiJi: document.querySelector('.lm-yiji') !== null,
+        zaoMaTou: titles.includes('灶码头'),
+      };
+    });
+  }).observe(document, { childList: true, subtree: true });
+}
+
+describe('the cards of the first frame', () => {
+  it.each([
+    ['a phone', PHONE, false],
+    ['a screen tall enough to show 时辰宜忌', { width: 430, height: 1000 }, true],
+  ])('on %s, the cards under the first screen follow it with their content', async (_, viewport, inFirst) => {
+    const p = await openHome(h, 'Asia/Shanghai', '2024-12-20T09:00', {
+      viewport,
+      beforeOpen: (context) => context.addInitScript(recordFirstCards),
+    });
+    const first = await p.page.waitForFunction(
+      () => (window as unknown as { __firstCards?: unknown }).__firstCards,
+    );
+    expect(await first.jsonValue()).toEqual({ yiJi: inFirst, zaoMaTou: inFirst });
+    // At 09:00 the card shows the period 巳 of the day 戊午, and 灶码头 its figures for the year.
+    await expect.poll(() => p.page.locator('.lm-yiji-ganzhi').textContent()).toBe('丁巳时');
+    const zaoMaTou = p.page.locator('.lm-home-card', { hasText: '灶码头' });
+    await expect.poll(() => zaoMaTou.locator('.lm-home-card-desc').textContent()).toMatch(/\S/);
+    if (!inFirst) {
+      // Under the first screen, where the phone's first frame left them out.
+      const top = await p.page.locator('.lm-yiji').evaluate((e) => e.getBoundingClientRect().top);
+      expect(top).toBeGreaterThan(PHONE.height);
+    }
     await p.context.close();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Lunar } from '../../../engine/calendar/core.ts';
 import { Conf } from '../../conf.ts';
 import { useNavigator } from '../../navigation.tsx';
@@ -17,6 +17,7 @@ import {
 import { dayNames } from '../almanac/dayTexts.ts';
 import { importWithRetry, loadAhead } from '../../util/lazyPage.ts';
 import { useOwnDays } from '../../ownDays/ownDaysState.ts';
+import { afterNextPaint } from '../../util/afterPaint.ts';
 import { useHolidayVersion } from '../../holidays/importedYears.ts';
 import { CalendarContainer } from './cards/CalendarContainer.tsx';
 import { DayAlmanacCard } from './cards/DayAlmanacCard.tsx';
@@ -242,6 +243,19 @@ const CardColumn = memo(function CardColumn({
   // The selected day's lunar date, converted once for every card below, and again only for another day
   // (not when the own days change), so that the cards it feeds keep their memo.
   const lunar = useMemo(() => lunarOfDay(selectedDay), [selectedDay]);
+  // The cards under 倒数日 follow right after the first frame where the screen ends above them, as on a phone:
+  // that frame then lays out only what it shows. Where the screen reaches them they come before its paint.
+  const [lower, setLower] = useState(false);
+  const lowerTop = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (lower) return;
+    const top = lowerTop.current?.getBoundingClientRect().top ?? 0;
+    if (top < window.innerHeight) {
+      setLower(true);
+      return;
+    }
+    return afterNextPaint(() => setLower(true));
+  }, [lower]);
   return (
     <>
       <_Bar />
@@ -260,9 +274,15 @@ const CardColumn = memo(function CardColumn({
       )}
       <HomeCard icon={IMAGES + 'ic_home_wuhou.webp'} title="物候" desc={wuHouText(lunar)} onTap={openWuHou} />
       <DayCount />
-      <YiJiCard date={selectedDay} lunar={lunar} onOpen={openTimeYiJi} />
-      <div style={{ height: 10 }} />
-      <HomeCard icon={IMAGES + 'ic_home_caomatou.webp'} title="灶码头" desc={yearFigures(lunar)} />
+      {lower ? (
+        <>
+          <YiJiCard date={selectedDay} lunar={lunar} onOpen={openTimeYiJi} />
+          <div style={{ height: 10 }} />
+          <HomeCard icon={IMAGES + 'ic_home_caomatou.webp'} title="灶码头" desc={yearFigures(lunar)} />
+        </>
+      ) : (
+        <div ref={lowerTop} />
+      )}
     </>
   );
 });

@@ -7,15 +7,13 @@ import {
   BADGE_TEXTS,
   DAY_STYLE,
   DayCell,
-  dayBadge,
-  dayCellText,
-  isFullMoon,
+  dayFacts,
   LUNAR_STYLE,
-  lunarText,
   SELECTED_DAY_STYLE,
   SELECTED_LUNAR_STYLE,
   TODAY_DAY_STYLE,
   TODAY_LUNAR_STYLE,
+  type DayFacts,
 } from './cards/DayCell.tsx';
 import {
   classifyDrag,
@@ -65,17 +63,14 @@ const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
  * then its full date with weekday, its lunar date (with 望 on the day of the full moon), and what its
  * badge means.
  */
-export function dayLabel(day: CalendarDate, shown = true): string {
-  const lunar = Lunar.fromSolar(day.toSolar());
-  const { text } = dayCellText(day);
-  const badge = dayBadge(day);
+export function dayLabel(day: CalendarDate, shown = true, facts: DayFacts = dayFacts(day)): string {
+  const { text, badge, festival: full } = facts;
   const visible = shown ? [String(day.day), text, badge ? BADGE_TEXTS[badge].short : ''] : [];
-  const full = lunarText(day);
   const details = [
     `${day.year}年${day.month}月${day.day}日 星期${WEEKDAY_NAMES[day.getWeekday() - 1]}`,
-    `农历${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`,
+    `农历${facts.lunarDate}`,
   ];
-  if (isFullMoon(day)) details.push('望');
+  if (facts.fullMoon) details.push('望');
   if (full !== undefined && full !== text) details.push(full);
   if (badge) details.push(BADGE_TEXTS[badge].spoken);
   const head = visible.filter((t) => t !== '').join(' ');
@@ -106,21 +101,6 @@ const GridCell = memo(function GridCell({
   onTap,
 }: CellProps) {
   const date = CalendarDate.utc(year, month, day);
-  let content = null;
-  if (kind === 'selected') {
-    content = (
-      <DayCell date={date} dayStyle={SELECTED_DAY_STYLE} lunarStyle={SELECTED_LUNAR_STYLE} selected />
-    );
-  } else if (kind === 'other') {
-    content = <DayCell date={date} dayStyle={DAY_STYLE} lunarStyle={LUNAR_STYLE} selected={false} />;
-  } else if (kind === 'today') {
-    content = (
-      <DayCell date={date} dayStyle={TODAY_DAY_STYLE} lunarStyle={TODAY_LUNAR_STYLE} selected={false} today />
-    );
-  } else if (kind === 'disabled') {
-    content = <span className="lm-cal-disabled">{day}</span>;
-  }
-  const disabled = kind === 'disabled';
   // The neighbouring months' days hold their place in the grid and nothing else: blank, nameless and inert
   // (no mark, no today, no tap), as the month they belong to shows them. They stay cells of their row, which
   // a grid's row needs even when all of its days belong to the next month.
@@ -134,8 +114,40 @@ const GridCell = memo(function GridCell({
       />
     );
   }
+  const disabled = kind === 'disabled';
+  // The cell and its spoken name read the same facts of the day, worked out once.
+  const facts = dayFacts(date);
+  let content = null;
+  if (kind === 'selected') {
+    content = (
+      <DayCell
+        date={date}
+        dayStyle={SELECTED_DAY_STYLE}
+        lunarStyle={SELECTED_LUNAR_STYLE}
+        selected
+        facts={facts}
+      />
+    );
+  } else if (kind === 'other') {
+    content = (
+      <DayCell date={date} dayStyle={DAY_STYLE} lunarStyle={LUNAR_STYLE} selected={false} facts={facts} />
+    );
+  } else if (kind === 'today') {
+    content = (
+      <DayCell
+        date={date}
+        dayStyle={TODAY_DAY_STYLE}
+        lunarStyle={TODAY_LUNAR_STYLE}
+        selected={false}
+        today
+        facts={facts}
+      />
+    );
+  } else if (kind === 'disabled') {
+    content = <span className="lm-cal-disabled">{day}</span>;
+  }
   const dot = marked && content !== null && !disabled;
-  const label = dayLabel(date, !disabled);
+  const label = dayLabel(date, !disabled, facts);
   return (
     <div
       role="gridcell"

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { HolidayUtil, isFullMoonDay, Lunar } from '../../../../engine/calendar/core.ts';
+import { HolidayUtil, isFullMoonDay, Lunar, type Solar } from '../../../../engine/calendar/core.ts';
 import type { CalendarDate } from '../../../util/CalendarDate.ts';
 import { cssVar } from '../../../theme.ts';
 import { pendingHoliday } from '../../../holidays/festivalDays.ts';
@@ -9,7 +9,10 @@ import './DayCell.css';
 /** The day's solar term, else its first lunar festival, Gregorian festival or further lunar festival. */
 export function lunarText(date: CalendarDate): string | undefined {
   const solar = date.toSolar();
-  const lunar = Lunar.fromSolar(solar);
+  return festivalOf(solar, Lunar.fromSolar(solar));
+}
+
+function festivalOf(solar: Solar, lunar: Lunar): string | undefined {
   const jieQi = lunar.getJieQi();
   if (jieQi !== '') return jieQi;
   return lunar.getFestivals()[0] ?? solar.getFestivals()[0] ?? lunar.getOtherFestivals()[0];
@@ -44,13 +47,49 @@ export const BADGE_TEXTS: Readonly<Record<DayBadge, { short: string; spoken: str
  * else the lunar day, where the first day of a lunar month is named by its month ("冬月", "闰六月"), as
  * almanacs print it; `small` when the text needs the smaller size.
  */
-export function dayCellText(date: CalendarDate): { text: string; isFestival: boolean; small: boolean } {
-  const festival = lunarText(date);
+export function dayCellText(date: CalendarDate): CellText {
+  const solar = date.toSolar();
+  const lunar = Lunar.fromSolar(solar);
+  return cellTextOf(lunar, festivalOf(solar, lunar));
+}
+
+interface CellText {
+  text: string;
+  isFestival: boolean;
+  small: boolean;
+}
+
+function cellTextOf(lunar: Lunar, festival: string | undefined): CellText {
   if (festival !== undefined) return { ...cellName(festival), isFestival: true };
-  const lunar = Lunar.fromSolar(date.toSolar());
   if (lunar.getDay() !== 1) return { text: lunar.getDayInChinese(), isFestival: false, small: false };
   const text = lunar.getMonthInChinese() + '月';
   return { text, isFestival: false, small: [...text].length > CELL_NAME_LENGTH };
+}
+
+/** What a grid cell shows and says of its day, worked out once for the cell and its spoken name. */
+export interface DayFacts extends CellText {
+  /** The term or festival in full (the cell may show it by a short name). */
+  festival: string | undefined;
+  badge: DayBadge | null;
+  fullMoon: boolean;
+  weekend: boolean;
+  /** "冬月二十": the lunar month and day. */
+  lunarDate: string;
+}
+
+export function dayFacts(date: CalendarDate): DayFacts {
+  const solar = date.toSolar();
+  const lunar = Lunar.fromSolar(solar);
+  const festival = festivalOf(solar, lunar);
+  const badge = dayBadge(date);
+  return {
+    ...cellTextOf(lunar, festival),
+    festival,
+    badge,
+    fullMoon: isFullMoonDay(lunar),
+    weekend: weekendWith(date, badge),
+    lunarDate: lunar.getMonthInChinese() + '月' + lunar.getDayInChinese(),
+  };
 }
 
 /** Whether the Moon is full (望) on the day, in China Standard Time as the calendar's days. */
@@ -60,8 +99,11 @@ export function isFullMoon(date: CalendarDate): boolean {
 
 /** Saturdays and Sundays, except the make-up working days that fall on them. */
 export function isWeekend(date: CalendarDate): boolean {
-  return date.getWeekday() >= 6 && dayBadge(date) !== 'work';
+  return weekendWith(date, dayBadge(date));
 }
+
+const weekendWith = (date: CalendarDate, badge: DayBadge | null) =>
+  date.getWeekday() >= 6 && badge !== 'work';
 
 export type DayLook = 'plain' | 'selected' | 'today';
 
@@ -72,21 +114,28 @@ export interface DayCellProps {
   selected: boolean;
   /** Today drawn on its own circle when it is not the selected day. */
   today?: boolean;
+  /** The day's facts, where the caller has them already. */
+  facts?: DayFacts;
 }
 
 /**
  * One day of the month grid: its number over its festival, term or lunar day, the 休 or 班 badge, and on the day of
  * the full moon a small ring before the badge's place.
  */
-export const DayCell = memo(function DayCell({ date, dayStyle, lunarStyle, selected, today }: DayCellProps) {
-  const { text, isFestival, small } = dayCellText(date);
+export const DayCell = memo(function DayCell({
+  date,
+  dayStyle,
+  lunarStyle,
+  selected,
+  today,
+  facts,
+}: DayCellProps) {
+  const { text, isFestival, small, badge, fullMoon, weekend } = facts ?? dayFacts(date);
   const plain = !selected && !today;
   const secondStyle: CSSProperties =
     isFestival && plain ? { ...lunarStyle, color: cssVar('accent') } : lunarStyle;
-  const badge = dayBadge(date);
-  const fullMoon = isFullMoon(date);
   // On its circle a day keeps the circle's text colour; elsewhere a weekend has its own.
-  const numberStyle = plain && isWeekend(date) ? { ...dayStyle, color: cssVar('weekend') } : dayStyle;
+  const numberStyle = plain && weekend ? { ...dayStyle, color: cssVar('weekend') } : dayStyle;
   const box = 'lm-day-cell-box' + (selected ? ' lm-day-cell-selected' : today ? ' lm-day-cell-today' : '');
   return (
     <span className="lm-day-cell">
