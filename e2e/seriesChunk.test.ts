@@ -53,9 +53,7 @@ async function pickBound(page: Page, key: 'Home' | 'End', calendar: 'Home' | 'En
   await dialog.waitFor({ state: 'hidden' });
 }
 
-// A long visit (the picker turned to both bounds in both calendars, three pages opened and left): on a busy
-// machine it runs past the suite's 60 s with the app at rest, so it has the long tests' limit.
-describe('the astronomical series', { timeout: 150_000 }, () => {
+describe('the astronomical series', () => {
   it.each([
     ['the last day', 'Pacific/Kiritimati', '2099-12-31T23:30', 'End'],
     ['the first day', 'America/Los_Angeles', '1901-01-01T00:10', 'Home'],
