@@ -1,13 +1,13 @@
 // Every screen checked with axe-core in one colour scheme. A file is the unit the browser suite runs in
 // parallel, so each scheme's cases run from a file of their own (e2e/a11y.<scheme>.test.ts).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   axeViolations,
   goBackOnePage,
+  harnessForFile,
   line,
   openHome,
-  startHarness,
   touchDrag,
   waitForStill,
   type Harness,
@@ -16,14 +16,7 @@ import {
 let h: Harness;
 
 /** Starts a browser before the calling file's tests and closes it after them. */
-export function withHarness() {
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(async () => {
-    await h?.close();
-  });
-}
+export const withHarness = () => harnessForFile((started) => (h = started));
 
 const ZONE = 'Asia/Shanghai';
 // A Saturday of the 2024 Spring Festival holiday.

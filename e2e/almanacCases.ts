@@ -2,37 +2,33 @@
 // the reasons behind an activity, and the good-day finder with its spans and filters.
 // A file is the unit the browser suite runs in parallel, so each time zone's cases run from a file of their own
 // (e2e/almanac.<zone>.test.ts) and the cases tied to no zone from e2e/almanac.test.ts.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DayAlmanacUtil, HolidayUtil, Solar, type Lunar } from '../src/engine/calendar/index.ts';
 import { HOLIDAY_PATCH_2024, HOLIDAY_PATCH_2025_2026 } from '../src/app/conf.ts';
 import {
+  harnessForFile,
   line,
   openHome,
-  startHarness,
-  type TIME_ZONES,
   touchDrag,
   waitForRest,
+  waitForStill,
   type Harness,
   type Phone,
-  waitForStill,
+  type TIME_ZONES,
 } from './harness';
 
 /** The browser of the file that calls withHarness, once its tests have begun. */
 export let h: Harness;
 
 /** Starts a browser before the calling file's tests and closes it after them. */
-export function withHarness() {
-  beforeAll(async () => {
-    h = await startHarness();
+export const withHarness = () =>
+  harnessForFile((started) => {
+    h = started;
     // The holiday arrangements the app merges in at start-up.
     HolidayUtil.fix(HOLIDAY_PATCH_2024);
     HolidayUtil.fix(HOLIDAY_PATCH_2025_2026);
   });
-  afterAll(async () => {
-    await h?.close();
-  });
-}
 
 export const WEEK = '日一二三四五六';
 export const lunarOf = (s: Solar) => s.getLunar();

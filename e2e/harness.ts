@@ -13,7 +13,7 @@ import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { expect, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS } from './chromiumArgs';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from '../scripts/serve.mjs';
@@ -53,6 +53,21 @@ export async function startHarness(): Promise<Harness> {
       await new Promise<void>((done) => server.close(() => done()));
     },
   };
+}
+
+/**
+ * Starts a browser before the calling file's tests, hands it to `use`, and closes it after them: for the case
+ * modules whose tests several files register, one per time zone or scheme.
+ */
+export function harnessForFile(use: (h: Harness) => void): void {
+  let started: Harness | undefined;
+  beforeAll(async () => {
+    started = await startHarness();
+    use(started);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
 }
 
 /**

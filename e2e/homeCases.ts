@@ -1,31 +1,24 @@
 // The home screen's cases and the helpers they share. A file is the unit the browser suite runs in parallel,
 // so each time zone's cases run from a file of their own (e2e/home.<zone>.test.ts) and the cases that are
 // not tied to a zone from e2e/home.test.ts.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  harnessForFile,
   line,
   openPhone,
-  startHarness,
-  type TIME_ZONES,
   touchDrag,
   waitForRest,
   waitForStill,
   type Harness,
+  type TIME_ZONES,
 } from './harness';
 
 /** The browser of the file that calls withHarness, once its tests have begun. */
 export let h: Harness;
 
 /** Starts a browser before the calling file's tests and closes it after them. */
-export function withHarness() {
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(async () => {
-    await h?.close();
-  });
-}
+export const withHarness = () => harnessForFile((started) => (h = started));
 
 // 09:00 UTC on 10 February 2024 is 10 February everywhere from UTC−8 to UTC+14: 01:00 in
 // Los Angeles, 17:00 in Shanghai, 23:00 on Kiritimati, close to both ends of the day.

@@ -2,14 +2,14 @@
 // both schemes, the axe-core checks, and a layout that neither runs off nor cuts a text on a 320 px phone at
 // the large text sizes and at 200 % zoom. Each case walks every screen; a file is the unit the browser suite
 // runs in parallel, so the cases run from files of their own (e2e/legibility.<scheme or size>.test.ts).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   axeViolations,
   goBackOnePage,
+  harnessForFile,
   openHome,
   openPushedPage,
-  startHarness,
   topPage,
   waitForRest,
   waitForStill,
@@ -20,14 +20,7 @@ import {
 let h: Harness;
 
 /** Starts a browser before the calling file's tests and closes it after them. */
-export function withHarness() {
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(async () => {
-    await h?.close();
-  });
-}
+export const withHarness = () => harnessForFile((started) => (h = started));
 
 const ZONE = 'Asia/Shanghai';
 // A Saturday of the 2024 Spring Festival holiday: the month has badges in its last column, 班 on the 4th and the

@@ -3,32 +3,25 @@
 // A file is the unit the browser suite runs in parallel, so each time zone's cases run from a file of their own
 // (e2e/pages.<zone>.test.ts).
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   goBackOnePage,
+  harnessForFile,
   openHome,
   openPushedPage,
-  startHarness,
-  type TIME_ZONES,
   topPage,
   waitForRest,
   type Harness,
   type Phone,
+  type TIME_ZONES,
 } from './harness';
 
 /** The browser of the file that calls withHarness, once its tests have begun. */
 export let h: Harness;
 
 /** Starts a browser before the calling file's tests and closes it after them. */
-export function withHarness() {
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(async () => {
-    await h?.close();
-  });
-}
+export const withHarness = () => harnessForFile((started) => (h = started));
 
 export const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
   version: string;
