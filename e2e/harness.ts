@@ -88,11 +88,45 @@ export async function downloadedText(download: Download): Promise<string> {
 /** The pages of the phones open now, for the record of a failed test (e2e/onFailure.ts). */
 export const openPages = new Set<Page>();
 
-/** Keeps the context's pages in `openPages` while they are open. */
-export function watchPages(context: BrowserContext): void {
+/**
+ * Keeps the context's pages in `openPages` while they are open, and has each page keep a trail of what reached
+ * it (taps, keys, history moves) for the record of a failed test: a tap that a test gave but that never
+ * arrived, or arrived and changed nothing, looks the same from outside.
+ */
+export async function watchPages(context: BrowserContext): Promise<void> {
   context.on('page', (p) => {
     openPages.add(p);
     p.on('close', () => openPages.delete(p));
+  });
+  await context.addInitScript(() => {
+    const trail: string[] = [];
+    (window as unknown as { lumoraTrail: string[] }).lumoraTrail = trail;
+    const t0 = performance.now();
+    const note = (what: string) => {
+      trail.push(`${Math.round(performance.now() - t0)} ${what}`);
+      if (trail.length > 80) trail.shift();
+    };
+    const describe = (el: EventTarget | null) => {
+      if (!(el instanceof Element)) return String(el);
+      const label = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 16) ?? '';
+      return `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${label}"`;
+    };
+    for (const type of ['pointerdown', 'click', 'keydown'])
+      addEventListener(type, (e) => note(`${type} ${describe(e.target)}`), { capture: true });
+    addEventListener(
+      'popstate',
+      (e) => note(`popstate ${JSON.stringify(e.state)} (length ${history.length})`),
+      {
+        capture: true,
+      },
+    );
+    for (const name of ['pushState', 'replaceState', 'back', 'go'] as const) {
+      const own = history[name].bind(history) as (...args: unknown[]) => void;
+      (history as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        note(`history.${name} ${JSON.stringify(args[0] ?? null)}`);
+        own(...args);
+      };
+    }
   });
 }
 
@@ -125,7 +159,10 @@ export async function openPhone(
     timezoneId: opts.timezoneId,
     serviceWorkers: opts.serviceWorkers ?? 'block',
   });
-  watchPages(context);
+  // An action that cannot be done fails with what it waited for, well before the test's own limit, which
+  // would say nothing but the time.
+  context.setDefaultTimeout(25_000);
+  await watchPages(context);
   await opts.beforeOpen?.(context);
   const page = await context.newPage();
   // LUMORA_E2E_SLOWDOWN=n runs every page's scripts n times slower, as on a machine n times busier: the way

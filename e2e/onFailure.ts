@@ -1,5 +1,6 @@
 // When a browser test fails, what its open pages showed then: the stack of pages with their titles and which
-// of them take no input, the focus, the open dialogs, a view transition still running, and a picture. A
+// of them take no input, the focus, the open dialogs, a view transition still running, the history, the trail
+// of taps, keys and history moves that reached the page (e2e/harness.ts), and a picture. A
 // failure that only a busy machine brings out is seldom seen twice, so it is written down the first time, in
 // test-results/failures/.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -30,9 +31,16 @@ afterEach(async ({ task }) => {
           dialogs: [...document.querySelectorAll('dialog[open]')].map((d) => d.className),
           viewTransition: Boolean(doc.activeViewTransition),
           animations: document.getAnimations().filter((a) => a.playState === 'running').length,
+          history: { length: history.length, state: history.state as unknown },
+          trail: (window as unknown as { lumoraTrail?: string[] }).lumoraTrail ?? [],
         };
       });
-      const text = JSON.stringify(state, null, 2);
+      const errors = (task.result?.errors ?? []).map((e) =>
+        String(e.message ?? e)
+          .split('\n')
+          .slice(0, 40),
+      );
+      const text = JSON.stringify({ errors, ...state }, null, 2);
       writeFileSync(`${at}.json`, text);
       await page.screenshot({ path: `${at}.png`, timeout: 10_000 });
       console.log(`The failed test's page ${i} (${at}.json):\n${text}`);

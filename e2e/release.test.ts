@@ -80,7 +80,7 @@ async function phone(serviceWorkers: 'allow' | 'block' = 'allow') {
     serviceWorkers,
   });
   context.setDefaultTimeout(20_000);
-  watchPages(context);
+  await watchPages(context);
   const violations: string[] = [];
   context.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
