@@ -153,6 +153,27 @@ describe('the installed app', () => {
     await context.close();
   });
 
+  it('moves only the card column, never the month, when a clipped card is brought into view', async () => {
+    // As a screen reader or a test's tap does: the month standing still is what lets a tap begun on the card end
+    // on it. Read in the same task as the scroll, before anything could put the month back.
+    const { context, page } = await open('Asia/Shanghai');
+    await page.locator('.lm-yiji-title').waitFor();
+    const moved = await page.evaluate(() => {
+      const month = document.querySelector('.lm-cal-cell')!;
+      const before = month.getBoundingClientRect().top;
+      const title = document.querySelector('.lm-yiji-title')!;
+      title.scrollIntoView({ block: 'center' });
+      const box = title.getBoundingClientRect();
+      return {
+        month: month.getBoundingClientRect().top - before,
+        foldScrolled: document.querySelector('.lm-fold')!.scrollTop,
+        titleOnScreen: box.top >= 0 && box.bottom <= innerHeight,
+      };
+    });
+    expect(moved).toEqual({ month: 0, foldScrolled: 0, titleOnScreen: true });
+    await context.close();
+  });
+
   it('keeps its portrait column when the phone is turned to landscape', async () => {
     const { context, page } = await open('Asia/Shanghai');
     await page.setViewportSize({ width: 844, height: 390 });

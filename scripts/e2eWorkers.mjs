@@ -1,9 +1,12 @@
 // How many browser tests run at once on this machine. Each running test file drives a Chromium of its
-// own (its browser process and a renderer drawing the page) besides its own Node process: about two
-// cores while a page animates. The count therefore leaves out the cores that other work already keeps
-// busy and gives each test file two of the rest; never more than half the cores, and never fewer than a
-// quarter of them (at least one): the tests wait for the states they look for, so a loaded machine slows
-// them down but does not fail them, and one file at a time would take the suite past ten minutes there.
+// own (its browser process and a renderer drawing the page) besides its own Node process. Measured over
+// the whole suite, a running file keeps a little over one core busy (1,100 core-seconds for 1,060 seconds
+// of tests): it spends much of its time waiting for a slide, an idle period or a poll. The count therefore
+// leaves out the cores that other work already keeps busy and gives each test file a core and a quarter
+// of the rest; never more than three quarters of the cores (a page that animates takes two for a while),
+// and never fewer than a quarter of them (at least one): the tests wait for the states they look for, so a
+// loaded machine slows them down but does not fail them, and one file at a time would take the suite past
+// ten minutes there.
 // LUMORA_E2E_WORKERS sets the count outright.
 //
 // The busy cores are those of the cores the process may use, measured over half a second where Linux
@@ -17,7 +20,7 @@ import { availableParallelism, loadavg } from 'node:os';
 export function browserWorkers(cores, load) {
   // Counted in whole cores: a tenth of a core busy with the measurement itself leaves the cores free.
   const free = Math.max(0, cores - Math.round(load));
-  return Math.max(1, Math.floor(cores / 4), Math.min(Math.floor(cores / 2), Math.floor(free / 2)));
+  return Math.max(1, Math.floor(cores / 4), Math.min(Math.floor((cores * 3) / 4), Math.floor(free / 1.25)));
 }
 
 /** The numbers of a CPU list as Linux writes it, e.g. "0-7,9" → [0, …, 7, 9]. */

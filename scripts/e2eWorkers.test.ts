@@ -4,13 +4,13 @@ import { browserWorkers, browserWorkersNow, busyBetween, cpuTimes, parseCpuList 
 describe('the number of browser test files run at once', () => {
   it.each([
     // cores, load average, files at once
-    [8, 0, 4],
-    [8, 0.3, 4],
-    [8, 1.4, 3],
-    [8, 3.5, 2],
+    [8, 0, 6],
+    [8, 0.3, 6],
+    [8, 1.4, 5],
+    [8, 3.5, 3],
     [8, 6, 2],
     [8, 24, 2],
-    [15, 0, 7],
+    [15, 0, 11],
     [15, 28, 3],
     [2, 0, 1],
     [1, 0.2, 1],

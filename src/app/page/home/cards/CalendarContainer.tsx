@@ -318,8 +318,9 @@ export function CalendarContainer({ selectedDay, calendar, content }: CalendarCo
       data-fold="unfolded"
       onPointerDownCapture={() => (suppressClick.current = false)}
       onScroll={(e) => {
-        // Moving the keyboard focus into a clipped card may scroll this clipping box itself;
-        // the two layers are placed by their transforms alone, so it stays at its origin.
+        // Where the browser has no `overflow: clip` (CalendarContainer.css), moving the keyboard focus into a
+        // clipped card may scroll this clipping box itself; the two layers are placed by their transforms
+        // alone, so it goes back to its origin.
         const el = e.currentTarget;
         if (e.target === el && (el.scrollTop !== 0 || el.scrollLeft !== 0)) el.scrollTo(0, 0);
       }}
