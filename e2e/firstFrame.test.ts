@@ -84,3 +84,62 @@ describe('the cards of the first frame', () => {
     await p.context.close();
   });
 });
+
+/** Each text style of index.html's glyph block, and an element of the first screen drawn in it. */
+const GLYPH_STYLES = {
+  title: '.lm-home-title',
+  week: '.lm-home-weekdays span',
+  day: '.lm-day-cell-day',
+  lunar: '.lm-day-cell-lunar',
+  card: '.lm-home-card-title',
+  note: '.lm-home-card-note',
+  line: '.lm-home-card-desc .lm-whole',
+  mark: '.lm-day-card-label',
+  act: '.lm-day-card-names',
+  count: '.lm-dcc-count',
+};
+
+describe('the glyphs of the first screen', () => {
+  it('are laid out unseen while the script is on its way, in the first screen’s text styles, and gone once it draws', async () => {
+    let held: { block: unknown; styles: Record<string, string> } | undefined;
+    const p = await openHome(h, 'Asia/Shanghai', '2024-12-20T09:00', {
+      // The app's script is held back until the page under it has been read.
+      beforeOpen: (context) =>
+        context.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+          const page = route.request().frame().page();
+          await page.waitForFunction(() => document.getElementById('root') !== null);
+          held = await page.evaluate((names) => {
+            const block = document.querySelector<HTMLElement>('.lm-glyphs')!;
+            const spans = [...block.querySelectorAll('span')];
+            return {
+              block: {
+                hidden: block.getAttribute('aria-hidden'),
+                height: block.getBoundingClientRect().height,
+                seen: spans.some((s) => s.checkVisibility({ visibilityProperty: true })),
+                laidOut: spans.every((s) => s.getBoundingClientRect().width > 0),
+              },
+              styles: Object.fromEntries(
+                names.map((n) => {
+                  const cs = getComputedStyle(block.querySelector(`.lm-glyphs-${n}`)!);
+                  return [n, `${cs.fontSize} ${cs.fontWeight}`];
+                }),
+              ),
+            };
+          }, Object.keys(GLYPH_STYLES));
+          await route.continue();
+        }),
+    });
+    expect(held!.block).toEqual({ hidden: 'true', height: 0, seen: false, laidOut: true });
+    const shown: Record<string, string> = {};
+    for (const [n, selector] of Object.entries(GLYPH_STYLES)) {
+      const el = p.page.locator(selector).first();
+      await el.waitFor({ state: 'attached' });
+      shown[n] = await el.evaluate(
+        (e) => `${getComputedStyle(e).fontSize} ${getComputedStyle(e).fontWeight}`,
+      );
+    }
+    expect(held!.styles).toEqual(shown);
+    await expect.poll(() => p.page.locator('.lm-glyphs').count()).toBe(0);
+    await p.context.close();
+  });
+});

@@ -45,6 +45,9 @@ export function main(): void {
   // is painted, so they never slow the start. The astronomical series only when a year outside the engine's
   // table is asked for (none of the app's own; see seriesPreload.ts).
   preloadAfterFirstFrame();
+  // index.html's block of the first screen's glyphs, laid out while this script was on its way, stays until the
+  // first frame is painted: the text of that frame shares its fonts, measured and shaped already.
+  afterNextPaint(() => document.querySelector('.lm-glyphs')?.remove());
   // The worker's registration holds the main thread for a while: not before the first frame.
   afterNextPaint(registerServiceWorker);
 }
