@@ -303,8 +303,17 @@ describe('a new version', { timeout: 150_000 }, () => {
   it('reloads a page with no service worker into itself when a part of the old one is gone', async () => {
     const site = await host(FIRST);
     const { context, violations } = await phone('block');
+    // The settings page's part is the one that is gone: the app fetches it ahead in idle time, and a fetch that
+    // came before the new version would leave nothing missing. It waits for the new version, which lacks it.
+    let published = () => {};
+    const nextIsOut = new Promise<void>((resolve) => (published = resolve));
+    await context.route(/\/assets\/SettingPage-[\w-]+\.js$/, async (route) => {
+      await nextIsOut;
+      await route.continue().catch(() => undefined);
+    });
     const page = await open(context, site.url);
     site.publish(NEXT);
+    published();
     await reloadBy(page, () => page.getByRole('button', { name: '设置' }).click());
     await expectVersion(page, NEXT_VERSION);
     await openEveryPage(page);
