@@ -90,7 +90,7 @@ export const openPages = new Set<Page>();
 
 /**
  * Keeps the context's pages in `openPages` while they are open, and has each page keep a trail of what reached
- * it (taps, keys, history moves) for the record of a failed test: a tap that a test gave but that never
+ * it (taps, keys, focus moves, history moves) for the record of a failed test: a tap that a test gave but that never
  * arrived, or arrived and changed nothing, looks the same from outside.
  */
 export async function watchPages(context: BrowserContext): Promise<void> {
@@ -111,7 +111,7 @@ export async function watchPages(context: BrowserContext): Promise<void> {
       const label = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 16) ?? '';
       return `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${label}"`;
     };
-    for (const type of ['pointerdown', 'click', 'keydown'])
+    for (const type of ['pointerdown', 'click', 'keydown', 'focusin'])
       addEventListener(type, (e) => note(`${type} ${describe(e.target)}`), { capture: true });
     addEventListener(
       'popstate',

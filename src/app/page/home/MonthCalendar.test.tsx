@@ -36,6 +36,35 @@ const press = (key: string) => act(() => void fireEvent.keyDown(document.activeE
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const focusedDay = () => (document.activeElement as HTMLElement).dataset.ymd;
 
+/** A `transitionend` of `property` on `el`, rising through its ancestors as the browser's does. */
+function transitionEnd(el: Element, property: string) {
+  const e = new Event('transitionend', { bubbles: true });
+  Object.defineProperty(e, 'propertyName', { value: property });
+  act(() => void el.dispatchEvent(e));
+}
+
+describe('MonthCalendar page turns', () => {
+  it('end with the track’s own slide, not with a transition of a cell on it', () => {
+    render(<Home />);
+    const shownMonth = () => document.querySelector('.lm-cal-slot:not([inert]) [role=grid]')?.ariaLabel;
+    act(() =>
+      document.querySelector<HTMLElement>('.lm-cal-slot:not([inert]) [data-ymd="2026-12-20"]')!.focus(),
+    );
+    press('PageDown');
+    wait(PAGE_TURN_MS / 3);
+    // The circle of the day the selection left has faded out, while the page still slides.
+    transitionEnd(
+      document.querySelector('.lm-cal-slot:not([inert]) [data-ymd="2026-12-20"]')!,
+      'background-color',
+    );
+    expect(shownMonth()).toBe('2026年12月');
+    const track = document.querySelector('.lm-cal-track')!;
+    transitionEnd(track, 'transform');
+    expect(shownMonth()).toBe('2027年1月');
+    expect(focusedDay()).toBe('2027-1-20');
+  });
+});
+
 describe('MonthCalendar keys pressed while a month slides', () => {
   it('count from the day the last key went to when a turn back starts right after a turn ends', () => {
     render(<Home />);

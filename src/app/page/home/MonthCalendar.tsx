@@ -334,10 +334,16 @@ export function MonthCalendar(props: MonthCalendarProps) {
     const finish = () => {
       if (finished) return;
       finished = true;
-      track.removeEventListener('transitionend', finish);
+      track.removeEventListener('transitionend', onEnd);
       done();
     };
-    track.addEventListener('transitionend', finish);
+    // Only the track's own slide: the transitions of the cells on it (a day's circle fading as the selection
+    // leaves it, 250 ms) end on their way up through it, and ended a slide before its time, so that a key
+    // pressed meanwhile was counted against a month that was not yet the shown one.
+    const onEnd = (e: TransitionEvent) => {
+      if (e.target === track && e.propertyName === 'transform') finish();
+    };
+    track.addEventListener('transitionend', onEnd);
     // Safety net for a transition that never reports its end (hidden tab, no layout).
     window.setTimeout(finish, PAGE_TURN_MS + 100);
   }, []);
