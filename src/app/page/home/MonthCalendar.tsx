@@ -358,6 +358,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
     (to: number, fromOffset: number, notify: boolean) => {
       slide(to > shownRef.current ? 1 : -1, fromOffset, () => {
         animating.current = false;
+        // At once, not after the render: an effect still waiting from before this end must see the new month.
+        shownRef.current = to;
         setShown(to);
         if (notify) {
           // The cards follow the swipe: they describe a day of the month in view, never one out of sight.
@@ -395,11 +397,16 @@ export function MonthCalendar(props: MonthCalendarProps) {
 
   // A focused day set from outside (the date picker): turn to its month with the page animation,
   // jumping first to the month next to it when it is further away.
+  // It reads the month shown from its ref: the renderer the app ships with may run this effect of a render only
+  // when the next render begins, after a turn has ended and started another one's render, and that render's
+  // `shown` then names the month before the turn: it turned to the same month again, with the focus held
+  // back until a render that never came and the track left a page aside.
   useEffect(() => {
-    if (animating.current || target === shown) return;
-    const dir = target > shown ? 1 : -1;
-    if (Math.abs(target - shown) > 1) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- the jump precedes the animated last step
+    const now = shownRef.current;
+    if (animating.current || target === now) return;
+    const dir = target > now ? 1 : -1;
+    if (Math.abs(target - now) > 1) {
+      // The jump precedes the animated last step.
       setShown(target - dir);
       return; // this effect runs again with the neighbour shown
     }
