@@ -90,6 +90,13 @@ interface CellProps {
   onTap(year: number, month: number, day: number): void;
 }
 
+/** How a day of the shown month is drawn, by its kind. */
+const CELL_LOOKS = {
+  selected: { dayStyle: SELECTED_DAY_STYLE, lunarStyle: SELECTED_LUNAR_STYLE, selected: true },
+  other: { dayStyle: DAY_STYLE, lunarStyle: LUNAR_STYLE, selected: false },
+  today: { dayStyle: TODAY_DAY_STYLE, lunarStyle: TODAY_LUNAR_STYLE, selected: false, today: true },
+} as const;
+
 const GridCell = memo(function GridCell({
   year,
   month,
@@ -117,36 +124,12 @@ const GridCell = memo(function GridCell({
   const disabled = kind === 'disabled';
   // The cell and its spoken name read the same facts of the day, worked out once.
   const facts = dayFacts(date);
-  let content = null;
-  if (kind === 'selected') {
-    content = (
-      <DayCell
-        date={date}
-        dayStyle={SELECTED_DAY_STYLE}
-        lunarStyle={SELECTED_LUNAR_STYLE}
-        selected
-        facts={facts}
-      />
-    );
-  } else if (kind === 'other') {
-    content = (
-      <DayCell date={date} dayStyle={DAY_STYLE} lunarStyle={LUNAR_STYLE} selected={false} facts={facts} />
-    );
-  } else if (kind === 'today') {
-    content = (
-      <DayCell
-        date={date}
-        dayStyle={TODAY_DAY_STYLE}
-        lunarStyle={TODAY_LUNAR_STYLE}
-        selected={false}
-        today
-        facts={facts}
-      />
-    );
-  } else if (kind === 'disabled') {
-    content = <span className="lm-cal-disabled">{day}</span>;
-  }
-  const dot = marked && content !== null && !disabled;
+  const content = disabled ? (
+    <span className="lm-cal-disabled">{day}</span>
+  ) : (
+    <DayCell date={date} {...CELL_LOOKS[kind]} facts={facts} />
+  );
+  const dot = marked && !disabled;
   const label = dayLabel(date, !disabled, facts);
   return (
     <div

@@ -42,23 +42,17 @@ export const BADGE_TEXTS: Readonly<Record<DayBadge, { short: string; spoken: str
   pending: { short: '待', spoken: '待通知，放假安排以国务院通知为准' },
 };
 
-/**
- * The cell's second line: the festival or term (by a short name where the full one does not fit),
- * else the lunar day, where the first day of a lunar month is named by its month ("冬月", "闰六月"), as
- * almanacs print it; `small` when the text needs the smaller size.
- */
-export function dayCellText(date: CalendarDate): CellText {
-  const solar = date.toSolar();
-  const lunar = Lunar.fromSolar(solar);
-  return cellTextOf(lunar, festivalOf(solar, lunar));
-}
-
 interface CellText {
   text: string;
   isFestival: boolean;
   small: boolean;
 }
 
+/**
+ * The cell's second line: the festival or term (by a short name where the full one does not fit),
+ * else the lunar day, where the first day of a lunar month is named by its month ("冬月", "闰六月"), as
+ * almanacs print it; `small` when the text needs the smaller size.
+ */
 function cellTextOf(lunar: Lunar, festival: string | undefined): CellText {
   if (festival !== undefined) return { ...cellName(festival), isFestival: true };
   if (lunar.getDay() !== 1) return { text: lunar.getDayInChinese(), isFestival: false, small: false };
@@ -71,7 +65,9 @@ export interface DayFacts extends CellText {
   /** The term or festival in full (the cell may show it by a short name). */
   festival: string | undefined;
   badge: DayBadge | null;
+  /** The Moon is full (望) on the day, in China Standard Time as the calendar's days. */
   fullMoon: boolean;
+  /** A Saturday or Sunday that is no make-up working day. */
   weekend: boolean;
   /** "冬月二十": the lunar month and day. */
   lunarDate: string;
@@ -87,23 +83,10 @@ export function dayFacts(date: CalendarDate): DayFacts {
     festival,
     badge,
     fullMoon: isFullMoonDay(lunar),
-    weekend: weekendWith(date, badge),
+    weekend: date.getWeekday() >= 6 && badge !== 'work',
     lunarDate: lunar.getMonthInChinese() + '月' + lunar.getDayInChinese(),
   };
 }
-
-/** Whether the Moon is full (望) on the day, in China Standard Time as the calendar's days. */
-export function isFullMoon(date: CalendarDate): boolean {
-  return isFullMoonDay(Lunar.fromSolar(date.toSolar()));
-}
-
-/** Saturdays and Sundays, except the make-up working days that fall on them. */
-export function isWeekend(date: CalendarDate): boolean {
-  return weekendWith(date, dayBadge(date));
-}
-
-const weekendWith = (date: CalendarDate, badge: DayBadge | null) =>
-  date.getWeekday() >= 6 && badge !== 'work';
 
 export type DayLook = 'plain' | 'selected' | 'today';
 
