@@ -1,7 +1,7 @@
 // The cases tied to no time zone; each zone's run from e2e/almanac.<zone>.test.ts.
 import { describe, expect, it } from 'vitest';
 import { Solar } from '../src/engine/calendar/index.ts';
-import { axeViolations, openHome, waitForStill } from './harness';
+import { axeViolations, holdRequests, openHome, waitForStill } from './harness';
 import { cardLine, dateText, h, heading, listed, lunarOf, shownDay, top, withHarness } from './almanacCases';
 
 withHarness();
@@ -12,13 +12,10 @@ describe('the day almanac loaded after the first frame', () => {
   /** Opens the home screen with the day almanac's chunk held back until `release` is called. */
   async function openWithAlmanacHeld() {
     let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
     const p = await openHome(h, 'Asia/Shanghai', '2024-02-10T09:00', {
-      beforeOpen: (context) =>
-        context.route(/\/assets\/dayAlmanac-[^/]*\.js$/, async (route) => {
-          await released;
-          await route.continue();
-        }),
+      beforeOpen: async (context) => {
+        release = await holdRequests(context, /\/assets\/dayAlmanac-[^/]*\.js$/);
+      },
     });
     return { p, release };
   }

@@ -85,6 +85,21 @@ export async function downloadedText(download: Download): Promise<string> {
   return (await downloadedBytes(download)).toString('utf8');
 }
 
+/**
+ * Holds back the context's requests for `url` until the answer is called, then lets them go on: a part of the app
+ * that arrives late, or that must not arrive before the test is ready for it.
+ */
+export async function holdRequests(context: BrowserContext, url: RegExp): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(url, async (route) => {
+    await released;
+    // The page may have gone meanwhile (a reload): the request then has no one left to answer.
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
 /** The pages of the phones open now, for the record of a failed test (e2e/onFailure.ts). */
 export const openPages = new Set<Page>();
 
@@ -113,13 +128,9 @@ export async function watchPages(context: BrowserContext): Promise<void> {
     };
     for (const type of ['pointerdown', 'click', 'keydown', 'focusin'])
       addEventListener(type, (e) => note(`${type} ${describe(e.target)}`), { capture: true });
-    addEventListener(
-      'popstate',
-      (e) => note(`popstate ${JSON.stringify(e.state)} (length ${history.length})`),
-      {
-        capture: true,
-      },
-    );
+    const onPop = (e: PopStateEvent) =>
+      note(`popstate ${JSON.stringify(e.state)} (length ${history.length})`);
+    addEventListener('popstate', onPop, { capture: true });
     for (const name of ['pushState', 'replaceState', 'back', 'go'] as const) {
       const own = history[name].bind(history) as (...args: unknown[]) => void;
       (history as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {

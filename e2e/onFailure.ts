@@ -1,6 +1,6 @@
 // When a browser test fails, what its open pages showed then: the stack of pages with their titles and which
 // of them take no input, the focus, the open dialogs, a view transition still running, the history, the trail
-// of taps, keys and history moves that reached the page (e2e/harness.ts), and a picture. A
+// of taps, keys, focus moves and history moves that reached the page (e2e/harness.ts), and a picture. A
 // failure that only a busy machine brings out is seldom seen twice, so it is written down the first time, in
 // test-results/failures/.
 import { mkdirSync, writeFileSync } from 'node:fs';

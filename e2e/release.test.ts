@@ -12,7 +12,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from '../scripts/serve.mjs';
-import { PHONE, startHarness, waitForRest, watchPages, type Harness } from './harness';
+import { holdRequests, PHONE, startHarness, waitForRest, watchPages, type Harness } from './harness';
 
 const FIRST = fileURLToPath(new URL('../dist', import.meta.url));
 const NEXT = resolve(process.env.LUMORA_NEXT_BUILD ?? 'test-results/next-build');
@@ -305,12 +305,7 @@ describe('a new version', { timeout: 150_000 }, () => {
     const { context, violations } = await phone('block');
     // The settings page's part is the one that is gone: the app fetches it ahead in idle time, and a fetch that
     // came before the new version would leave nothing missing. It waits for the new version, which lacks it.
-    let published = () => {};
-    const nextIsOut = new Promise<void>((resolve) => (published = resolve));
-    await context.route(/\/assets\/SettingPage-[\w-]+\.js$/, async (route) => {
-      await nextIsOut;
-      await route.continue().catch(() => undefined);
-    });
+    const published = await holdRequests(context, /\/assets\/SettingPage-[\w-]+\.js$/);
     const page = await open(context, site.url);
     site.publish(NEXT);
     published();
